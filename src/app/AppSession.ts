@@ -1,0 +1,76 @@
+// One run of the app, from the splash to its end: the route stack, live controllers, overlays and
+// the context controllers are made with. Ending the app drops the whole session.
+import { createBackend, type Backend } from "../backend/http";
+import type { Settings } from "../backend/settings";
+import type { Timeouts } from "../backend/timeouts";
+import { isSignedIn } from "../backend/userRef";
+import type { AppContext } from "../controllers/AppContext";
+import { closeStores, openStore, type LocalStore } from "../platform/LocalStore";
+import type { Platform } from "../platform/Platform";
+import { resetGlobals } from "../utils/constants";
+import { DrawerHost } from "./DrawerHost";
+import { Navigator } from "./navigator";
+import { OverlayStack } from "./overlays";
+import { ControllerRegistry } from "./registry";
+import { initialRoute } from "./routeNames";
+import { SnackbarHost } from "./SnackbarHost";
+
+export interface SessionDeps {
+  platform: Platform;
+  settings: Settings;
+  timeouts: Timeouts;
+  backend?: Backend;
+}
+
+export class AppSession {
+  readonly overlays = new OverlayStack();
+  readonly snackbars = new SnackbarHost(this.overlays);
+  readonly drawer = new DrawerHost(this.overlays);
+  readonly ctx: AppContext;
+  readonly registry: ControllerRegistry;
+  readonly navigator: Navigator;
+
+  constructor(private readonly deps: SessionDeps) {
+    const { platform, settings, timeouts } = deps;
+    this.ctx = {
+      settings,
+      timeouts,
+      platform,
+      backend: deps.backend ?? createBackend(settings),
+      snackbar: this.snackbars,
+      // The store is opened by its first use (the splash), not when the app object is made.
+      get store(): LocalStore {
+        return openStore("app", (name) => platform.storeFile(name));
+      },
+    };
+    this.registry = new ControllerRegistry(this.ctx);
+    this.navigator = new Navigator(this.overlays, (entries) => {
+      for (const entry of entries) this.registry.dropRoute(entry.key);
+    });
+    this.navigator.open(initialRoute);
+  }
+
+  /** The bottom bar's signed-in test: a stored "UserRef" that is not 0. */
+  isSignedIn(): boolean {
+    return isSignedIn(this.ctx.store);
+  }
+
+  /** Ends the app at once; the store stays as it is. */
+  exitApp(): void {
+    this.deps.platform.exit.exit(0);
+  }
+
+  /** Clears the whole store and, once that is written, ends the app. */
+  async signOut(): Promise<void> {
+    await this.ctx.store.clear();
+    this.exitApp();
+  }
+
+  /** Drops every in-memory state of the run, as the end of the process does. */
+  dispose(): void {
+    this.snackbars.close();
+    this.registry.clear();
+    closeStores();
+    resetGlobals();
+  }
+}

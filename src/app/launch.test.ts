@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { testStore } from "../backend/testing";
+import type { AppContext } from "../controllers/AppContext";
+import { fakePlatform } from "../controllers/testing/testContext";
+import { globals, resetGlobals } from "../utils/constants";
+import { readAppLink, splashWaitMs, startLaunch } from "./launch";
+import { Navigator } from "./navigator";
+import { OverlayStack } from "./overlays";
+
+describe("the launch decision", () => {
+  beforeEach(() => {
+    resetGlobals();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["an empty store", null, {}, "/IntroScreen", { UserRefHelper: 0, CourseRef: 0 }],
+    ["a stored user 42", null, { UserRef: 42 }, "/HomeScreen", { UserRefHelper: 42 }],
+    ["a course link", "https://saro.example/app?c=17", { UserRef: 42 }, "/MeetScreen", { CourseRef: 17, UserRefHelper: 0 }],
+    ["a non-numeric course with a screen", "/app?c=x1&s=Wallet", {}, "/IntroScreen", { CourseRef: 0 }],
+    ["a screen link", "/?s=Channel", {}, "/ChannelScreen", {}],
+    ["the sample player link", "/?s=Test", { UserRef: 42 }, "/TestScreen", { UserRefHelper: 0 }],
+    ["a screen that is not in the app", "/?s=Nowhere", { UserRef: 42 }, "/HomeScreen", { UserRefHelper: 42 }],
+    ["an empty screen name", "/?s=", {}, "/IntroScreen", {}],
+    ["a stored user that is not an integer", null, { UserRef: "42" }, "/IntroScreen", { UserRefHelper: 0 }],
+  ])("with %s opens the right screen after the wait", async (_case, link, stored, route, expected) => {
+    const navigator = new Navigator(new OverlayStack(), () => undefined);
+    navigator.open("/SplashScreen");
+    const store = await testStore(stored);
+    const platform = { ...fakePlatform({ online: true, pushToken: null, subscriptions: [], tokenRequests: 0, opened: [] }) };
+    platform.launchLink = { read: () => Promise.resolve(link) };
+    startLaunch({ store, platform } as unknown as AppContext, navigator);
+
+    await vi.advanceTimersByTimeAsync(splashWaitMs - 1);
+    expect(navigator.top!.name).toBe("/SplashScreen");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([route]);
+    expect(globals).toMatchObject(expected);
+  });
+
+  it.each([
+    ["c=17", 17],
+    ["c=-3", undefined],
+    ["c=1e3", undefined],
+    ["c=99999999999999999999", undefined],
+  ])("reads the course id of %s only as a decimal integer", (query, courseRef) => {
+    expect(readAppLink(`/app?${query}`).courseRef).toBe(courseRef);
+  });
+});

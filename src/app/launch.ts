@@ -1,0 +1,70 @@
+// What a launch does: read the launching app link and the stored user, then after a fixed wait
+// open the linked screen, the intro pages or the home screen.
+import { storedUserRef } from "../backend/userRef";
+import type { AppContext } from "../controllers/AppContext";
+import { globals } from "../utils/constants";
+import type { Navigator } from "./navigator";
+import { isRouteName } from "./routeNames";
+
+export const splashWaitMs = 6000;
+
+export interface AppLink {
+  /** The route the link asks for, empty when none. */
+  target: string;
+  courseRef?: number;
+}
+
+/** Reads the query keys "c" (a course id) and "s" (a screen name) of a launching link. */
+export function readAppLink(uri: string | null): AppLink {
+  if (!uri) return { target: "" };
+  let query: URLSearchParams;
+  try {
+    query = new URL(uri, "app://launch/").searchParams;
+  } catch {
+    return { target: "" };
+  }
+  const course = query.get("c");
+  if (course !== null) {
+    const id = /^[0-9]{1,15}$/.test(course) ? Number(course) : NaN;
+    return Number.isSafeInteger(id) ? { target: "/MeetScreen", courseRef: id } : { target: "" };
+  }
+  const screen = query.get("s");
+  return { target: screen === null ? "" : `/${screen}Screen` };
+}
+
+function storedUser(ctx: AppContext): number {
+  try {
+    return storedUserRef(ctx.store);
+  } catch {
+    return 0;
+  }
+}
+
+/** Starts the splash's work; returns the function that cancels the pending decision. */
+export function startLaunch(ctx: AppContext, navigator: Navigator, waitMs = splashWaitMs): () => void {
+  let linkTarget = "";
+  void ctx.platform.launchLink
+    .read()
+    .then((uri) => {
+      const link = readAppLink(uri);
+      if (link.courseRef !== undefined) globals.CourseRef = link.courseRef;
+      linkTarget = link.target;
+    })
+    .catch(() => undefined);
+  void ctx.store; // opens the local store, which loads while the splash shows
+  void ctx.platform.push.initialise().catch(() => undefined);
+
+  const timer = setTimeout(() => {
+    const user = storedUser(ctx);
+    // A link naming no screen of the app falls back to the usual intro or home decision.
+    if (linkTarget && isRouteName(linkTarget)) {
+      navigator.open(linkTarget);
+    } else if (user < 1) {
+      navigator.open("/IntroScreen");
+    } else {
+      globals.UserRefHelper = user;
+      navigator.open("/HomeScreen");
+    }
+  }, waitMs);
+  return () => clearTimeout(timer);
+}

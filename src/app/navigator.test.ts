@@ -1,0 +1,132 @@
+import { describe, expect, it, vi } from "vitest";
+import { ControllerRegistry } from "./registry";
+import { Navigator } from "./navigator";
+import { OverlayStack } from "./overlays";
+import { SnackbarHost } from "./SnackbarHost";
+import type { AppContext } from "../controllers/AppContext";
+
+class Probe {
+  static made = 0;
+  inits = 0;
+  closed = false;
+  constructor() {
+    Probe.made++;
+  }
+  onInit() {
+    this.inits++;
+  }
+  onClose() {
+    this.closed = true;
+  }
+}
+
+function setUp() {
+  const overlays = new OverlayStack();
+  const registry = new ControllerRegistry({} as AppContext);
+  const navigator = new Navigator(overlays, (entries) => entries.forEach((e) => registry.dropRoute(e.key)));
+  const snackbars = new SnackbarHost(overlays);
+  /** What a screen does when it is built on the current top route. */
+  const build = () => {
+    const probe = registry.obtain(Probe, () => new Probe(), navigator.top!.key);
+    registry.start(probe);
+    return probe;
+  };
+  return { overlays, registry, navigator, snackbars, build };
+}
+
+const names = (navigator: Navigator) => navigator.stack.map((entry) => entry.name);
+
+describe("navigator and controller registry", () => {
+  it("drops a route's controllers with it, and a pushed screen shares the live one", () => {
+    const { navigator, build } = setUp();
+    navigator.open("/MeetScreen");
+    const meet = build();
+    navigator.push("/InvoiceScreen");
+    expect(build()).toBe(meet);
+    expect(meet.inits).toBe(1);
+
+    navigator.back();
+    expect(names(navigator)).toEqual(["/MeetScreen"]);
+    expect(meet.closed).toBe(false);
+
+    navigator.open("/WalletScreen");
+    expect(meet.closed).toBe(true);
+    expect(build()).not.toBe(meet);
+  });
+
+  it("keeps the home screen and its controller when home is opened over home", () => {
+    const { navigator, build } = setUp();
+    navigator.open("/HomeScreen");
+    const key = navigator.top!.key;
+    const home = build();
+    navigator.open("/HomeScreen");
+    expect(navigator.top!.key).toBe(key);
+    expect(build()).toBe(home);
+    expect(home.inits).toBe(1);
+  });
+
+  it("makes a new controller when a screen reopens itself, as a message box retry does", () => {
+    const { navigator, build } = setUp();
+    navigator.open("/CourseScreen");
+    const first = build();
+    navigator.open("/CourseScreen");
+    const second = build();
+    expect(second).not.toBe(first);
+    expect(first.closed).toBe(true);
+    expect(second.inits).toBe(1);
+  });
+
+  it("ignores a name outside the route table", () => {
+    const { navigator } = setUp();
+    navigator.open("/HomeScreen");
+    for (const go of [() => navigator.open("/NoScreen"), () => navigator.push("/NoScreen"), () => navigator.replaceTop("/")]) {
+      go();
+      expect(names(navigator)).toEqual(["/HomeScreen"]);
+    }
+  });
+
+  it("closes a snackbar or dialog before it pops a screen", () => {
+    const { navigator, overlays, snackbars } = setUp();
+    navigator.open("/MeetScreen");
+    navigator.push("/InvoiceScreen");
+    const closeDialog = vi.fn();
+    snackbars.show({ kind: "plain", message: "پیام", durationMs: 3000 });
+    overlays.add({ kind: "modal", close: closeDialog });
+
+    navigator.back();
+    expect(closeDialog).toHaveBeenCalledOnce();
+    navigator.back();
+    expect(snackbars.current).toBeNull();
+    expect(names(navigator)).toEqual(["/MeetScreen", "/InvoiceScreen"]);
+    navigator.back();
+    expect(names(navigator)).toEqual(["/MeetScreen"]);
+    navigator.back();
+    expect(names(navigator)).toEqual(["/MeetScreen"]);
+  });
+
+  it("replaces the top and keeps the screens below", () => {
+    const { navigator, build } = setUp();
+    navigator.open("/MeetScreen");
+    navigator.push("/FileScreen");
+    const file = build();
+    navigator.replaceTop("/PlayScreen", ["video.mp4"]);
+    expect(names(navigator)).toEqual(["/MeetScreen", "/PlayScreen"]);
+    expect(navigator.top!.args).toEqual(["video.mp4"]);
+    expect(file.closed).toBe(true);
+  });
+
+  it("runs the top screen's back handler on system back, unless a dialog is open", () => {
+    const { navigator, overlays } = setUp();
+    navigator.open("/HomeScreen");
+    const handler = vi.fn();
+    navigator.setBackHandler(navigator.top!.key, handler);
+    navigator.systemBack();
+    expect(handler).toHaveBeenCalledOnce();
+
+    const closeDialog = vi.fn();
+    overlays.add({ kind: "modal", close: closeDialog });
+    navigator.systemBack();
+    expect(closeDialog).toHaveBeenCalledOnce();
+    expect(handler).toHaveBeenCalledOnce();
+  });
+});

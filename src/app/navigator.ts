@@ -1,0 +1,96 @@
+// The route stack: open with the stack cleared, push, replace the top, go back.
+import { action, computed, makeObservable, observableShallow } from "mobx";
+import type { OverlayStack } from "./overlays";
+import { homeRoute, isRouteName, type RouteName } from "./routeNames";
+
+export interface RouteEntry {
+  /** Unique for every screen opened, so a route opened anew builds a new screen. */
+  key: number;
+  name: RouteName;
+  args?: unknown;
+}
+
+type BackHandler = () => void;
+
+export class Navigator {
+  stack: RouteEntry[] = [];
+  private nextKey = 1;
+  private readonly backHandlers = new Map<number, BackHandler>();
+
+  constructor(
+    private readonly overlays: OverlayStack,
+    /** Told of every entry that leaves the stack, so its controllers can be dropped. */
+    private readonly onRemoved: (entries: RouteEntry[]) => void,
+  ) {
+    makeObservable<Navigator, "remove">(this, {
+      stack: observableShallow,
+      top: computed,
+      open: action,
+      push: action,
+      replaceTop: action,
+      back: action,
+      remove: action,
+    });
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Opens a route as the only screen. Home opened over home keeps the live screen and its data. */
+  open(name: string, args?: unknown): void {
+    if (!isRouteName(name)) return;
+    const top = this.top;
+    if (name === homeRoute && top?.name === homeRoute) {
+      this.remove(this.stack.slice(0, -1));
+      this.stack = [top];
+      return;
+    }
+    const removed = this.stack;
+    this.stack = [this.entry(name, args)];
+    this.remove(removed);
+  }
+
+  push(name: string, args?: unknown): void {
+    if (!isRouteName(name)) return;
+    this.stack.push(this.entry(name, args));
+  }
+
+  replaceTop(name: string, args?: unknown): void {
+    if (!isRouteName(name)) return;
+    const removed = this.stack.slice(-1);
+    this.stack = [...this.stack.slice(0, -1), this.entry(name, args)];
+    this.remove(removed);
+  }
+
+  /** Closes the topmost overlay, else pops the top screen when one lies below it. */
+  back(): void {
+    if (this.overlays.closeTop()) return;
+    if (this.stack.length > 1) this.remove([this.stack.pop()!]);
+  }
+
+  /** The system back: an open dialog closes first, then the top screen's own handler runs. */
+  systemBack(): void {
+    const top = this.top;
+    const handler = top && this.backHandlers.get(top.key);
+    if (this.overlays.hasModal || !handler) this.back();
+    else handler();
+  }
+
+  /** Gives a screen its own system-back handling; returns the function that removes it. */
+  setBackHandler(key: number, handler: BackHandler): () => void {
+    this.backHandlers.set(key, handler);
+    return () => {
+      if (this.backHandlers.get(key) === handler) this.backHandlers.delete(key);
+    };
+  }
+
+  private entry(name: RouteName, args: unknown): RouteEntry {
+    return { key: this.nextKey++, name, args };
+  }
+
+  private remove(entries: RouteEntry[]): void {
+    for (const entry of entries) this.backHandlers.delete(entry.key);
+    if (entries.length > 0) this.onRemoved(entries);
+  }
+}

@@ -1,0 +1,47 @@
+// React access to the running session: the navigator, controllers and the back path.
+import { createContext, useContext, useEffect, useState } from "react";
+import type { AppContext } from "../controllers/AppContext";
+import type { AppSession } from "./AppSession";
+import type { RouteEntry } from "./navigator";
+
+export const SessionContext = createContext<AppSession | null>(null);
+export const RouteContext = createContext<RouteEntry | null>(null);
+
+export function useSession(): AppSession {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error("useSession outside the app");
+  return session;
+}
+
+/** The route entry of the screen being built. */
+export function useRoute(): RouteEntry {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error("useRoute outside a screen");
+  return route;
+}
+
+/** The live controller of this class, or a new one registered to this screen's route and started. */
+export function useController<T extends object>(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  cls: abstract new (...args: any[]) => T,
+  make: (ctx: AppContext) => T,
+): T {
+  const { registry } = useSession();
+  const route = useRoute();
+  const [controller] = useState(() => registry.obtain(cls, make, route.key));
+  useEffect(() => registry.start(controller), [registry, controller]);
+  return controller;
+}
+
+/** Gives this screen its own system-back handling while it is mounted. */
+export function useBackHandler(handler: () => void): void {
+  const { navigator } = useSession();
+  const route = useRoute();
+  useEffect(() => navigator.setBackHandler(route.key, handler), [navigator, route.key, handler]);
+}
+
+/** Keeps an open dialog or sheet on the back path, so back closes it first. */
+export function useBackPathOverlay(isOpen: boolean, close: () => void): void {
+  const { overlays } = useSession();
+  useEffect(() => (isOpen ? overlays.add({ kind: "modal", close }) : undefined), [overlays, isOpen, close]);
+}

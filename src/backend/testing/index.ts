@@ -1,0 +1,9 @@
+// Test helpers shared by the backend and controller tests.
+export {
+  closedPortUrl,
+  startScriptedServer,
+  type ReceivedRequest,
+  type ScriptedReply,
+  type ScriptedServer,
+} from "./scriptedServer";
+export { testSettings, testStore } from "./fixtures";

@@ -1,0 +1,123 @@
+// Loads the home screen: newest courses, slider pictures and the user's summary; offers the update
+// prompt and, once a run, sets up push messages.
+import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
+import { ReplyTypeError, readInt, readList, readText } from "../backend/reply";
+import { serverImage } from "../backend/images";
+import { performRequest } from "../backend/request";
+import { requestUserRef } from "../backend/userRef";
+import { readHomeModel, type HomeModel } from "../models/HomeModel";
+import { appVersionCode, globals, pushTopic } from "../utils/constants";
+import type { AppContext, Controller } from "./AppContext";
+
+export interface UpdatePrompt {
+  message: string;
+  /** A forced update cannot be dismissed by tapping outside the prompt. */
+  force: boolean;
+  /** The reply that asked for it; its "link_update" is read only when the update button is tapped. */
+  reply: Record<string, unknown>;
+}
+
+export class HomeController implements Controller {
+  status = 0;
+  message = "";
+  sliderImages: string[] = [];
+  homeItems: HomeModel[] = [];
+  updatePrompt: UpdatePrompt | null = null;
+
+  constructor(private readonly ctx: AppContext) {
+    makeObservable(this, {
+      status: observable,
+      message: observable,
+      sliderImages: observableShallow,
+      homeItems: observableShallow,
+      updatePrompt: observableRef,
+      closeUpdatePrompt: action,
+    });
+  }
+
+  onInit(): void {
+    void this.homeData();
+    if (globals.FirstLaunch === 0) {
+      globals.FirstLaunch = 1;
+      void this.setUpPush();
+    }
+  }
+
+  // public api
+
+  homeData(): Promise<number> {
+    const firstOfRun = globals.FirstLaunch === 0;
+    const { ctx } = this;
+    return performRequest(this, {
+      encoding: "json",
+      connectivity: ctx.platform.connectivity,
+      send: () =>
+        ctx.backend.sendJson(
+          "homeData",
+          { UserRef: requestUserRef(ctx.store), version: appVersionCode, token: globals.Token },
+          ctx.timeouts.json,
+        ),
+      read: (body) => {
+        globals.UserMobile = readText(body, "mobile") ?? globals.UserMobile;
+        globals.Name = readText(body, "name") ?? globals.Name;
+        globals.Gem = readText(body, "gem") ?? globals.Gem;
+        globals.Credit = readText(body, "credit") ?? globals.Credit;
+        globals.ProfilePic = readText(body, "profilepic") ?? globals.ProfilePic;
+        for (const slide of requiredList(body, "dataSlider")) {
+          this.sliderImages.push(serverImage(ctx.settings, "sliders", readText(slide, "Pic") ?? ""));
+        }
+        for (const entry of requiredList(body, "data")) this.homeItems.push(readHomeModel(entry));
+        if (readInt(body, "need_update") === 1 && firstOfRun) {
+          this.updatePrompt = {
+            message: readText(body, "msg_update") ?? "",
+            force: readInt(body, "force_update") === 1,
+            reply: body,
+          };
+        }
+      },
+    });
+  }
+
+  /** The address of a course's picture. */
+  pictureOf(item: HomeModel): string {
+    return serverImage(this.ctx.settings, "course", item.pic ?? "");
+  }
+
+  closeUpdatePrompt(): void {
+    this.updatePrompt = null;
+  }
+
+  /** Opens the update address; false when the platform cannot. */
+  async openUpdateLink(): Promise<boolean> {
+    const reply = this.updatePrompt?.reply;
+    const link = reply ? readTextOrEmpty(reply, "link_update") : "";
+    if (!this.ctx.platform.links.canOpen(link)) return false;
+    return this.ctx.platform.links.open(link);
+  }
+
+  // push set-up
+
+  private async setUpPush(): Promise<void> {
+    const { push } = this.ctx.platform;
+    // The outcome of each step is ignored: without push the app goes on, with an empty token.
+    await push.initialise().catch(() => undefined);
+    void push.subscribe(pushTopic).catch(() => undefined);
+    const token = await push.token().catch(() => null);
+    if (token) globals.Token = token;
+  }
+}
+
+/** "data" and "dataSlider" must be lists: without them the reply is unusable. */
+function requiredList(body: Record<string, unknown>, key: string) {
+  const list = readList(body, key);
+  if (list === undefined) throw new ReplyTypeError(key, "a list of objects");
+  return list;
+}
+
+function readTextOrEmpty(body: Record<string, unknown>, key: string): string {
+  try {
+    return readText(body, key) ?? "";
+  } catch {
+    return "";
+  }
+}

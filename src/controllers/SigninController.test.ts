@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { closedPortUrl } from "../backend/testing";
+import { createBackend } from "../backend/http";
+import { toAsciiDigits } from "../utils/digits";
+import { invalidMobileText, SigninController, validateMobile } from "./SigninController";
+import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
+
+describe("validateMobile", () => {
+  it.each([
+    ["", invalidMobileText],
+    ["912345678", invalidMobileText],
+    ["9123456789", null],
+    ["09123456789", null],
+    ["091234567890", invalidMobileText],
+    ["۰۹۱۲۳۴۵۶۷۸۹", null],
+    ["٠٩١٢٣٤٥٦٧٨", null],
+  ])("%j gives %j once typed digits are read as ASCII", (typed, expected) => {
+    expect(validateMobile(toAsciiDigits(typed))).toBe(expected);
+  });
+
+  it("asks for a number when the field has no value at all", () => {
+    expect(validateMobile(undefined)).toBe("لطفا شماره همراه خود را وارد کنید");
+  });
+});
+
+describe("SigninController", () => {
+  let t: TestContext;
+  let signin: SigninController;
+  beforeEach(async () => {
+    t = await startTestContext();
+    signin = new SigninController(t.ctx);
+  });
+  afterEach(() => t.close());
+
+  it("sends the number and referrer as typed and succeeds on ok 1", async () => {
+    t.server.script({ body: { ok: 1, msg: "", code: 0 } });
+    await expect(signin.sendsms("09123456789", "")).resolves.toBe(1);
+    expect(signin.status).toBe(2);
+    expect(fieldsOf(t.server.requests[0]!.text)).toEqual({
+      action: "sendsms",
+      mobile: "09123456789",
+      reagent: "",
+      key: t.ctx.settings.apiKey,
+    });
+  });
+
+  it("shows a refusal once, in its own snackbar, and keeps the message", async () => {
+    t.server.script({ body: { ok: 0, msg: "شماره نامعتبر است" } });
+    await expect(signin.sendsms("0912", "")).resolves.toBe(0);
+    expect(signin).toMatchObject({ status: 3, message: "", wasRefused: true });
+    expect(t.snackbars).toEqual([{ kind: "error", title: "خطا", message: "شماره نامعتبر است", durationMs: 3000 }]);
+  });
+
+  it("ends a failed connection as an ordinary failure", async () => {
+    const url = await closedPortUrl();
+    t.ctx.backend = createBackend({ ...t.ctx.settings, serverBaseUrl: url });
+    await expect(signin.sendsms("09123456789", "")).resolves.toBe(0);
+    expect(signin).toMatchObject({ status: 3, message: "خطا در دریافت اطلاعات", wasRefused: false });
+  });
+
+  it("stores the user only when the sign-in succeeds", async () => {
+    t.server.script({
+      body: { ok: 1, msg: "خوش آمدید", UserRef: 4815162342, FName: "سارا", LName: "محمدی", Mobile: 9123456789 },
+    });
+    await expect(signin.signin("09123456789", "1234")).resolves.toBe(1);
+    expect(signin).toMatchObject({ status: 2, signinMessage: "خوش آمدید" });
+    expect(fieldsOf(t.server.requests[0]!.text)).toEqual({
+      action: "signin",
+      mobile: "09123456789",
+      code: "1234",
+      AppVersion: "100",
+      key: t.ctx.settings.apiKey,
+    });
+    expect(["UserRef", "FName", "LName", "Mobile"].map((key) => t.ctx.store.get(key))).toEqual([
+      4815162342,
+      "سارا",
+      "محمدی",
+      "9123456789",
+    ]);
+  });
+
+  it.each([
+    ["a wrong code", { body: { ok: 0, msg: "کد وارد شده اشتباه است" } }, "کد وارد شده اشتباه است"],
+    ["a reply after the time-out", { body: { ok: 1, msg: "", UserRef: 5 }, delayHeadMs: 700 }, "خطا در دریافت اطلاعات"],
+    ["HTTP 500", { status: 500, body: { ok: 1, msg: "", UserRef: 5 } }, "خطا در دریافت اطلاعات"],
+    ["a body that is not JSON", { body: "<html>" }, "خطا در دریافت اطلاعات"],
+    ["an accepted reply without a user", { body: { ok: 1, msg: "" } }, "خطا در دریافت اطلاعات"],
+  ])("%s fails and stores nothing", async (_case, reply, text) => {
+    t.server.script(reply);
+    await expect(signin.signin("09123456789", "1234")).resolves.toBe(0);
+    expect(signin).toMatchObject({ status: 3, signinMessage: text, message: "" });
+    expect(t.ctx.store.get("UserRef")).toBeUndefined();
+  });
+
+  it("reports no internet in the sign-in text and sends nothing", async () => {
+    t.device.online = false;
+    await expect(signin.signin("09123456789", "1234")).resolves.toBe(0);
+    expect(signin).toMatchObject({ status: 4, signinMessage: "اینترنت شما وصل نیست" });
+    expect(t.server.requests).toHaveLength(0);
+  });
+});

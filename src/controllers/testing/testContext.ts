@@ -1,0 +1,81 @@
+// An app context for controller tests: a scripted server, a store in memory, a fake device and a
+// record of the snackbars shown.
+import { createBackend } from "../../backend/http";
+import { startScriptedServer, testSettings, testStore, type ScriptedServer } from "../../backend/testing";
+import type { Timeouts } from "../../backend/timeouts";
+import type { Snackbar } from "../../models/Snackbar";
+import type { Platform } from "../../platform/Platform";
+import type { AppContext } from "../AppContext";
+
+export interface FakeDevice {
+  online: boolean;
+  pushToken: string | null;
+  subscriptions: string[];
+  tokenRequests: number;
+  opened: string[];
+}
+
+export interface TestContext {
+  ctx: AppContext;
+  server: ScriptedServer;
+  device: FakeDevice;
+  snackbars: Snackbar[];
+  close(): Promise<void>;
+}
+
+export const shortTimeouts: Timeouts = {
+  sendsmsJson: { connectMs: 400, receiveMs: 400 },
+  json: { connectMs: 400, receiveMs: 300 },
+  form: 500,
+  formShort: 400,
+};
+
+export function fakePlatform(device: FakeDevice): Platform {
+  return {
+    storeFile: () => ({ read: () => Promise.resolve(null), write: () => Promise.resolve() }),
+    connectivity: { isOnline: () => Promise.resolve(device.online) },
+    push: {
+      initialise: () => Promise.resolve(),
+      subscribe: (topic) => {
+        device.subscriptions.push(topic);
+        return Promise.resolve();
+      },
+      token: () => {
+        device.tokenRequests++;
+        return Promise.resolve(device.pushToken);
+      },
+    },
+    launchLink: { read: () => Promise.resolve(null) },
+    links: {
+      canOpen: (url) => /^https?:/.test(url),
+      open: (url) => {
+        device.opened.push(url);
+        return Promise.resolve(true);
+      },
+    },
+    exit: { exit: () => undefined },
+    systemBack: { listen: () => () => undefined },
+  };
+}
+
+export async function startTestContext(stored: Record<string, string | number> = {}): Promise<TestContext> {
+  const server = await startScriptedServer();
+  const settings = testSettings(server.url);
+  const device: FakeDevice = { online: true, pushToken: null, subscriptions: [], tokenRequests: 0, opened: [] };
+  const snackbars: Snackbar[] = [];
+  const ctx: AppContext = {
+    settings,
+    backend: createBackend(settings),
+    timeouts: shortTimeouts,
+    store: await testStore(stored),
+    platform: fakePlatform(device),
+    snackbar: { show: (s) => snackbars.push(s) },
+  };
+  return { ctx, server, device, snackbars, close: () => server.close() };
+}
+
+/** The fields of a form-encoded or JSON request body. */
+export function fieldsOf(text: string): Record<string, unknown> {
+  if (text.trimStart().startsWith("{")) return JSON.parse(text) as Record<string, unknown>;
+  return Object.fromEntries(new URLSearchParams(text));
+}

@@ -1,0 +1,20 @@
+// A snackbar request: shown at the top of the screen for a while, closed first by back.
+
+export type SnackbarKind = "error" | "success" | "warning" | "plain";
+
+export interface Snackbar {
+  kind: SnackbarKind;
+  title?: string;
+  message: string;
+  durationMs: number;
+}
+
+/** Where controllers and screens send their snackbars; the app shell shows them. */
+export interface SnackbarPort {
+  show(snackbar: Snackbar): void;
+}
+
+/** The failure snackbar: title "خطا", a red error icon, 3 seconds. */
+export function errorSnackbar(message: string): Snackbar {
+  return { kind: "error", title: "خطا", message, durationMs: 3000 };
+}

@@ -1,0 +1,57 @@
+// The device facilities the app relies on, one interface each. The web build implements them
+// with browser APIs (platform/web/); the phone shells swap in their own behind the same shapes.
+
+/** A small persistent text document opened by name (the local store's file). */
+export interface DocumentFile {
+  /** The stored text, or null when nothing was stored yet. */
+  read(): Promise<string | null>;
+  /** Replaces the stored text. */
+  write(text: string): Promise<void>;
+}
+
+/** Says whether the device has a usable internet connection. */
+export interface Connectivity {
+  isOnline(): Promise<boolean>;
+}
+
+/** Push messages: the app only starts the service, joins a topic and learns its token. */
+export interface PushService {
+  initialise(): Promise<void>;
+  subscribe(topic: string): Promise<void>;
+  /** The device's push token, or null when the device has none. */
+  token(): Promise<string | null>;
+}
+
+/** The app link that launched the app. */
+export interface LaunchLink {
+  /** The launching link, read once; null when the app was opened without one. */
+  read(): Promise<string | null>;
+}
+
+/** Links opened outside the app (browser, store, messaging apps). */
+export interface ExternalLinks {
+  canOpen(url: string): boolean;
+  /** Opens the address; false when the platform could not. */
+  open(url: string): Promise<boolean>;
+}
+
+/** Ending the app. */
+export interface AppExit {
+  exit(code: number): void;
+}
+
+/** The system back action (the hardware button, or the browser's back). */
+export interface SystemBack {
+  /** Calls the handler on every system back; returns the unsubscribe function. */
+  listen(handler: () => void): () => void;
+}
+
+export interface Platform {
+  storeFile(name: string): DocumentFile;
+  connectivity: Connectivity;
+  push: PushService;
+  launchLink: LaunchLink;
+  links: ExternalLinks;
+  exit: AppExit;
+  systemBack: SystemBack;
+}

@@ -1,0 +1,28 @@
+// The device facilities of the web build.
+import type { Platform } from "../Platform";
+import { browserLinks } from "./browserLinks";
+import { historyBack } from "./historyBack";
+import { localStorageFile } from "./localStorageFile";
+import { pageLaunchLink } from "./pageLaunchLink";
+
+export interface WebPlatformOptions {
+  /** Ending the app on the web: the shell drops the session and shows the closed page. */
+  onExit: (code: number) => void;
+}
+
+export function createWebPlatform({ onExit }: WebPlatformOptions): Platform {
+  return {
+    storeFile: (name) => localStorageFile(name),
+    connectivity: { isOnline: () => Promise.resolve(navigator.onLine) },
+    // No push service is configured for the web build: it starts, joins nothing and has no token.
+    push: {
+      initialise: () => Promise.resolve(),
+      subscribe: () => Promise.resolve(),
+      token: () => Promise.resolve(null),
+    },
+    launchLink: pageLaunchLink(),
+    links: browserLinks(),
+    exit: { exit: onExit },
+    systemBack: historyBack(),
+  };
+}

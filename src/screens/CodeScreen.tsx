@@ -1,0 +1,67 @@
+// The second sign-in step: the code sent by SMS, under a 90-second countdown with a resend link.
+import "./entry.css";
+import { IonIcon, IonSpinner } from "@ionic/react";
+import { refresh } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useCallback, useState, type FormEvent } from "react";
+import { useController, useSession } from "../app/session";
+import { incompleteCodeText, SigninController } from "../controllers/SigninController";
+import { errorSnackbar } from "../models/Snackbar";
+import { globals, productName } from "../utils/constants";
+import { CountdownRing } from "../views/CountdownRing";
+import { PinCodeField } from "../views/PinCodeField";
+
+const countdownSeconds = 90;
+
+export default observer(function CodeScreen() {
+  const { navigator, snackbars } = useSession();
+  const controller = useController(SigninController, (ctx) => new SigninController(ctx));
+  const [pin, setPin] = useState("");
+  // The code as the field last reported it complete; edits that do not complete it keep it.
+  const [code, setCode] = useState("");
+  const [round, setRound] = useState(0);
+  const [resendVisible, setResendVisible] = useState(0);
+  const countdownDone = useCallback(() => setResendVisible(1), []);
+
+  const resend = async () => {
+    setPin("");
+    setResendVisible(0);
+    setRound((r) => r + 1);
+    const result = await controller.sendsms(globals.Mobile, globals.Reagent);
+    if (result !== 1 && !controller.wasRefused) snackbars.show(errorSnackbar(controller.message));
+  };
+
+  const confirm = async (event: FormEvent) => {
+    event.preventDefault();
+    if (code.length <= 3) {
+      snackbars.show(errorSnackbar(incompleteCodeText));
+      return;
+    }
+    const result = await controller.signin(globals.Mobile, code);
+    if (result === 1) navigator.open("/HomeScreen");
+    else snackbars.show(errorSnackbar(controller.signinMessage));
+  };
+
+  return (
+    <form className="signin" onSubmit={(e) => void confirm(e)} noValidate>
+      <img className="signin-logo" src="/assets/images/logoheader.png" alt={productName} />
+      <div className="signin-ring">
+        <CountdownRing seconds={countdownSeconds} round={round} onDone={countdownDone} />
+      </div>
+      <p className="signin-label fa">کد فعالسازی خود را وارد کنید</p>
+      <PinCodeField length={4} value={pin} onChange={setPin} onCompleted={setCode} label="کد فعالسازی" />
+      <div className="signin-resend">
+        {resendVisible === 1 && (
+          <button type="button" onClick={() => void resend()}>
+            <IonIcon icon={refresh} />
+            <span className="fa">ارسال مجدد کد</span>
+          </button>
+        )}
+      </div>
+      <button type="submit" className="wide-button">
+        {controller.status === 1 ? <IonSpinner name="crescent" color="light" /> : "تایید"}
+      </button>
+      <img className="decor-line" src="/assets/images/line.png" alt="" />
+    </form>
+  );
+});

@@ -1,0 +1,192 @@
+// The signed-in user's start screen: slider, content tiles and the newest courses.
+import "./home.css";
+import { IonIcon } from "@ionic/react";
+import {
+  bookOutline,
+  chevronBack,
+  chevronForward,
+  eyeOutline,
+  micOutline,
+  personOutline,
+  radioOutline,
+  schoolOutline,
+  videocamOutline,
+} from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useCallback, useRef } from "react";
+import { useBackHandler, useController, useSession } from "../app/session";
+import { HomeController } from "../controllers/HomeController";
+import type { HomeModel } from "../models/HomeModel";
+import { globals } from "../utils/constants";
+import { AppDialog } from "../views/AppDialog";
+import { animateScroll } from "../views/animateScroll";
+import { Loading } from "../views/Loading";
+import { Scaffold } from "../views/Scaffold";
+import { Stars } from "../views/Stars";
+import { HomeSlider } from "./home/HomeSlider";
+
+export const exitGuardText = "جهت خروج از برنامه یک مرتبه دیگر گزینه بازگشت را انتخاب کنید";
+
+interface Tile {
+  label: string;
+  icon: string;
+  pageName?: string;
+  pageRef?: number;
+  wide?: boolean;
+}
+
+const tiles: Tile[][] = [
+  [
+    { label: "خلاصه کتاب", icon: bookOutline, pageName: "خلاصه کتاب ها", pageRef: 3 },
+    { label: "پادکست", icon: micOutline, pageName: "پادکست ها", pageRef: 2 },
+    { label: "ویدئوها", icon: videocamOutline, pageName: "ویدئوها", pageRef: 1 },
+  ],
+  [
+    { label: "دوره ها", icon: schoolOutline, pageName: "دوره ها", pageRef: 4, wide: true },
+    { label: "پخش زنده", icon: radioOutline },
+  ],
+];
+
+const subjectPageNames: Record<number, string> = {
+  1: "ویدئوهای ",
+  2: "پادکست های ",
+  3: "خلاصه کتاب ",
+};
+
+export default observer(function HomeScreen() {
+  const session = useSession();
+  const { navigator, snackbars } = session;
+  const controller = useController(HomeController, (ctx) => new HomeController(ctx));
+  const row = useRef<HTMLDivElement>(null);
+
+  useBackHandler(
+    useCallback(() => {
+      if (snackbars.isShowing(exitGuardText)) session.exitApp();
+      else snackbars.show({ kind: "plain", message: exitGuardText, durationMs: 4000 });
+    }, [session, snackbars]),
+  );
+
+  const openTile = (tile: Tile) => {
+    if (tile.pageRef === undefined) {
+      snackbars.show({ kind: "warning", title: "به زودی...", message: "..", durationMs: 2000 });
+      return;
+    }
+    globals.PageName = tile.pageName ?? "";
+    globals.PageRef = tile.pageRef;
+    navigator.open("/CourseScreen");
+  };
+
+  const openCourse = (item: HomeModel) => {
+    globals.CourseRef = item.id ?? 0;
+    if (item.isSubject !== 1) {
+      globals.PageName = `جلسات ${item.name ?? ""}`;
+      navigator.open("/MeetScreen");
+      return;
+    }
+    globals.MeetRef = 0;
+    const prefix = subjectPageNames[item.fileType ?? 0];
+    if (prefix !== undefined) globals.PageName = prefix + (item.name ?? "");
+    navigator.open("/FileScreen");
+  };
+
+  // The row runs from the right: offset 0 shows the first course, larger offsets the later ones.
+  const scrollRow = (offset: number) => {
+    if (row.current) animateScroll(row.current, { left: -offset }, 2000, "fastOutSlowIn");
+  };
+
+  const prompt = controller.updatePrompt;
+
+  return (
+    <Scaffold appBar={{ title: "سارو", back: "finish", IsHome: 1 }} withSubBar bottomNav={0}>
+      <HomeSlider images={controller.sliderImages} />
+
+      <div className="home-tiles">
+        {tiles.map((tileRow, index) => (
+          <div key={index} className="home-tile-row">
+            {tileRow.map((tile) => (
+              <button
+                key={tile.label}
+                type="button"
+                className={`home-tile${tile.wide ? " wide" : ""}`}
+                onClick={() => openTile(tile)}
+              >
+                <IonIcon icon={tile.icon} />
+                <span>{tile.label}</span>
+              </button>
+            ))}
+          </div>
+        ))}
+      </div>
+
+      <h2 className="home-heading">جدیدترین دوره ها</h2>
+      <div className="home-newest">
+        {controller.status === 1 ? (
+          <Loading />
+        ) : (
+          <>
+            <div className="home-row" ref={row}>
+              {controller.homeItems.map((item, index) => (
+                <HomeCourseCard
+                  key={`${item.id}-${index}`}
+                  item={item}
+                  picture={controller.pictureOf(item)}
+                  onTap={() => openCourse(item)}
+                />
+              ))}
+            </div>
+            <button type="button" className="home-row-arrow left" onClick={() => scrollRow(1000)} aria-label="دوره های بعدی">
+              <IonIcon icon={chevronBack} />
+            </button>
+            <button type="button" className="home-row-arrow right" onClick={() => scrollRow(-1000)} aria-label="دوره های قبلی">
+              <IonIcon icon={chevronForward} />
+            </button>
+          </>
+        )}
+      </div>
+      <div className="home-end" />
+
+      <AppDialog
+        isOpen={prompt !== null}
+        title="به روز رسانی برنامه"
+        message={prompt?.message}
+        dismissible={!prompt?.force}
+        onClose={() => controller.closeUpdatePrompt()}
+        buttons={[
+          {
+            text: "انصراف",
+            tone: "grey",
+            onTap: () => {
+              navigator.back();
+              navigator.back();
+            },
+          },
+          { text: "به روز رسانی", tone: "green", onTap: () => void controller.openUpdateLink() },
+        ]}
+      />
+    </Scaffold>
+  );
+});
+
+function HomeCourseCard({ item, picture, onTap }: { item: HomeModel; picture: string; onTap: () => void }) {
+  return (
+    <button type="button" className="home-card" onClick={onTap}>
+      <img className="home-card-pic" src={picture} alt="" onError={(e) => (e.currentTarget.style.visibility = "hidden")} />
+      <span className="home-card-name fa">{item.name}</span>
+      <span className="home-card-line">
+        <Stars value={4} size={10} />
+        <span className="home-card-meta fa">
+          {item.teacher}
+          <IonIcon icon={personOutline} />
+        </span>
+      </span>
+      <span className="home-card-divider" />
+      <span className="home-card-line">
+        <span className="home-card-meta fa">{item.price}</span>
+        <span className="home-card-meta fa">
+          {item.participants}
+          <IonIcon icon={eyeOutline} />
+        </span>
+      </span>
+    </button>
+  );
+}

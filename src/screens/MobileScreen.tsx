@@ -1,0 +1,74 @@
+// The first sign-in step: the mobile number and an optional referrer code.
+import "./entry.css";
+import { IonSpinner } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { useState, type FormEvent } from "react";
+import { useController, useSession } from "../app/session";
+import { SigninController, validateMobile } from "../controllers/SigninController";
+import { errorSnackbar } from "../models/Snackbar";
+import { globals, productName } from "../utils/constants";
+import { toAsciiDigits } from "../utils/digits";
+
+export default observer(function MobileScreen() {
+  const { navigator, snackbars } = useSession();
+  const controller = useController(SigninController, (ctx) => new SigninController(ctx));
+  const [mobile, setMobile] = useState("");
+  const [reagent, setReagent] = useState("");
+  const [error, setError] = useState<string | null>(null);
+
+  const confirm = async (event: FormEvent) => {
+    event.preventDefault();
+    const invalid = validateMobile(mobile);
+    setError(invalid);
+    if (invalid || controller.status === 1) return;
+    globals.Mobile = mobile;
+    globals.Reagent = reagent;
+    const result = await controller.sendsms(mobile, reagent);
+    if (result === 1) navigator.open("/CodeScreen");
+    else if (!controller.wasRefused) snackbars.show(errorSnackbar(controller.message));
+  };
+
+  return (
+    <form className="signin" onSubmit={(e) => void confirm(e)} noValidate>
+      <img className="signin-logo" src="/assets/images/logoheader.png" alt={productName} />
+      <img className="signin-picture" src="/assets/images/intro3.png" alt="" />
+      <label className="signin-label fa" htmlFor="mobile">
+        شماره همراه خود را وارد کنید
+      </label>
+      <div className={`signin-frame${error ? " invalid" : ""}`}>
+        <span className="signin-prefix">+98</span>
+        <span className="signin-divider" />
+        <input
+          id="mobile"
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel-national"
+          dir="ltr"
+          value={mobile}
+          onChange={(e) => setMobile(toAsciiDigits(e.target.value))}
+          aria-invalid={error !== null}
+          aria-describedby="mobile-error"
+        />
+      </div>
+      <p id="mobile-error" className="signin-error fa" role="alert">
+        {error}
+      </p>
+      <label className="signin-label fa" htmlFor="reagent">
+        کد معرف (در صورت وجود)
+      </label>
+      <div className="signin-frame">
+        <input
+          id="reagent"
+          inputMode="numeric"
+          dir="ltr"
+          value={reagent}
+          onChange={(e) => setReagent(toAsciiDigits(e.target.value))}
+        />
+      </div>
+      <button type="submit" className="wide-button">
+        {controller.status === 1 ? <IonSpinner name="crescent" color="light" /> : "تایید"}
+      </button>
+      <img className="decor-line" src="/assets/images/line.png" alt="" />
+    </form>
+  );
+});

@@ -1,0 +1,52 @@
+// Process-wide globals: who is signed in as far as this run knows, what the user picked last,
+// and the user's summary from the last home reply. They start anew with every launch.
+
+export const appTitle = "Mirvan";
+export const appVersionCode = "100";
+export const pushTopic = "mirvan";
+export const productName = "سارو";
+export const primaryColor = "#1565C0";
+
+export interface Globals {
+  UserRefHelper: number;
+  CourseRef: number;
+  MeetRef: number;
+  CatRef: number;
+  PageRef: number;
+  PageName: string;
+  Token: string;
+  FirstLaunch: number;
+  Credit: string;
+  Gem: string;
+  ProfilePic: string;
+  Name: string;
+  UserMobile: string;
+  Mobile: string;
+  Reagent: string;
+}
+
+const startValues: Globals = {
+  UserRefHelper: 0,
+  CourseRef: 0,
+  MeetRef: 0,
+  CatRef: 0,
+  PageRef: 0,
+  PageName: "",
+  Token: "",
+  FirstLaunch: 0,
+  Credit: "",
+  Gem: "",
+  ProfilePic: "",
+  Name: "",
+  UserMobile: "",
+  Mobile: "",
+  Reagent: "",
+};
+
+/** The one set of globals of this run; screens write the selection globals before they navigate. */
+export const globals: Globals = { ...startValues };
+
+/** Puts every global back to its start value, as a new launch finds them. */
+export function resetGlobals(): void {
+  Object.assign(globals, startValues);
+}

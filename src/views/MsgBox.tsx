@@ -1,0 +1,64 @@
+// The message box shown in place of content for failures, no internet and empty lists.
+import { IonIcon } from "@ionic/react";
+import { arrowBack, refresh } from "ionicons/icons";
+import { useSession } from "../app/session";
+
+export interface MsgBoxProps {
+  type?: string;
+  title?: string;
+  content?: string;
+  screen?: string;
+  img?: string;
+  hasrefresh?: boolean;
+  hasback?: boolean;
+}
+
+export interface MsgBoxValues {
+  title: string;
+  content: string;
+  screen: string;
+  img: string;
+  hasrefresh: boolean;
+  hasback: boolean;
+}
+
+/** The values a box keeps: a box of type "internet" always shows the generic texts and leads home. */
+export function msgBoxValues(props: MsgBoxProps): MsgBoxValues {
+  const values: MsgBoxValues = {
+    title: "خطا در دریافت اطلاعات",
+    content: "مجددا تلاش کنید",
+    screen: "/HomeScreen",
+    img: props.img ?? "notconnect.png",
+    hasrefresh: props.hasrefresh ?? true,
+    hasback: props.hasback ?? false,
+  };
+  if (props.type !== "internet") {
+    if (props.title) values.title = props.title;
+    if (props.content) values.content = props.content;
+    if (props.screen) values.screen = props.screen;
+  }
+  return values;
+}
+
+export function MsgBox(props: MsgBoxProps) {
+  const { navigator } = useSession();
+  const box = msgBoxValues(props);
+  return (
+    <div className="msgbox">
+      <img src={`/assets/images/${box.img}`} alt="" />
+      {box.title && <h2 className="fa">{box.title}</h2>}
+      {box.content && <p className="fa">{box.content}</p>}
+      {box.hasback ? (
+        <button type="button" onClick={() => navigator.back()} aria-label="بازگشت">
+          <IonIcon icon={arrowBack} />
+        </button>
+      ) : (
+        box.hasrefresh && (
+          <button type="button" onClick={() => navigator.open(box.screen)} aria-label="تلاش مجدد">
+            <IonIcon icon={refresh} />
+          </button>
+        )
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+// The app's one drawer, opening from the right, with the exit dialog.
+import { IonMenu } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useSession } from "../app/session";
+import { globals, productName } from "../utils/constants";
+import { AppDialog } from "./AppDialog";
+import { ProfilePicture } from "./ProfilePicture";
+
+export const comingSoon = { kind: "warning", title: "به زودی", message: "..", durationMs: 3000 } as const;
+
+interface DrawerItem {
+  label: string;
+  picture: string;
+  route?: string;
+}
+
+const items: DrawerItem[] = [
+  { label: "پروفایل کاربری", picture: "drawprofile.png", route: "/ProfileFullScreen" },
+  { label: "خرید اشتراک", picture: "drawsubscribe.png", route: "/SubscriptionScreen" },
+  { label: `${productName} کلاب`, picture: "drawclub.png" },
+  { label: "کیف پول", picture: "drawwallet.png", route: "/WalletScreen" },
+  { label: "ارتباط ما", picture: "drawabout.png", route: "/ContactScreen" },
+];
+
+export const MyDrawer = observer(function MyDrawer() {
+  const session = useSession();
+  const { drawer, navigator, snackbars } = session;
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const [exitOpen, setExitOpen] = useState(false);
+  const closeExit = useCallback(() => setExitOpen(false), []);
+
+  useEffect(() => {
+    const menu = menuRef.current;
+    if (!menu) return;
+    void (drawer.isOpen ? menu.open() : menu.close());
+  }, [drawer.isOpen]);
+
+  const choose = (item: DrawerItem) => {
+    drawer.close();
+    if (item.route) navigator.open(item.route);
+    else snackbars.show(comingSoon);
+  };
+
+  return (
+    <>
+      <IonMenu
+        ref={menuRef}
+        side="end"
+        contentId="stage"
+        className="drawer"
+        onIonDidClose={() => drawer.close()}
+        onIonDidOpen={() => drawer.open()}
+      >
+        <div className="drawer-body">
+          <div className="drawer-header">
+            <div className="drawer-user fa">
+              <strong>{globals.Name}</strong>
+              <span>{globals.UserMobile}</span>
+            </div>
+            <ProfilePicture fileName={globals.ProfilePic} className="drawer-pic" />
+          </div>
+          <ul className="drawer-items">
+            {items.map((item) => (
+              <li key={item.picture}>
+                <button type="button" onClick={() => choose(item)}>
+                  <span className="fa">{item.label}</span>
+                  <img src={`/assets/images/${item.picture}`} alt="" />
+                </button>
+              </li>
+            ))}
+            <li>
+              <button
+                type="button"
+                onClick={() => {
+                  drawer.close();
+                  setExitOpen(true);
+                }}
+              >
+                <span className="fa">خروج</span>
+                <img src="/assets/images/drawexit.png" alt="" />
+              </button>
+            </li>
+          </ul>
+        </div>
+      </IonMenu>
+      <AppDialog
+        isOpen={exitOpen}
+        title="خروج از برنامه"
+        onClose={closeExit}
+        buttons={[
+          { text: "خروج از حساب", tone: "grey", onTap: () => void session.signOut() },
+          { text: "خروج از برنامه", tone: "red", onTap: () => session.exitApp() },
+          { text: "انصراف", tone: "green", onTap: () => navigator.back() },
+        ]}
+      />
+    </>
+  );
+});

@@ -1,0 +1,31 @@
+// The common frame of a screen: top bar, optional sub-header, scrolling content, bottom bar.
+import type { ReactNode } from "react";
+import { ApppBar, type ApppBarProps } from "./ApppBar";
+import { BottomNav, HomeButton } from "./BottomNav";
+import { SubApppBar } from "./SubApppBar";
+
+export interface ScaffoldProps {
+  appBar: ApppBarProps;
+  withSubBar?: boolean;
+  /** The selected bottom-bar destination; omit for a screen without the bottom bar. */
+  bottomNav?: number;
+  children: ReactNode;
+}
+
+export function Scaffold({ appBar, withSubBar = false, bottomNav, children }: ScaffoldProps) {
+  return (
+    <>
+      <ApppBar {...appBar} />
+      <main className="screen-content">
+        {withSubBar && <SubApppBar />}
+        {children}
+      </main>
+      {bottomNav !== undefined && (
+        <div className="bottom-area">
+          <BottomNav selected={bottomNav} />
+          <HomeButton />
+        </div>
+      )}
+    </>
+  );
+}

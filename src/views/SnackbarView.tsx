@@ -1,0 +1,29 @@
+// Draws the showing snackbar at the top of the screen.
+import { IonIcon } from "@ionic/react";
+import { alertCircle, checkmarkCircle } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useSession } from "../app/session";
+import type { SnackbarKind } from "../models/Snackbar";
+
+const icons: Record<SnackbarKind, string | undefined> = {
+  error: alertCircle,
+  warning: alertCircle,
+  success: checkmarkCircle,
+  plain: undefined,
+};
+
+export const SnackbarView = observer(function SnackbarView() {
+  const { snackbars } = useSession();
+  const snackbar = snackbars.current;
+  if (!snackbar) return null;
+  const icon = icons[snackbar.kind];
+  return (
+    <div key={snackbar.id} className={`snackbar snackbar-${snackbar.kind}`} role="status" aria-live="polite">
+      <div className="snackbar-texts fa">
+        {snackbar.title && <strong>{snackbar.title}</strong>}
+        <span>{snackbar.message}</span>
+      </div>
+      {icon && <IonIcon className="snackbar-icon" icon={icon} />}
+    </div>
+  );
+});

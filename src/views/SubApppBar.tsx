@@ -1,0 +1,29 @@
+// The user's summary under the top bar: search, credit, gems, name and picture.
+import { IonIcon } from "@ionic/react";
+import { cardOutline, searchOutline, ticketOutline } from "ionicons/icons";
+import { useSession } from "../app/session";
+import { globals } from "../utils/constants";
+import { ProfilePicture } from "./ProfilePicture";
+
+export function SubApppBar() {
+  const { navigator } = useSession();
+  return (
+    <div className="subappbar">
+      <button type="button" onClick={() => navigator.open("/SearchScreen")} aria-label="جستجو">
+        <IonIcon icon={searchOutline} />
+      </button>
+      <span className="subappbar-item" aria-label="اعتبار">
+        <span className="fa">{globals.Credit}</span>
+        <IonIcon icon={cardOutline} />
+      </span>
+      <span className="subappbar-item" aria-label="الماس">
+        <span className="fa">{globals.Gem}</span>
+        <IonIcon icon={ticketOutline} />
+      </span>
+      <span className="subappbar-item subappbar-user">
+        <span className="fa">{globals.Name}</span>
+        <ProfilePicture fileName={globals.ProfilePic} className="subappbar-pic" />
+      </span>
+    </div>
+  );
+}

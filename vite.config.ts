@@ -1,0 +1,33 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+// The development server (npm run dev:server) answers the API and serves the pictures and media;
+// `npm run dev` proxies those paths to it so the app can be edited with hot reload.
+const devServer = `http://localhost:${process.env.PORT ?? "8080"}`;
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    outDir: "dist",
+    rollupOptions: {
+      treeshake: {
+        // Ionic's core package declares no side effects of its own, so without this every
+        // component of the set lands in the first bundle.
+        moduleSideEffects: (id) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+      },
+    },
+  },
+  server: {
+    proxy: {
+      "/api10": devServer,
+      "/images": devServer,
+      "/media": devServer,
+      "/pay": devServer,
+    },
+  },
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+    environment: "node",
+    restoreMocks: true,
+  },
+});
