@@ -9,7 +9,7 @@ export default defineConfig({
   plugins: [react()],
   build: {
     outDir: "dist",
-    rollupOptions: {
+    rolldownOptions: {
       treeshake: {
         // Ionic's core package declares no side effects of its own, so without this every
         // component of the set lands in the first bundle.

@@ -46,7 +46,7 @@ export default observer(function CodeScreen() {
     <form className="signin" onSubmit={(e) => void confirm(e)} noValidate>
       <img className="signin-logo" src="/assets/images/logoheader.png" alt={productName} />
       <div className="signin-ring">
-        <CountdownRing seconds={countdownSeconds} round={round} onDone={countdownDone} />
+        <CountdownRing key={round} seconds={countdownSeconds} onDone={countdownDone} />
       </div>
       <p className="signin-label fa">کد فعالسازی خود را وارد کنید</p>
       <PinCodeField length={4} value={pin} onChange={setPin} onCompleted={setCode} label="کد فعالسازی" />

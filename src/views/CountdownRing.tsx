@@ -3,17 +3,15 @@ import { useEffect, useState } from "react";
 
 export interface CountdownRingProps {
   seconds: number;
-  /** Changing it restarts the count. */
-  round: number;
   onDone: () => void;
 }
 
-export function CountdownRing({ seconds, round, onDone }: CountdownRingProps) {
+/** Counts from its first drawing; give it a new key to start again. */
+export function CountdownRing({ seconds, onDone }: CountdownRingProps) {
   const [left, setLeft] = useState(seconds);
 
   useEffect(() => {
     const began = Date.now();
-    setLeft(seconds);
     const timer = setInterval(() => {
       const remaining = Math.max(seconds - Math.floor((Date.now() - began) / 1000), 0);
       setLeft(remaining);
@@ -23,7 +21,7 @@ export function CountdownRing({ seconds, round, onDone }: CountdownRingProps) {
       }
     }, 200);
     return () => clearInterval(timer);
-  }, [seconds, round, onDone]);
+  }, [seconds, onDone]);
 
   const radius = 54;
   const circumference = 2 * Math.PI * radius;

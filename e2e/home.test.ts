@@ -1,0 +1,48 @@
+import { expect, test } from "@playwright/test";
+import { expectScreen, screenOf, signIn, snapshot, splashWait } from "./helpers";
+
+test("sign in by SMS, land on a living home, come back to it after a reload", async ({ page }) => {
+  await signIn(page, "09121112233", "journey");
+  const home = screenOf(page, "/HomeScreen");
+  await expect(home.locator(".home-card").first()).toBeVisible();
+  await expect(home.locator(".home-slide img").first()).toBeVisible();
+  for (const tile of ["خلاصه کتاب", "پادکست", "ویدئوها", "دوره ها", "پخش زنده"]) {
+    await expect(home.getByRole("button", { name: tile, exact: true })).toBeVisible();
+  }
+  await page.waitForTimeout(500);
+  await snapshot(page, "journey-home");
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem("store:app")!) as unknown)).toMatchObject({
+    UserRef: expect.any(Number) as unknown,
+    Mobile: "09121112233",
+  });
+
+  await page.reload();
+  await expectScreen(page, "/SplashScreen");
+  await expectScreen(page, "/HomeScreen", splashWait);
+});
+
+test("signing out from the drawer leads to the intro on the next launch", async ({ page }) => {
+  await signIn(page, "09121112244");
+  await page.getByRole("button", { name: "منو" }).click();
+  await page.getByText("خروج", { exact: true }).click();
+  await page.getByRole("button", { name: "خروج از حساب" }).click();
+  await page.reload();
+  await expectScreen(page, "/IntroScreen", splashWait);
+});
+
+test("offline, the home shows an empty row and its tiles still work", async ({ page, context }) => {
+  await page.goto("/");
+  await page.evaluate(() => localStorage.setItem("store:app", JSON.stringify({ UserRef: 4815162342001 })));
+  await page.reload();
+  await context.setOffline(true);
+  await expectScreen(page, "/HomeScreen", splashWait);
+  const home = screenOf(page, "/HomeScreen");
+  await expect(home.locator(".home-row")).toBeVisible();
+  await expect(home.locator(".home-card")).toHaveCount(0);
+  await snapshot(page, "home-offline");
+
+  await home.getByRole("button", { name: "پخش زنده", exact: true }).click();
+  await expect(page.getByText("به زودی...")).toBeVisible();
+  await home.getByRole("button", { name: "پادکست", exact: true }).click();
+  await expectScreen(page, "/CourseScreen");
+});

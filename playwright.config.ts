@@ -1,0 +1,48 @@
+import { execFileSync } from "node:child_process";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { defineConfig, devices } from "@playwright/test";
+
+// Every run starts its own development server on its own port and a fresh database; the folder
+// is handed to the test workers through the environment, so they can read the code outbox.
+process.env.E2E_RUN_DIR ??= mkdtempSync(join(tmpdir(), "mirvan-e2e-"));
+const runDir = process.env.E2E_RUN_DIR;
+const port = Number(process.env.E2E_PORT ?? 8181);
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"]).toString().trim();
+}
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "*.test.ts",
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  timeout: 60_000,
+  reporter: process.env.CI ? "list" : [["list"]],
+  use: {
+    ...devices["Pixel 7"],
+    viewport: { width: 390, height: 844 },
+    baseURL: `http://localhost:${port}`,
+    locale: "fa-IR",
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+    },
+    trace: "retain-on-failure",
+  },
+  webServer: {
+    command: "npx tsx server/main.ts",
+    url: `http://localhost:${port}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: {
+      PORT: String(port),
+      DB_PATH: join(runDir, "e2e.db"),
+      OUTBOX_PATH: join(runDir, "outbox.log"),
+    },
+  },
+});
