@@ -7,7 +7,12 @@ import tseslint from "typescript-eslint";
 // and only src/platform/ speaks to the browser's device facilities.
 const noReact = { group: ["react", "react-dom", "react/*", "mobx-react-lite", "@ionic/*"], message: "Controllers and models stay free of React." };
 const onlyPlatform = { group: ["@capacitor/*"], message: "Device facilities are reached through src/platform/." };
-const layer = (files, patterns) => ({ files, rules: { "no-restricted-imports": ["error", { patterns }] } });
+// Tests and their fixtures may reach across layers to build what they test.
+const layer = (files, patterns) => ({
+  files,
+  ignores: ["**/*.test.*", "**/testing/**"],
+  rules: { "no-restricted-imports": ["error", { patterns }] },
+});
 
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "coverage", "test-results", "playwright-report", "public"] },

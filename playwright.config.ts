@@ -26,7 +26,7 @@ export default defineConfig({
   use: {
     ...devices["Pixel 7"],
     viewport: { width: 390, height: 844 },
-    baseURL: `http://localhost:${port}`,
+    baseURL: `http://127.0.0.1:${port}`,
     locale: "fa-IR",
     launchOptions: {
       executablePath: chromiumPath(),
@@ -36,7 +36,7 @@ export default defineConfig({
   },
   webServer: {
     command: "npx tsx server/main.ts",
-    url: `http://localhost:${port}/`,
+    url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: {

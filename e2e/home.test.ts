@@ -12,7 +12,7 @@ test("sign in by SMS, land on a living home, come back to it after a reload", as
   await page.waitForTimeout(500);
   await snapshot(page, "journey-home");
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem("store:app")!) as unknown)).toMatchObject({
-    UserRef: expect.any(Number) as unknown,
+    UserRef: expect.any(Number),
     Mobile: "09121112233",
   });
 
@@ -32,8 +32,11 @@ test("signing out from the drawer leads to the intro on the next launch", async 
 
 test("offline, the home shows an empty row and its tiles still work", async ({ page, context }) => {
   await page.goto("/");
-  await page.evaluate(() => localStorage.setItem("store:app", JSON.stringify({ UserRef: 4815162342001 })));
+  await page.evaluate(() => localStorage.setItem("store:app", JSON.stringify({ UserRef: 5829306147283951 })));
   await page.reload();
+  // The connection drops once the app has started and loaded its screens.
+  await expectScreen(page, "/SplashScreen");
+  await page.waitForTimeout(3000);
   await context.setOffline(true);
   await expectScreen(page, "/HomeScreen", splashWait);
   const home = screenOf(page, "/HomeScreen");

@@ -10,10 +10,10 @@ test("a launch shows the splash, then the intro pages, which lead to the mobile 
   await expect(intro.getByText("با اپلیکیشن سارو")).toBeInViewport();
   await snapshot(page, "launch-intro-1");
 
-  await intro.getByRole("button", { name: "بعدی" }).first().click();
+  await intro.getByRole("button", { name: "بعدی" }).click();
   await expect(intro.getByText("یک دانشگاه دانایی همراه شما")).toBeInViewport({ ratio: 0.9 });
   await snapshot(page, "launch-intro-2");
-  await intro.getByRole("button", { name: "بعدی" }).nth(1).click();
+  await intro.getByRole("button", { name: "بعدی" }).click();
   await expectScreen(page, "/MobileScreen");
   await expect(page.locator("[data-route]")).toHaveCount(1);
 });
@@ -26,12 +26,13 @@ test("an app link names the screen a launch opens, and the address is reset", as
 
 test("the drawer opens from the menu and its exit dialog signs out", async ({ page }) => {
   await page.goto("/");
-  await page.evaluate(() => localStorage.setItem("store:app", JSON.stringify({ UserRef: 4815162342001 })));
+  await page.evaluate(() => localStorage.setItem("store:app", JSON.stringify({ UserRef: 5829306147283951 })));
   await page.reload();
   await expectScreen(page, "/HomeScreen", splashWait);
 
   await page.getByRole("button", { name: "منو" }).click();
   await expect(page.getByText("کیف پول")).toBeVisible();
+  await page.waitForTimeout(500); // the drawer's slide-in
   await snapshot(page, "drawer");
   await page.getByText("خروج", { exact: true }).click();
   await expect(page.getByText("خروج از حساب")).toBeVisible();

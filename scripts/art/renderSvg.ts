@@ -37,7 +37,8 @@ export async function renderSvgs(drawings: Drawing[]): Promise<void> {
         deviceScaleFactor: drawing.scale ?? 1,
       });
       await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:transparent">${drawing.svg}</body></html>`,
+        // A block element, so a drawing shorter than a text line is not pushed down by the baseline.
+        `<!doctype html><html><body style="margin:0;background:transparent"><style>svg{display:block}</style>${drawing.svg}</body></html>`,
       );
       await page.evaluate(() => document.fonts.ready);
       const jpeg = /\.jpe?g$/i.test(drawing.out);

@@ -1,0 +1,213 @@
+// Draws the app's own pictures from the SVG sources in art/app/ into public/assets/images/.
+//
+//   npx tsx scripts/art/drawAppImages.ts            redraw every picture
+//   npx tsx scripts/art/drawAppImages.ts intro1 fav redraw only the named pictures
+//   KEEP_SPLASH_FRAME=/tmp/f.png npx tsx ... splash  also keep the animation's first frame to look at
+//
+// The sources are plain SVG with two additions that this script expands before rendering:
+//   <include href="mark.svg" x=".." y=".." width=".." height=".." [style=".."]/>
+//     places another source (the logo mark) as a nested drawing, so the mark is drawn once;
+//   font-family="Vazirmatn" anywhere in a source embeds the bold Vazirmatn font, so the
+//     Persian wordmark is shaped by the browser and needs no installed font.
+// The launch animation (splash.gif) is drawn here frame by frame around the mark and joined into a
+// GIF by ffmpeg (/usr/bin/ffmpeg, or FFMPEG_PATH), which also packs the PNG files tighter than the
+// browser writes them. ffmpeg is needed only to redraw the pictures, never to build or run the app.
+import { execFileSync } from "node:child_process";
+import { copyFileSync, mkdtempSync, readFileSync, renameSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { renderSvgs, type Drawing } from "./renderSvg";
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+const artDir = join(repoRoot, "art/app");
+const outDir = join(repoRoot, "public/assets/images");
+const fontFile = join(repoRoot, "node_modules/vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2");
+
+/** One output picture: which source it is drawn from and at what pixel density. */
+interface Picture {
+  out: string;
+  source: string;
+  scale: number;
+}
+
+// Most pictures are drawn at twice their logical size for crisp phone screens. The logo source
+// serves both logo pictures and the icon source both icon sizes, at different densities.
+const pictures: Picture[] = [
+  { out: "logoheader.png", source: "logo.svg", scale: 2 },
+  { out: "logohome.png", source: "logo.svg", scale: 2.25 },
+  { out: "intro1.png", source: "intro1.svg", scale: 2 },
+  { out: "intro2.png", source: "intro2.svg", scale: 2 },
+  { out: "intro3.png", source: "intro3.svg", scale: 2 },
+  { out: "page1.png", source: "page1.svg", scale: 2 },
+  { out: "page2.png", source: "page2.svg", scale: 2 },
+  { out: "line.png", source: "line.svg", scale: 2 },
+  { out: "contact.png", source: "contact.svg", scale: 2 },
+  { out: "fav.png", source: "fav.svg", scale: 2 },
+  { out: "channels.png", source: "channels.svg", scale: 2 },
+  { out: "mycourse.png", source: "mycourse.svg", scale: 2 },
+  { out: "drawprofile.png", source: "drawprofile.svg", scale: 2 },
+  { out: "drawsubscribe.png", source: "drawsubscribe.svg", scale: 2 },
+  { out: "drawclub.png", source: "drawclub.svg", scale: 2 },
+  { out: "drawwallet.png", source: "drawwallet.svg", scale: 2 },
+  { out: "drawabout.png", source: "drawabout.svg", scale: 2 },
+  { out: "drawexit.png", source: "drawexit.svg", scale: 2 },
+  { out: "notconnect.png", source: "notconnect.svg", scale: 2 },
+  { out: "notfound.png", source: "notfound.svg", scale: 2 },
+  { out: "bkSquare.png", source: "bkSquare.svg", scale: 2 },
+  { out: "bkRectangle.png", source: "bkRectangle.svg", scale: 2 },
+  { out: "arrowleft.png", source: "arrowleft.svg", scale: 2 },
+  { out: "arrowright.png", source: "arrowright.svg", scale: 2 },
+  { out: "icon.png", source: "icon.svg", scale: 8 },
+  { out: "favicon.png", source: "icon.svg", scale: 1 },
+];
+
+function readArt(name: string): string {
+  return readFileSync(join(artDir, name), "utf8");
+}
+
+function attribute(attrs: string, name: string): string | undefined {
+  return new RegExp(`(?:^|\\s)${name}="([^"]*)"`).exec(attrs)?.[1];
+}
+
+/** Replaces each <include href=.../> by the named source as a nested <svg> at the given box. */
+function expandIncludes(svg: string): string {
+  return svg.replace(/<include\s([^>]*?)\/>/g, (_tag, attrs: string) => {
+    const href = attribute(attrs, "href");
+    if (!href) throw new Error(`an <include> needs an href: ${attrs}`);
+    const part = expandIncludes(readArt(href));
+    const viewBox = /<svg[^>]*\sviewBox="([^"]+)"/.exec(part)?.[1];
+    if (!viewBox) throw new Error(`${href} needs a viewBox to be included`);
+    const inner = part.replace(/^[\s\S]*?<svg[^>]*>/, "").replace(/<\/svg>\s*$/, "");
+    const box = attrs.replace(/(?:^|\s)href="[^"]*"/, "");
+    return `<svg ${box} viewBox="${viewBox}">${inner}</svg>`;
+  });
+}
+
+let fontFace: string | undefined;
+
+/** Puts the bold Vazirmatn font into a drawing that sets text in it. */
+function embedFont(svg: string): string {
+  if (!svg.includes('font-family="Vazirmatn"')) return svg;
+  fontFace ??=
+    "<style>@font-face{font-family:Vazirmatn;font-weight:700;src:url(data:font/woff2;base64," +
+    readFileSync(fontFile).toString("base64") +
+    ") format('woff2')}</style>";
+  return svg.replace(/<svg[^>]*>/, (open) => open + fontFace);
+}
+
+/** Expands a source and makes it a block, so no text line box shifts it inside the page. */
+function prepare(svg: string): string {
+  const block = svg.replace(/<svg(?=\s)/, '<svg style="display:block"');
+  return embedFont(expandIncludes(block));
+}
+
+const ffmpeg = process.env.FFMPEG_PATH ?? "/usr/bin/ffmpeg";
+
+/** Packs a PNG again, losslessly, with per-row filter choice; keeps whichever file is smaller. */
+function repack(file: string): void {
+  const packed = file.replace(/\.png$/, ".packed.png");
+  execFileSync(ffmpeg, ["-loglevel", "error", "-y", "-i", file, "-compression_level", "9", "-pred", "mixed", packed]);
+  if (statSync(packed).size < statSync(file).size) renameSync(packed, file);
+  else rmSync(packed);
+}
+
+// ---- The launch animation ----
+
+const splashSize = { width: 360, height: 640 };
+const splashSeconds = 2;
+const splashFrames = 20; // 10 frames a second: smooth enough for slow rings, and keeps the GIF small
+const splashScale = 1.5; // 540 x 960 pixels, stretched to the phone's screen by the app
+
+/** Two rings leave the mark one after the other and fade out, so the loop has no seam. */
+function splashRings(phase: number, cx: number, cy: number): string {
+  return [phase, (phase + 0.5) % 1]
+    .map((t) => {
+      const radius = 62 + 58 * t;
+      const opacity = (0.55 * (1 - t)).toFixed(3);
+      return `<circle cx="${cx}" cy="${cy}" r="${radius.toFixed(2)}" fill="none" stroke="#64B5F6" stroke-width="${(6 - 4 * t).toFixed(2)}" opacity="${opacity}"/>`;
+    })
+    .join("");
+}
+
+/** A short bright segment runs along the track from right to left, as Persian text reads. */
+function splashShimmer(phase: number, y: number): string {
+  const track = { x: 130, width: 100 };
+  const segment = 36;
+  const right = track.x + track.width + segment - phase * (track.width + 2 * segment);
+  return (
+    `<clipPath id="track"><rect x="${track.x}" y="${y}" width="${track.width}" height="6" rx="3"/></clipPath>` +
+    `<rect x="${track.x}" y="${y}" width="${track.width}" height="6" rx="3" fill="#E3F2FD"/>` +
+    `<rect clip-path="url(#track)" x="${(right - segment).toFixed(2)}" y="${y}" width="${segment}" height="6" rx="3" fill="#1E88E5"/>`
+  );
+}
+
+function splashFrame(phase: number): string {
+  const { width, height } = splashSize;
+  const cx = width / 2;
+  const cy = 270;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" fill="#FFFFFF"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="126" fill="#E3F2FD" opacity="0.5"/>` +
+    splashRings(phase, cx, cy) +
+    `<include href="mark.svg" x="${cx - 56}" y="${cy - 56}" width="112" height="112"/>` +
+    `<text x="${cx}" y="${cy + 182}" text-anchor="middle" font-family="Vazirmatn" font-weight="700" font-size="40" fill="#1565C0">سارو</text>` +
+    splashShimmer(phase, 540) +
+    `</svg>`
+  );
+}
+
+async function drawSplash(): Promise<void> {
+  const frameDir = mkdtempSync(join(tmpdir(), "splash-"));
+  try {
+    const frames: Drawing[] = Array.from({ length: splashFrames }, (_, i) => ({
+      svg: prepare(splashFrame(i / splashFrames)),
+      out: join(frameDir, `frame${String(i).padStart(2, "0")}.png`),
+      scale: splashScale,
+    }));
+    await renderSvgs(frames);
+    const keep = process.env.KEEP_SPLASH_FRAME;
+    if (keep && frames[0]) copyFileSync(frames[0].out, keep);
+    // One palette for the whole loop, no dithering: the picture is flat colour on white.
+    execFileSync(ffmpeg, [
+      "-loglevel", "error", "-y",
+      "-framerate", String(splashFrames / splashSeconds),
+      "-i", join(frameDir, "frame%02d.png"),
+      "-vf", "split[a][b];[a]palettegen=max_colors=40:stats_mode=full[p];[b][p]paletteuse=dither=none:diff_mode=rectangle",
+      "-loop", "0",
+      join(outDir, "splash.gif"),
+    ]);
+  } finally {
+    rmSync(frameDir, { recursive: true, force: true });
+  }
+}
+
+// ---- Everything ----
+
+async function main(): Promise<void> {
+  const wanted = new Set(process.argv.slice(2).map((name) => name.replace(/\.\w+$/, "")));
+  const chosen = (out: string) => wanted.size === 0 || wanted.has(out.replace(/\.\w+$/, ""));
+  const stills = pictures.filter((picture) => chosen(picture.out));
+  await renderSvgs(
+    stills.map((picture) => ({
+      svg: prepare(readArt(picture.source)),
+      out: join(outDir, picture.out),
+      scale: picture.scale,
+    })),
+  );
+  for (const picture of stills) repack(join(outDir, picture.out));
+  const outs = stills.map((picture) => picture.out);
+  if (chosen("splash.gif")) {
+    await drawSplash();
+    outs.push("splash.gif");
+  }
+  for (const out of outs) {
+    console.log(`${out.padEnd(18)} ${String(statSync(join(outDir, out)).size).padStart(7)} bytes`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

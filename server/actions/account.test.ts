@@ -1,0 +1,169 @@
+import Database from "better-sqlite3";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { codeLifetimeMs, maxWrongTries, resendIntervalMs } from "../account/signInCodes";
+import { demoLearner } from "../seed/demoUsers";
+import { replyOf, startTestServer, type TestServer } from "../testing/testServer";
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+/** Sign-in's own request: JSON with "reagent". */
+const askSignInCode = (mobile: string, reagent = "") => server.json({ action: "sendsms", mobile, reagent });
+const signIn = (mobile: string, code: string) =>
+  server.form({ action: "signin", mobile, code, AppVersion: "100" });
+const lastCode = () => server.outbox().at(-1)?.code ?? "";
+const wrongCodeFor = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, "0");
+
+describe("sendsms", () => {
+  it("answers code 0 and writes the real code only to the outbox", async () => {
+    const response = await askSignInCode("09121112233");
+    const body = replyOf(response);
+    expect(body).toEqual({ ok: 1, msg: expect.any(String) as string, code: 0 });
+    expect(response.headers["content-type"]).toBe("text/html; charset=utf-8");
+    const [entry] = server.outbox();
+    expect(entry).toEqual({
+      mobile: "09121112233",
+      code: expect.stringMatching(/^\d{4}$/) as string,
+      purpose: "signin",
+      at: server.clock.now(),
+    });
+    expect(response.body).not.toContain(entry?.code);
+  });
+
+  it("sends a 5-digit sign-up code for the form request without reagent", async () => {
+    expect(replyOf(await server.form({ action: "sendsms", mobile: "9121112233" }))).toMatchObject({
+      ok: 1,
+      code: 0,
+    });
+    expect(server.outbox()).toEqual([
+      expect.objectContaining({
+        mobile: "09121112233",
+        purpose: "signup",
+        code: expect.stringMatching(/^\d{5}$/) as string,
+      }),
+    ]);
+  });
+
+  it.each(["", "12345", "0912111223", "۰۹۱۲۱۱۱۲۲۳۳۴", "abcdefghijk"])(
+    "refuses the mobile %j with a Persian message",
+    async (mobile) => {
+      const body = replyOf(await askSignInCode(mobile));
+      expect(body.ok).toBe(0);
+      expect(body.msg).toMatch(/[\u0600-\u06ff]/);
+      expect(server.outbox()).toEqual([]);
+    },
+  );
+
+  it("gives one number at most one new code a minute", async () => {
+    await askSignInCode("09121112233");
+    server.clock.advance(resendIntervalMs - 1000);
+    const refused = replyOf(await askSignInCode("۰۹۱۲۱۱۱۲۲۳۳"));
+    expect(refused.ok).toBe(0);
+    expect(refused.msg).toContain("صبر");
+    expect(replyOf(await askSignInCode("09124445566")).ok).toBe(1);
+    server.clock.advance(1000);
+    expect(replyOf(await askSignInCode("09121112233")).ok).toBe(1);
+    expect(server.outbox().map((entry) => entry.mobile)).toEqual([
+      "09121112233",
+      "09124445566",
+      "09121112233",
+    ]);
+  });
+});
+
+describe("signin", () => {
+  it("signs a known user in with the right code", async () => {
+    await askSignInCode("09120000001");
+    const body = replyOf(await signIn("09120000001", lastCode()));
+    expect(body).toEqual({
+      ok: 1,
+      msg: expect.any(String) as string,
+      UserRef: demoLearner.ref,
+      FName: "سارا",
+      LName: "محمدی",
+      Mobile: "09120000001",
+    });
+  });
+
+  it("makes an unknown number a new user with a random reference, and finds it again", async () => {
+    await askSignInCode("9125550000");
+    const first = replyOf(await signIn("۰۹۱۲۵۵۵۰۰۰۰", lastCode()));
+    expect(first).toMatchObject({ ok: 1, FName: "", LName: "", Mobile: "09125550000" });
+    expect(Number.isSafeInteger(first.UserRef)).toBe(true);
+    expect(first.UserRef as number).toBeGreaterThanOrEqual(1e9);
+
+    server.clock.advance(resendIntervalMs);
+    await askSignInCode("09125550000");
+    expect(replyOf(await signIn("09125550000", lastCode())).UserRef).toBe(first.UserRef);
+  });
+
+  it("links a new user to the referrer whose invite code came with sendsms", async () => {
+    await askSignInCode("09125550000", demoLearner.inviteCode);
+    const { UserRef } = replyOf(await signIn("09125550000", lastCode()));
+    const db = new Database(server.dbPath, { readonly: true });
+    expect(db.prepare("SELECT referrer_id FROM users WHERE id = ?").get(UserRef)).toEqual({
+      referrer_id: demoLearner.ref,
+    });
+    db.close();
+  });
+
+  it("refuses a code past its two minutes", async () => {
+    await askSignInCode("09120000001");
+    server.clock.advance(codeLifetimeMs);
+    const body = replyOf(await signIn("09120000001", lastCode()));
+    expect(body).toEqual({ ok: 0, msg: expect.stringContaining("منقضی") as string });
+  });
+
+  it("accepts a code once only", async () => {
+    await askSignInCode("09120000001");
+    const code = lastCode();
+    expect(replyOf(await signIn("09120000001", code)).ok).toBe(1);
+    expect(replyOf(await signIn("09120000001", code))).toEqual({
+      ok: 0,
+      msg: expect.stringContaining("قبلا") as string,
+    });
+  });
+
+  it("kills the code after five wrong tries", async () => {
+    await askSignInCode("09120000001");
+    const code = lastCode();
+    for (let i = 0; i < maxWrongTries; i++) {
+      expect(replyOf(await signIn("09120000001", wrongCodeFor(code)))).toEqual({
+        ok: 0,
+        msg: "کد تایید نادرست است",
+      });
+    }
+    expect(replyOf(await signIn("09120000001", code))).toEqual({
+      ok: 0,
+      msg: expect.stringContaining("بیش از حد") as string,
+    });
+  });
+
+  it("still accepts the right code after four wrong tries", async () => {
+    await askSignInCode("09120000001");
+    const code = lastCode();
+    for (let i = 0; i < maxWrongTries - 1; i++) await signIn("09120000001", wrongCodeFor(code));
+    expect(replyOf(await signIn("09120000001", code)).ok).toBe(1);
+  });
+
+  it("only takes the newest sign-in code, not a sign-up code", async () => {
+    await server.form({ action: "sendsms", mobile: "09120000001" });
+    const signupCode = lastCode();
+    expect(replyOf(await signIn("09120000001", signupCode))).toEqual({
+      ok: 0,
+      msg: expect.stringContaining("ابتدا درخواست کد") as string,
+    });
+    server.clock.advance(resendIntervalMs);
+    await askSignInCode("09120000001");
+    const older = lastCode();
+    server.clock.advance(resendIntervalMs);
+    await askSignInCode("09120000001");
+    if (older !== lastCode()) expect(replyOf(await signIn("09120000001", older)).ok).toBe(0);
+    expect(replyOf(await signIn("09120000001", lastCode())).ok).toBe(1);
+  });
+});

@@ -1,0 +1,129 @@
+import Database from "better-sqlite3";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { demoLearner } from "../seed/demoUsers";
+import { replyOf, startTestServer, type TestServer } from "../testing/testServer";
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const homeData = (UserRef: string, token = "") =>
+  server.json({ action: "homeData", UserRef, version: "100", token });
+const withDb = <T>(use: (db: Database.Database) => T): T => {
+  const db = new Database(server.dbPath);
+  try {
+    return use(db);
+  } finally {
+    db.close();
+  }
+};
+
+const courseKeyTypes = {
+  ID: "integer",
+  Name: "string",
+  Price: "string",
+  Pic: "string",
+  Teacher: "string",
+  Participants: "string",
+  IsSubject: "integer",
+  FileType: "integer",
+  PriceOff: "string",
+  PriceInt: "integer",
+  PriceOffInt: "integer",
+  Point: "integer",
+};
+const typeOf = (value: unknown) => (Number.isInteger(value) ? "integer" : typeof value);
+
+describe("homeData", () => {
+  it("lists the ten newest courses with exactly the keys and types the home card reads", async () => {
+    const body = replyOf(await homeData("0"));
+    expect(body.ok).toBe(1);
+    const data = body.data as Record<string, unknown>[];
+    expect(data).toHaveLength(10);
+    expect(data.map((course) => course.ID)).toEqual([36, 35, 34, 33, 32, 31, 30, 29, 28, 27]);
+    for (const course of data) {
+      expect(Object.fromEntries(Object.entries(course).map(([key, value]) => [key, typeOf(value)]))).toEqual(
+        courseKeyTypes,
+      );
+    }
+  });
+
+  it("rounds the rating to whole stars and words prices and discounts", async () => {
+    withDb((db) =>
+      db
+        .prepare(
+          "UPDATE courses SET rating = 4.5, price_kind = 1, price = 1500000, off_price = 1190000 WHERE id = 36",
+        )
+        .run(),
+    );
+    const response = await homeData("0");
+    const [first] = replyOf(response).data as Record<string, unknown>[];
+    expect(first).toMatchObject({
+      Point: 5,
+      Price: "۱,۱۹۰,۰۰۰ تومان",
+      PriceOff: "۱,۵۰۰,۰۰۰ تومان",
+      PriceInt: 1190000,
+      PriceOffInt: 1500000,
+    });
+    // On the wire too: no "Point" is written with a fraction.
+    expect(response.body.match(/"Point":[^,}]*/g)?.every((point) => /^"Point":\d+$/.test(point))).toBe(true);
+  });
+
+  it("sends the slider pictures", async () => {
+    const slides = replyOf(await homeData("0")).dataSlider as unknown[];
+    expect(slides.length).toBeGreaterThan(0);
+    for (const slide of slides) expect(slide).toEqual({ Pic: expect.stringMatching(/\.jpg$/) as string });
+  });
+
+  it("sums up a signed-in user in texts", async () => {
+    const body = replyOf(await homeData(String(demoLearner.ref)));
+    expect(body).toMatchObject({
+      mobile: "09120000001",
+      name: "سارا محمدی",
+      gem: "35",
+      credit: "250000",
+      profilepic: "user-1.jpg",
+    });
+  });
+
+  it.each(["0", "", "1234567890123", "abc"])("gives empty user texts for the reference %j", async (ref) => {
+    const body = replyOf(await homeData(ref));
+    expect(body).toMatchObject({ ok: 1, mobile: "", name: "", gem: "", credit: "", profilepic: "" });
+  });
+
+  it("passes the update prompt settings on with their types", async () => {
+    expect(replyOf(await homeData("0"))).toMatchObject({
+      need_update: 0,
+      force_update: 0,
+      msg_update: "",
+      link_update: "",
+    });
+    withDb((db) =>
+      db
+        .prepare("UPDATE app_settings SET need_update = 1, force_update = 1, msg_update = ?, link_update = ?")
+        .run("نسخه تازه آماده است", "https://example.com/app"),
+    );
+    expect(replyOf(await homeData("0"))).toMatchObject({
+      need_update: 1,
+      force_update: 1,
+      msg_update: "نسخه تازه آماده است",
+      link_update: "https://example.com/app",
+    });
+  });
+
+  it("stores a push token for the user, or for nobody, and moves it on the next sign-in", async () => {
+    await homeData("0", "device-token-1");
+    await homeData("0", "");
+    expect(withDb((db) => db.prepare("SELECT token, user_id FROM push_tokens").all())).toEqual([
+      { token: "device-token-1", user_id: null },
+    ]);
+    await homeData(String(demoLearner.ref), "device-token-1");
+    expect(withDb((db) => db.prepare("SELECT token, user_id FROM push_tokens").all())).toEqual([
+      { token: "device-token-1", user_id: demoLearner.ref },
+    ]);
+  });
+});

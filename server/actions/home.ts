@@ -1,0 +1,84 @@
+// "homeData": the newest courses, the slider, the user's summary and the update prompt settings.
+import { findUserByRef } from "../account/users";
+import type { Db } from "../db/open";
+import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
+import type { ActionMap, ActionRequest, Reply } from "./types";
+
+const newestCourseCount = 10;
+const maxTokenLength = 4096;
+
+interface HomeCourseRow extends PricedCourse {
+  id: number;
+  name: string;
+  pic: string;
+  teacher: string;
+  participants: number;
+  is_subject: number;
+  file_type: number;
+  rating: number;
+}
+
+interface AppSettingsRow {
+  need_update: number;
+  force_update: number;
+  msg_update: string;
+  link_update: string;
+}
+
+function newestCourses(db: Db): Record<string, unknown>[] {
+  const rows = db
+    .prepare<[number], HomeCourseRow>(
+      `SELECT id, name, pic, teacher, participants, is_subject, file_type, rating, price_kind, price, off_price
+       FROM courses ORDER BY created_at DESC, id DESC LIMIT ?`,
+    )
+    .all(newestCourseCount);
+  return rows.map((row) => ({
+    ID: row.id,
+    Name: row.name,
+    Pic: row.pic,
+    Teacher: row.teacher,
+    Participants: participantsWording(row.participants),
+    IsSubject: row.is_subject,
+    FileType: row.file_type,
+    ...coursePriceFields(row),
+    // The home card takes a whole number of stars.
+    Point: Math.round(row.rating),
+  }));
+}
+
+function storeToken(db: Db, token: string, userId: number | undefined, now: number): void {
+  db.prepare(
+    `INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
+     ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
+  ).run(token, userId ?? null, now);
+}
+
+function homeData(req: ActionRequest): Reply {
+  const ref = req.int("UserRef");
+  const user = ref === undefined || ref <= 0 ? undefined : findUserByRef(req.db, ref);
+  const token = req.text("token").trim();
+  if (token !== "" && token.length <= maxTokenLength) storeToken(req.db, token, user?.id, req.clock.now());
+  const settings = req.db
+    .prepare<[], AppSettingsRow>(
+      "SELECT need_update, force_update, msg_update, link_update FROM app_settings WHERE id = 1",
+    )
+    .get();
+  const slides = req.db.prepare<[], { pic: string }>("SELECT pic FROM sliders ORDER BY sort_order, id").all();
+  return {
+    ok: 1,
+    msg: "",
+    data: newestCourses(req.db),
+    dataSlider: slides.map((slide) => ({ Pic: slide.pic })),
+    mobile: user?.mobile ?? "",
+    name: user === undefined ? "" : `${user.fname} ${user.lname}`.trim(),
+    gem: user === undefined ? "" : String(user.gems),
+    credit: user === undefined ? "" : String(user.credit),
+    profilepic: user?.picture ?? "",
+    need_update: settings?.need_update ?? 0,
+    force_update: settings?.force_update ?? 0,
+    msg_update: settings?.msg_update ?? "",
+    link_update: settings?.link_update ?? "",
+  };
+}
+
+export const homeActions: ActionMap = { homeData };

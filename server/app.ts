@@ -1,0 +1,44 @@
+// Builds the development server: the built app, pictures, media and /api10 on one port.
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { allActions } from "./actions";
+import type { ActionMap } from "./actions/types";
+import { systemClock, type Clock } from "./clock";
+import { openDatabase } from "./db/open";
+import { apiRoute } from "./http/apiRoute";
+import { staticRoutes } from "./http/staticRoutes";
+import { defaultImagesDir, defaultMediaDir } from "./paths";
+
+export interface ServerOptions {
+  dbPath: string;
+  apiKey: string;
+  outboxPath: string;
+  distDir: string;
+  imagesDir?: string;
+  mediaDir?: string;
+  clock?: Clock;
+  actions?: ActionMap;
+  logger?: FastifyServerOptions["logger"];
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const clock = options.clock ?? systemClock;
+  const mediaDir = options.mediaDir ?? defaultMediaDir;
+  const db = openDatabase(options.dbPath, { clock, mediaDir });
+  const app = Fastify({ logger: options.logger ?? false });
+  app.addHook("onClose", () => {
+    db.close();
+  });
+  await app.register(apiRoute, {
+    actions: options.actions ?? allActions,
+    apiKey: options.apiKey,
+    db,
+    clock,
+    settings: { outboxPath: options.outboxPath },
+  });
+  await staticRoutes(app, {
+    distDir: options.distDir,
+    imagesDir: options.imagesDir ?? defaultImagesDir,
+    mediaDir,
+  });
+  return app;
+}

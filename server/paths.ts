@@ -1,0 +1,6 @@
+// Folders the server serves from, fixed relative to this file so the working directory does not matter.
+import { fileURLToPath } from "node:url";
+
+export const defaultImagesDir = fileURLToPath(new URL("./public/images", import.meta.url));
+export const defaultMediaDir = fileURLToPath(new URL("./media", import.meta.url));
+export const repoRoot = fileURLToPath(new URL("..", import.meta.url));

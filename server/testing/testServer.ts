@@ -1,0 +1,130 @@
+// Test helpers: a server on a temporary database with a clock the test moves, and ways to call
+// /api10 in each of the app's three encodings.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { FastifyInstance, LightMyRequestResponse } from "fastify";
+import { buildServer, type ServerOptions } from "../app";
+import type { Clock } from "../clock";
+import type { OutboxEntry } from "../account/codeOutbox";
+
+export const testApiKey = "TestKey4mirvan0server123";
+
+export class FakeClock implements Clock {
+  constructor(private ms = Date.UTC(2025, 2, 21, 8, 0, 0)) {}
+  now(): number {
+    return this.ms;
+  }
+  advance(ms: number): void {
+    this.ms += ms;
+  }
+}
+
+export type Fields = Record<string, string | number>;
+export interface FilePart {
+  field: string;
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  clock: FakeClock;
+  dir: string;
+  dbPath: string;
+  /** POST a JSON body, as the app's configured client does. */
+  json(fields: Fields): Promise<LightMyRequestResponse>;
+  /** POST a form body, as the app's form requests do. */
+  form(fields: Fields): Promise<LightMyRequestResponse>;
+  /** POST a multipart body of text fields and file parts. */
+  multipart(fields: Fields, files?: FilePart[]): Promise<LightMyRequestResponse>;
+  outbox(): OutboxEntry[];
+  close(): Promise<void>;
+}
+
+export function tempDir(): string {
+  return mkdtempSync(join(tmpdir(), "mirvan-server-"));
+}
+
+export function multipartBody(fields: Fields, files: FilePart[], boundary: string): Buffer {
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
+  }
+  for (const file of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.filename}"\r\nContent-Type: ${file.contentType}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from("\r\n"),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return Buffer.concat(chunks);
+}
+
+export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dir = tempDir();
+  const distDir = join(dir, "dist");
+  mkdirSync(distDir);
+  writeFileSync(join(distDir, "index.html"), "<!doctype html><title>Mirvan</title>");
+  const clock = new FakeClock();
+  const dbPath = join(dir, "test.db");
+  const outboxPath = join(dir, "outbox.log");
+  const app = await buildServer({ dbPath, apiKey: testApiKey, outboxPath, distDir, clock, ...overrides });
+  const withKey = (fields: Fields): Fields => ({ key: testApiKey, ...fields });
+  return {
+    app,
+    clock,
+    dir,
+    dbPath,
+    json: (fields) =>
+      app.inject({
+        method: "POST",
+        url: "/api10",
+        headers: { "content-type": "application/json; charset=utf-8" },
+        payload: JSON.stringify(withKey(fields)),
+      }),
+    form: (fields) =>
+      app.inject({
+        method: "POST",
+        url: "/api10",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        payload: new URLSearchParams(
+          Object.entries(withKey(fields)).map(([k, v]) => [k, String(v)]),
+        ).toString(),
+      }),
+    multipart: (fields, files = []) => {
+      const boundary = "----mirvanTestBoundary";
+      return app.inject({
+        method: "POST",
+        url: "/api10",
+        headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+        payload: multipartBody(withKey(fields), files, boundary),
+      });
+    },
+    outbox: () => {
+      try {
+        return readFileSync(outboxPath, "utf8")
+          .split("\n")
+          .filter((line) => line !== "")
+          .map((line) => JSON.parse(line) as OutboxEntry);
+      } catch {
+        return [];
+      }
+    },
+    close: async () => {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The reply body as a JSON object. */
+export function replyOf(response: LightMyRequestResponse): Record<string, unknown> {
+  return response.json<Record<string, unknown>>();
+}
