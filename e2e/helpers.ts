@@ -10,8 +10,9 @@ export function screenOf(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]:not([hidden])`);
 }
 
+/** Waits until the route's screen is on top and drawn (its code may still be loading before). */
 export async function expectScreen(page: Page, route: string, timeout = 5_000): Promise<void> {
-  await expect(screenOf(page, route)).toBeVisible({ timeout });
+  await expect(screenOf(page, route).locator(":scope > *").first()).toBeVisible({ timeout });
 }
 
 /** Saves a picture of the page for a person to look at. */

@@ -49,3 +49,15 @@ test("offline, the home shows an empty row and its tiles still work", async ({ p
   await home.getByRole("button", { name: "پادکست", exact: true }).click();
   await expectScreen(page, "/CourseScreen");
 });
+
+test("on the home screen one back asks for another, and a second leaves the app", async ({ page }) => {
+  await page.goto("/");
+  await page.evaluate(() => localStorage.setItem("store:app", JSON.stringify({ UserRef: 5829306147283951 })));
+  await page.reload();
+  await expectScreen(page, "/HomeScreen", splashWait);
+  await page.goBack();
+  await expect(page.getByText("جهت خروج از برنامه یک مرتبه دیگر گزینه بازگشت را انتخاب کنید")).toBeVisible();
+  await expectScreen(page, "/HomeScreen");
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "باز کردن برنامه" })).toBeVisible();
+});

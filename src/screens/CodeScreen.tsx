@@ -1,6 +1,6 @@
 // The second sign-in step: the code sent by SMS, under a 90-second countdown with a resend link.
 import "./entry.css";
-import { IonIcon, IonSpinner } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { refresh } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useState, type FormEvent } from "react";
@@ -10,6 +10,7 @@ import { errorSnackbar } from "../models/Snackbar";
 import { globals, productName } from "../utils/constants";
 import { CountdownRing } from "../views/CountdownRing";
 import { PinCodeField } from "../views/PinCodeField";
+import { SubmitButton } from "../views/SubmitButton";
 
 const countdownSeconds = 90;
 
@@ -58,9 +59,7 @@ export default observer(function CodeScreen() {
           </button>
         )}
       </div>
-      <button type="submit" className="wide-button">
-        {controller.status === 1 ? <IonSpinner name="crescent" color="light" /> : "تایید"}
-      </button>
+      <SubmitButton label="تایید" busy={controller.status === 1} />
       <img className="decor-line" src="/assets/images/line.png" alt="" />
     </form>
   );

@@ -1,6 +1,5 @@
 // The first sign-in step: the mobile number and an optional referrer code.
 import "./entry.css";
-import { IonSpinner } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useState, type FormEvent } from "react";
 import { useController, useSession } from "../app/session";
@@ -8,6 +7,7 @@ import { SigninController, validateMobile } from "../controllers/SigninControlle
 import { errorSnackbar } from "../models/Snackbar";
 import { globals, productName } from "../utils/constants";
 import { toAsciiDigits } from "../utils/digits";
+import { SubmitButton } from "../views/SubmitButton";
 
 export default observer(function MobileScreen() {
   const { navigator, snackbars } = useSession();
@@ -65,9 +65,7 @@ export default observer(function MobileScreen() {
           onChange={(e) => setReagent(toAsciiDigits(e.target.value))}
         />
       </div>
-      <button type="submit" className="wide-button">
-        {controller.status === 1 ? <IonSpinner name="crescent" color="light" /> : "تایید"}
-      </button>
+      <SubmitButton label="تایید" busy={controller.status === 1} />
       <img className="decor-line" src="/assets/images/line.png" alt="" />
     </form>
   );
