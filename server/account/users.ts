@@ -18,7 +18,7 @@ const lowestRef = 1_000_000_000;
 
 /** The first message in every new inbox. */
 export const welcomeMessage = {
-  title: "به میروان خوش آمدید",
+  title: "به سارو خوش آمدید",
   body: "حساب شما ساخته شد. از منوی پروفایل نام و مشخصات خود را کامل کنید تا پیشنهادهای بهتری ببینید.",
 };
 

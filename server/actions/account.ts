@@ -41,7 +41,7 @@ function signin(req: ActionRequest): Reply {
   const name = user.fname === "" ? "" : `${user.fname} عزیز، `;
   return {
     ok: 1,
-    msg: known === undefined ? "به میروان خوش آمدید" : `${name}خوش آمدید`,
+    msg: known === undefined ? "به سارو خوش آمدید" : `${name}خوش آمدید`,
     UserRef: user.id,
     FName: user.fname,
     LName: user.lname,

@@ -17,13 +17,13 @@ export const postVoice = "sample-audio.mp3";
 
 export const channelSeeds: readonly ChannelSeed[] = [
   {
-    name: "اخبار میروان",
+    name: "اخبار سارو",
     description: "تازه‌های دوره‌ها، تخفیف‌ها و رویدادها",
     pic: "channel-1.png",
     posts: [
       {
         kind: "text",
-        content: "به کانال اخبار میروان خوش آمدید. تازه‌ترین دوره‌ها و تخفیف‌ها را اینجا اعلام می‌کنیم.",
+        content: "به کانال اخبار سارو خوش آمدید. تازه‌ترین دوره‌ها و تخفیف‌ها را اینجا اعلام می‌کنیم.",
       },
       {
         kind: "picture",
@@ -93,7 +93,7 @@ export const channelSeeds: readonly ChannelSeed[] = [
       { kind: "voice", content: "بخشی از خلاصه صوتی کتاب هوش هیجانی" },
       { kind: "picture", pic: "post-11.jpg", content: "" },
       { kind: "video", content: "گفت‌وگو با الهام نیک‌نام، گوینده خلاصه کتاب‌ها" },
-      { kind: "picture", pic: "post-12.jpg", content: "ده کتاب پرطرفدار ماه گذشته در میروان" },
+      { kind: "picture", pic: "post-12.jpg", content: "ده کتاب پرطرفدار ماه گذشته در سارو" },
     ],
   },
 ];

@@ -77,7 +77,7 @@ export const learnerWallet: readonly {
 
 export const learnerInbox: readonly { title: string; body: string; readed: 0 | 1; daysAgo: number }[] = [
   {
-    title: "به میروان خوش آمدید",
+    title: "به سارو خوش آمدید",
     body: "حساب شما ساخته شد. برای شروع، دوره‌های رایگان بخش ویدیوها را ببینید.",
     readed: 1,
     daysAgo: 45,
