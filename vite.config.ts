@@ -1,12 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { appCache } from "./scripts/build/appCache";
 
 // The development server (npm run dev:server) answers the API and serves the pictures and media;
 // `npm run dev` proxies those paths to it so the app can be edited with hot reload.
 const devServer = `http://localhost:${process.env.PORT ?? "8080"}`;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appCache()],
   build: {
     outDir: "dist",
     rolldownOptions: {

@@ -42,6 +42,10 @@ test("offline, the home shows an empty row and its tiles still work", async ({ p
   const home = screenOf(page, "/HomeScreen");
   await expect(home.locator(".home-row")).toBeVisible();
   await expect(home.locator(".home-card")).toHaveCount(0);
+  // The app's own pictures are kept on the device, so the frame is drawn in full.
+  await expect
+    .poll(() => home.locator(".appbar-centre img").evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await snapshot(page, "home-offline");
 
   await home.getByRole("button", { name: "پخش زنده", exact: true }).click();

@@ -22,7 +22,11 @@ export class AppShell {
 
   /** A new launch: a fresh session on the splash screen, globals at their start values. */
   launch(): void {
-    const session = new AppSession({ platform: this.platform, settings: this.settings, timeouts: this.timeouts });
+    const session = new AppSession({
+      platform: this.platform,
+      settings: this.settings,
+      timeouts: this.timeouts,
+    });
     this.session = session;
     this.stopBack = this.platform.systemBack.listen(() => session.navigator.systemBack());
   }

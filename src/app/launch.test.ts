@@ -17,7 +17,13 @@ describe("the launch decision", () => {
   it.each([
     ["an empty store", null, {}, "/IntroScreen", { UserRefHelper: 0, CourseRef: 0 }],
     ["a stored user 42", null, { UserRef: 42 }, "/HomeScreen", { UserRefHelper: 42 }],
-    ["a course link", "https://saro.example/app?c=17", { UserRef: 42 }, "/MeetScreen", { CourseRef: 17, UserRefHelper: 0 }],
+    [
+      "a course link",
+      "https://saro.example/app?c=17",
+      { UserRef: 42 },
+      "/MeetScreen",
+      { CourseRef: 17, UserRefHelper: 0 },
+    ],
     ["a non-numeric course with a screen", "/app?c=x1&s=Wallet", {}, "/IntroScreen", { CourseRef: 0 }],
     ["a screen link", "/?s=Channel", {}, "/ChannelScreen", {}],
     ["the sample player link", "/?s=Test", { UserRef: 42 }, "/TestScreen", { UserRefHelper: 0 }],
@@ -28,7 +34,9 @@ describe("the launch decision", () => {
     const navigator = new Navigator(new OverlayStack(), () => undefined);
     navigator.open("/SplashScreen");
     const store = await testStore(stored);
-    const platform = { ...fakePlatform({ online: true, pushToken: null, subscriptions: [], tokenRequests: 0, opened: [] }) };
+    const platform = {
+      ...fakePlatform({ online: true, pushToken: null, subscriptions: [], tokenRequests: 0, opened: [] }),
+    };
     platform.launchLink = { read: () => Promise.resolve(link) };
     startLaunch({ store, platform } as unknown as AppContext, navigator);
 

@@ -79,7 +79,11 @@ describe("navigator and controller registry", () => {
   it("ignores a name outside the route table", () => {
     const { navigator } = setUp();
     navigator.open("/HomeScreen");
-    for (const go of [() => navigator.open("/NoScreen"), () => navigator.push("/NoScreen"), () => navigator.replaceTop("/")]) {
+    for (const go of [
+      () => navigator.open("/NoScreen"),
+      () => navigator.push("/NoScreen"),
+      () => navigator.replaceTop("/"),
+    ]) {
       go();
       expect(names(navigator)).toEqual(["/HomeScreen"]);
     }

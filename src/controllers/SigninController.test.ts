@@ -48,7 +48,9 @@ describe("SigninController", () => {
     t.server.script({ body: { ok: 0, msg: "شماره نامعتبر است" } });
     await expect(signin.sendsms("0912", "")).resolves.toBe(0);
     expect(signin).toMatchObject({ status: 3, message: "", wasRefused: true });
-    expect(t.snackbars).toEqual([{ kind: "error", title: "خطا", message: "شماره نامعتبر است", durationMs: 3000 }]);
+    expect(t.snackbars).toEqual([
+      { kind: "error", title: "خطا", message: "شماره نامعتبر است", durationMs: 3000 },
+    ]);
   });
 
   it("ends a failed connection as an ordinary failure", async () => {
@@ -60,7 +62,14 @@ describe("SigninController", () => {
 
   it("stores the user only when the sign-in succeeds", async () => {
     t.server.script({
-      body: { ok: 1, msg: "خوش آمدید", UserRef: 4815162342, FName: "سارا", LName: "محمدی", Mobile: 9123456789 },
+      body: {
+        ok: 1,
+        msg: "خوش آمدید",
+        UserRef: 4815162342,
+        FName: "سارا",
+        LName: "محمدی",
+        Mobile: 9123456789,
+      },
     });
     await expect(signin.signin("09123456789", "1234")).resolves.toBe(1);
     expect(signin).toMatchObject({ status: 2, signinMessage: "خوش آمدید" });
@@ -81,7 +90,11 @@ describe("SigninController", () => {
 
   it.each([
     ["a wrong code", { body: { ok: 0, msg: "کد وارد شده اشتباه است" } }, "کد وارد شده اشتباه است"],
-    ["a reply after the time-out", { body: { ok: 1, msg: "", UserRef: 5 }, delayHeadMs: 700 }, "خطا در دریافت اطلاعات"],
+    [
+      "a reply after the time-out",
+      { body: { ok: 1, msg: "", UserRef: 5 }, delayHeadMs: 700 },
+      "خطا در دریافت اطلاعات",
+    ],
     ["HTTP 500", { status: 500, body: { ok: 1, msg: "", UserRef: 5 } }, "خطا در دریافت اطلاعات"],
     ["a body that is not JSON", { body: "<html>" }, "خطا در دریافت اطلاعات"],
     ["an accepted reply without a user", { body: { ok: 1, msg: "" } }, "خطا در دریافت اطلاعات"],

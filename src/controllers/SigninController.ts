@@ -86,7 +86,12 @@ function readSignedInUser(body: JsonObject): SignedInUser {
   const userRef = readInt(body, "UserRef");
   // An accepted sign-in without a user would store nobody as signed in.
   if (userRef === undefined || userRef < 1) throw new Error("a sign-in reply without a user reference");
-  return { UserRef: userRef, FName: textOf(body.FName), LName: textOf(body.LName), Mobile: textOf(body.Mobile) };
+  return {
+    UserRef: userRef,
+    FName: textOf(body.FName),
+    LName: textOf(body.LName),
+    Mobile: textOf(body.Mobile),
+  };
 }
 
 /** The reply's value converted to text, as the store keeps the names and the mobile. */

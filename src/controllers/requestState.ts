@@ -4,7 +4,11 @@ import type { RequestState } from "../backend/request";
 
 type KeysOf<T, V> = { [K in keyof T]: T[K] extends V ? K : never }[keyof T];
 
-export function requestState<T>(target: T, statusKey: KeysOf<T, number>, messageKey: KeysOf<T, string>): RequestState {
+export function requestState<T>(
+  target: T,
+  statusKey: KeysOf<T, number>,
+  messageKey: KeysOf<T, string>,
+): RequestState {
   const fields = target as Record<KeysOf<T, number> | KeysOf<T, string>, unknown>;
   return {
     get status() {

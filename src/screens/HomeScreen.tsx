@@ -134,10 +134,20 @@ export default observer(function HomeScreen() {
                 />
               ))}
             </div>
-            <button type="button" className="home-row-arrow left" onClick={() => scrollRow(1000)} aria-label="دوره های بعدی">
+            <button
+              type="button"
+              className="home-row-arrow left"
+              onClick={() => scrollRow(1000)}
+              aria-label="دوره های بعدی"
+            >
               <IonIcon icon={chevronBack} />
             </button>
-            <button type="button" className="home-row-arrow right" onClick={() => scrollRow(-1000)} aria-label="دوره های قبلی">
+            <button
+              type="button"
+              className="home-row-arrow right"
+              onClick={() => scrollRow(-1000)}
+              aria-label="دوره های قبلی"
+            >
               <IonIcon icon={chevronForward} />
             </button>
           </>
@@ -170,7 +180,12 @@ export default observer(function HomeScreen() {
 function HomeCourseCard({ item, picture, onTap }: { item: HomeModel; picture: string; onTap: () => void }) {
   return (
     <button type="button" className="home-card" onClick={onTap}>
-      <img className="home-card-pic" src={picture} alt="" onError={(e) => (e.currentTarget.style.visibility = "hidden")} />
+      <img
+        className="home-card-pic"
+        src={picture}
+        alt=""
+        onError={(e) => (e.currentTarget.style.visibility = "hidden")}
+      />
       <span className="home-card-name fa">{item.name}</span>
       <span className="home-card-line">
         <Stars value={4} size={10} />

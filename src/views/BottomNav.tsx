@@ -55,7 +55,12 @@ export function BottomNav({ selected = 0 }: { selected?: number }) {
 export function HomeButton() {
   const { navigator } = useSession();
   return (
-    <button type="button" className="home-button" onClick={() => navigator.open("/HomeScreen")} aria-label="خانه">
+    <button
+      type="button"
+      className="home-button"
+      onClick={() => navigator.open("/HomeScreen")}
+      aria-label="خانه"
+    >
       <IonIcon icon={home} />
     </button>
   );

@@ -21,10 +21,22 @@ describe("MsgBox values", () => {
   const generic = { title: "خطا در دریافت اطلاعات", content: "مجددا تلاش کنید", screen: "/HomeScreen" };
   it.each([
     ["nothing given", {}, { ...generic, img: "notconnect.png", hasrefresh: true, hasback: false }],
-    ["type internet overrides texts and screen", { type: "internet", title: "x", content: "y", screen: "/FileScreen" }, generic],
-    ["given texts and screen", { title: "خالی", content: "موردی نیست", screen: "/FavScreen" }, { title: "خالی", content: "موردی نیست", screen: "/FavScreen" }],
+    [
+      "type internet overrides texts and screen",
+      { type: "internet", title: "x", content: "y", screen: "/FileScreen" },
+      generic,
+    ],
+    [
+      "given texts and screen",
+      { title: "خالی", content: "موردی نیست", screen: "/FavScreen" },
+      { title: "خالی", content: "موردی نیست", screen: "/FavScreen" },
+    ],
     ["no refresh", { screen: "", hasrefresh: false }, { ...generic, hasrefresh: false, hasback: false }],
-    ["a back control", { hasback: true, img: "notfound.png" }, { ...generic, hasback: true, img: "notfound.png" }],
+    [
+      "a back control",
+      { hasback: true, img: "notfound.png" },
+      { ...generic, hasback: true, img: "notfound.png" },
+    ],
   ])("%s", (_case, props, expected) => {
     expect(msgBoxValues(props)).toMatchObject(expected);
   });

@@ -61,7 +61,13 @@ export function fakePlatform(device: FakeDevice): Platform {
 export async function startTestContext(stored: Record<string, string | number> = {}): Promise<TestContext> {
   const server = await startScriptedServer();
   const settings = testSettings(server.url);
-  const device: FakeDevice = { online: true, pushToken: null, subscriptions: [], tokenRequests: 0, opened: [] };
+  const device: FakeDevice = {
+    online: true,
+    pushToken: null,
+    subscriptions: [],
+    tokenRequests: 0,
+    opened: [],
+  };
   const snackbars: Snackbar[] = [];
   const ctx: AppContext = {
     settings,

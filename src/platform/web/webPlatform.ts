@@ -1,5 +1,6 @@
 // The device facilities of the web build.
 import type { Platform } from "../Platform";
+import { registerAppCache } from "./appCache";
 import { browserLinks } from "./browserLinks";
 import { historyBack } from "./historyBack";
 import { localStorageFile } from "./localStorageFile";
@@ -11,6 +12,7 @@ export interface WebPlatformOptions {
 }
 
 export function createWebPlatform({ onExit }: WebPlatformOptions): Platform {
+  registerAppCache();
   return {
     storeFile: (name) => localStorageFile(name),
     connectivity: { isOnline: () => Promise.resolve(navigator.onLine) },

@@ -29,10 +29,20 @@ export function HomeSlider({ images }: { images: string[] }) {
           </SwiperSlide>
         ))}
       </Swiper>
-      <button type="button" className="home-slider-arrow left" onClick={() => swiper?.slidePrev()} aria-label="تصویر قبلی">
+      <button
+        type="button"
+        className="home-slider-arrow left"
+        onClick={() => swiper?.slidePrev()}
+        aria-label="تصویر قبلی"
+      >
         <img src="/assets/images/arrowleft.png" alt="" />
       </button>
-      <button type="button" className="home-slider-arrow right" onClick={() => swiper?.slideNext()} aria-label="تصویر بعدی">
+      <button
+        type="button"
+        className="home-slider-arrow right"
+        onClick={() => swiper?.slideNext()}
+        aria-label="تصویر بعدی"
+      >
         <img src="/assets/images/arrowright.png" alt="" />
       </button>
       <div className="home-dots">

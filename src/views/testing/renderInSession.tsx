@@ -15,7 +15,13 @@ export interface SessionFixture {
 }
 
 export function startSession(stored: Record<string, unknown> = {}): SessionFixture {
-  const device: FakeDevice = { online: true, pushToken: null, subscriptions: [], tokenRequests: 0, opened: [] };
+  const device: FakeDevice = {
+    online: true,
+    pushToken: null,
+    subscriptions: [],
+    tokenRequests: 0,
+    opened: [],
+  };
   const exits: number[] = [];
   let file: string | null = JSON.stringify(stored);
   const platform: Platform = {
@@ -29,7 +35,11 @@ export function startSession(stored: Record<string, unknown> = {}): SessionFixtu
     }),
     exit: { exit: (code) => exits.push(code) },
   };
-  const session = new AppSession({ platform, settings: testSettings("http://127.0.0.1:9"), timeouts: shortTimeouts });
+  const session = new AppSession({
+    platform,
+    settings: testSettings("http://127.0.0.1:9"),
+    timeouts: shortTimeouts,
+  });
   const show = (ui: ReactElement) =>
     render(
       <SessionContext.Provider value={session}>
