@@ -5,8 +5,14 @@ import tseslint from "typescript-eslint";
 
 // Who may import what: screens sit on top, controllers never touch React or device APIs,
 // and only src/platform/ speaks to the browser's device facilities.
-const noReact = { group: ["react", "react-dom", "react/*", "mobx-react-lite", "@ionic/*"], message: "Controllers and models stay free of React." };
-const onlyPlatform = { group: ["@capacitor/*"], message: "Device facilities are reached through src/platform/." };
+const noReact = {
+  group: ["react", "react-dom", "react/*", "mobx-react-lite", "@ionic/*"],
+  message: "Controllers and models stay free of React.",
+};
+const onlyPlatform = {
+  group: ["@capacitor/*"],
+  message: "Device facilities are reached through src/platform/.",
+};
 // Tests and their fixtures may reach across layers to build what they test.
 const layer = (files, patterns) => ({
   files,
@@ -28,14 +34,36 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
     },
   },
-  { files: ["src/**/*.tsx"], plugins: { "react-hooks": reactHooks }, rules: reactHooks.configs.recommended.rules },
+  {
+    files: ["src/**/*.tsx"],
+    plugins: { "react-hooks": reactHooks },
+    rules: reactHooks.configs.recommended.rules,
+  },
   { files: ["eslint.config.js"], ...tseslint.configs.disableTypeChecked },
-  layer(["src/controllers/**", "src/models/**", "src/backend/**"], [
-    noReact,
-    onlyPlatform,
-    { group: ["**/screens/*", "**/views/*", "**/app/*"], message: "Controllers do not know the screens." },
-  ]),
-  layer(["src/views/**"], [onlyPlatform, { group: ["**/screens/*", "**/controllers/*"], message: "Views import app/ and utils/constants only." }]),
-  layer(["src/screens/**"], [onlyPlatform, { group: ["**/backend/*", "**/platform/*"], message: "Screens reach the server and the device through controllers." }]),
+  layer(
+    ["src/controllers/**", "src/models/**", "src/backend/**"],
+    [
+      noReact,
+      onlyPlatform,
+      { group: ["**/screens/*", "**/views/*", "**/app/*"], message: "Controllers do not know the screens." },
+    ],
+  ),
+  layer(
+    ["src/views/**"],
+    [
+      onlyPlatform,
+      { group: ["**/screens/*", "**/controllers/*"], message: "Views import app/ and utils/constants only." },
+    ],
+  ),
+  layer(
+    ["src/screens/**"],
+    [
+      onlyPlatform,
+      {
+        group: ["**/backend/*", "**/platform/*"],
+        message: "Screens reach the server and the device through controllers.",
+      },
+    ],
+  ),
   layer(["src/utils/**", "src/app/**"], [onlyPlatform]),
 );

@@ -19,4 +19,6 @@ for (const asset of assets) {
   console.log(`${asset.padEnd(44)} ${(size / 1024).toFixed(1).padStart(7)} KiB gz`);
 }
 const kib = total / 1024;
-console.log(`first screen: ${kib.toFixed(1)} KiB gz; goal ${goalKiB} KiB; ratio ${(kib / goalKiB).toFixed(2)}`);
+console.log(
+  `first screen: ${kib.toFixed(1)} KiB gz; goal ${goalKiB} KiB; ratio ${(kib / goalKiB).toFixed(2)}`,
+);

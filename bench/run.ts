@@ -4,7 +4,9 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const here = dirname(fileURLToPath(import.meta.url));
-const benches = readdirSync(here).filter((name) => name.endsWith(".bench.ts")).sort();
+const benches = readdirSync(here)
+  .filter((name) => name.endsWith(".bench.ts"))
+  .sort();
 for (const name of benches) {
   console.log(`\n# ${name}`);
   await import(join(here, name));

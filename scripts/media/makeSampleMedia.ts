@@ -41,15 +41,29 @@ function narrate(text: string, wavPath: string): void {
 
 /** Seconds of audio in a media file. */
 function durationOf(path: string): number {
-  const out = execFileSync("ffprobe", ["-v", "error", "-show_entries", "format=duration", "-of", "csv=p=0", path]);
+  const out = execFileSync("ffprobe", [
+    "-v",
+    "error",
+    "-show_entries",
+    "format=duration",
+    "-of",
+    "csv=p=0",
+    path,
+  ]);
   return Number(out.toString().trim());
 }
 
 /** A quiet two-note drone under the voice, so the sound track is never bare silence. */
 function toneBed(seconds: number): string[] {
   return [
-    "-f", "lavfi", "-i", `sine=frequency=196:sample_rate=44100:duration=${seconds}`,
-    "-f", "lavfi", "-i", `sine=frequency=294:sample_rate=44100:duration=${seconds}`,
+    "-f",
+    "lavfi",
+    "-i",
+    `sine=frequency=196:sample_rate=44100:duration=${seconds}`,
+    "-f",
+    "lavfi",
+    "-i",
+    `sine=frequency=294:sample_rate=44100:duration=${seconds}`,
   ];
 }
 
@@ -76,7 +90,16 @@ function makeVideo(work: string): void {
   const slideInputs: string[] = [];
   const video: string[] = [];
   for (let i = 0; i < slideCount; i++) {
-    slideInputs.push("-loop", "1", "-framerate", "25", "-t", String(slideSeconds), "-i", join(slidesDir, `slide-${i + 1}.jpg`));
+    slideInputs.push(
+      "-loop",
+      "1",
+      "-framerate",
+      "25",
+      "-t",
+      String(slideSeconds),
+      "-i",
+      join(slidesDir, `slide-${i + 1}.jpg`),
+    );
     // Alternate the pan direction from slide to slide.
     const x = i % 2 === 0 ? `(iw-ow)*t/${slideSeconds}` : `(iw-ow)*(1-t/${slideSeconds})`;
     video.push(`[${i}:v]scale=800:400,crop=640:360:'${x}':20,setsar=1,format=yuv420p[v${i}]`);
@@ -85,21 +108,51 @@ function makeVideo(work: string): void {
   for (let i = 1; i < slideCount; i++) {
     const offset = (i * (slideSeconds - crossfadeSeconds)).toFixed(2);
     const next = i === slideCount - 1 ? "vout" : `x${i}`;
-    video.push(`[${last}][v${i}]xfade=transition=fade:duration=${crossfadeSeconds}:offset=${offset}[${next}]`);
+    video.push(
+      `[${last}][v${i}]xfade=transition=fade:duration=${crossfadeSeconds}:offset=${offset}[${next}]`,
+    );
     last = next;
   }
   run("ffmpeg", [
-    "-y", "-v", "error",
+    "-y",
+    "-v",
+    "error",
     ...slideInputs,
-    "-i", voice,
+    "-i",
+    voice,
     ...toneBed(seconds),
-    "-filter_complex", [...video, mixFilter(slideCount, seconds)].join(";"),
-    "-map", "[vout]", "-map", "[aout]",
-    "-c:v", "libx264", "-profile:v", "main", "-pix_fmt", "yuv420p", "-preset", "slow",
-    "-crf", "26", "-maxrate", "420k", "-bufsize", "840k", "-g", "50",
-    "-c:a", "aac", "-b:a", "64k", "-ac", "1",
-    "-t", String(seconds),
-    "-movflags", "+faststart",
+    "-filter_complex",
+    [...video, mixFilter(slideCount, seconds)].join(";"),
+    "-map",
+    "[vout]",
+    "-map",
+    "[aout]",
+    "-c:v",
+    "libx264",
+    "-profile:v",
+    "main",
+    "-pix_fmt",
+    "yuv420p",
+    "-preset",
+    "slow",
+    "-crf",
+    "26",
+    "-maxrate",
+    "420k",
+    "-bufsize",
+    "840k",
+    "-g",
+    "50",
+    "-c:a",
+    "aac",
+    "-b:a",
+    "64k",
+    "-ac",
+    "1",
+    "-t",
+    String(seconds),
+    "-movflags",
+    "+faststart",
     join(mediaDir, "sample-video.mp4"),
   ]);
 }
@@ -110,12 +163,24 @@ function makeAudio(work: string): void {
   narrate(audioNarration, voice);
   const seconds = Math.ceil(durationOf(voice) + 2.5);
   run("ffmpeg", [
-    "-y", "-v", "error",
-    "-i", voice,
+    "-y",
+    "-v",
+    "error",
+    "-i",
+    voice,
     ...toneBed(seconds),
-    "-filter_complex", mixFilter(0, seconds),
-    "-map", "[aout]",
-    "-c:a", "libmp3lame", "-b:a", "64k", "-ac", "1", "-ar", "44100",
+    "-filter_complex",
+    mixFilter(0, seconds),
+    "-map",
+    "[aout]",
+    "-c:a",
+    "libmp3lame",
+    "-b:a",
+    "64k",
+    "-ac",
+    "1",
+    "-ar",
+    "44100",
     join(mediaDir, "sample-audio.mp3"),
   ]);
 }
@@ -200,7 +265,12 @@ async function makePdf(work: string): Promise<void> {
     const page = await browser.newPage();
     await page.goto(pathToFileURL(htmlPath).href);
     await page.evaluate(() => document.fonts.ready);
-    await page.pdf({ path: join(mediaDir, "sample.pdf"), format: "A4", printBackground: true, preferCSSPageSize: true });
+    await page.pdf({
+      path: join(mediaDir, "sample.pdf"),
+      format: "A4",
+      printBackground: true,
+      preferCSSPageSize: true,
+    });
   } finally {
     await browser.close();
   }
