@@ -11,6 +11,16 @@ test("sign in by SMS, land on a living home, come back to it after a reload", as
   }
   await page.waitForTimeout(500);
   await snapshot(page, "journey-home");
+
+  // The home button on the home screen draws it again with the same data and asks nothing.
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/api10")) asked.push(request.postData() ?? "");
+  });
+  await page.getByRole("button", { name: "خانه" }).click();
+  await page.waitForTimeout(300);
+  await expect(home.locator(".home-card").first()).toBeVisible();
+  expect(asked).toEqual([]);
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem("store:app")!) as unknown)).toMatchObject({
     UserRef: expect.any(Number),
     Mobile: "09121112233",

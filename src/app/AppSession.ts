@@ -1,6 +1,7 @@
 // One run of the app, from the splash to its end: the route stack, live controllers, overlays and
 // the context controllers are made with. Ending the app drops the whole session.
 import { createBackend, type Backend } from "../backend/http";
+import { serverImage, type ImageFolder } from "../backend/images";
 import type { Settings } from "../backend/settings";
 import type { Timeouts } from "../backend/timeouts";
 import { isSignedIn } from "../backend/userRef";
@@ -48,6 +49,11 @@ export class AppSession {
       for (const entry of entries) this.registry.dropRoute(entry.key);
     });
     this.navigator.open(initialRoute);
+  }
+
+  /** The address of a picture in one of the server's picture folders. */
+  pictureUrl(folder: ImageFolder, fileName: string): string {
+    return serverImage(this.ctx.settings, folder, fileName);
   }
 
   /** The bottom bar's signed-in test: a stored "UserRef" that is not 0. */

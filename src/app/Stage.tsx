@@ -1,16 +1,12 @@
 // Draws the route stack: every screen stays mounted, only the top one is shown.
 import { observer } from "mobx-react-lite";
-import { Suspense, useEffect } from "react";
-import { preloadScreens, screenOf } from "./routes";
+import { Suspense } from "react";
+import { screenOf } from "./routes";
 import { RouteContext, useSession } from "./session";
 
 export const Stage = observer(function Stage() {
   const { navigator } = useSession();
   const top = navigator.top;
-  useEffect(() => {
-    const timer = setTimeout(preloadScreens, 1500);
-    return () => clearTimeout(timer);
-  }, []);
   return (
     <div id="stage" className="stage">
       {navigator.stack.map((entry) => {

@@ -50,10 +50,3 @@ export function screenOf(name: RouteName): LazyExoticComponent<ComponentType<Scr
   return screen;
 }
 
-/**
- * Loads every screen's code in the background once the first screen shows, so screens still open
- * when the connection drops later in the run.
- */
-export function preloadScreens(): void {
-  for (const load of new Set(Object.values(screenModules))) load().catch(() => undefined);
-}

@@ -3,9 +3,9 @@ import { useState } from "react";
 import { useSession } from "../app/session";
 
 export function ProfilePicture({ fileName, className }: { fileName: string; className: string }) {
-  const { ctx } = useSession();
+  const session = useSession();
   const [broken, setBroken] = useState(false);
-  const src = `${ctx.settings.serverBaseUrl}/images/profile/${encodeURIComponent(fileName)}`;
+  const src = session.pictureUrl("profile", fileName);
   return (
     <span className={className}>
       {!broken && <img src={src} alt="تصویر کاربر" onError={() => setBroken(true)} />}
