@@ -17,7 +17,7 @@ test("sign in by SMS, land on a living home, come back to it after a reload", as
   page.on("request", (request) => {
     if (request.url().endsWith("/api10")) asked.push(request.postData() ?? "");
   });
-  await page.getByRole("button", { name: "خانه" }).click();
+  await page.getByRole("button", { name: "خانه", exact: true }).click();
   await page.waitForTimeout(300);
   await expect(home.locator(".home-card").first()).toBeVisible();
   expect(asked).toEqual([]);
