@@ -1,10 +1,13 @@
-// The catalogue. A course's id is its position (1-based) and its picture course-NN.jpg.
+// The catalogue. A course's id is its position (1-based); its picture is course-NN.jpg, NN the
+// cover drawn for its subject.
 // kind: 1 videos, 2 podcasts, 3 book summaries, 4 courses.
 // priceKind: 1 bought, 2 free, 3 opened by a subscription, 4 specialised.
 // A subject (subject: true) is a set of plain files; its topics only describe it. Otherwise every
 // topic is one meet.
 export interface CourseSeed {
   name: string;
+  /** The number of its cover picture. */
+  cover: number;
   kind: 1 | 2 | 3 | 4;
   priceKind: 1 | 2 | 3 | 4;
   category: number;
@@ -22,6 +25,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   // videos
   {
     name: "مبانی بازاریابی دیجیتال",
+    cover: 3,
     kind: 1,
     priceKind: 1,
     category: 1,
@@ -41,6 +45,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "آموزش اکسل از صفر",
+    cover: 33,
     kind: 1,
     priceKind: 2,
     category: 1,
@@ -55,6 +60,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "طراحی لوگو با ایلاستریتور",
+    cover: 10,
     kind: 1,
     priceKind: 4,
     category: 5,
@@ -75,6 +81,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "مدیریت زمان برای دانشجویان",
+    cover: 8,
     kind: 1,
     priceKind: 3,
     category: 2,
@@ -89,6 +96,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "عکاسی با موبایل",
+    cover: 4,
     kind: 1,
     priceKind: 1,
     category: 5,
@@ -102,6 +110,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "یوگا برای مبتدیان",
+    cover: 28,
     kind: 1,
     priceKind: 2,
     category: 6,
@@ -115,6 +124,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "آشنایی با پایتون",
+    cover: 1,
     kind: 1,
     priceKind: 3,
     category: 3,
@@ -135,6 +145,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "مکالمه روزمره انگلیسی",
+    cover: 7,
     kind: 1,
     priceKind: 1,
     category: 4,
@@ -149,6 +160,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "اصول فن بیان",
+    cover: 19,
     kind: 1,
     priceKind: 4,
     category: 2,
@@ -162,6 +174,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   // podcasts
   {
     name: "پادکست کارآفرینی به زبان ساده",
+    cover: 20,
     kind: 2,
     priceKind: 2,
     category: 1,
@@ -174,6 +187,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "گفت‌وگو درباره عادت‌های موفق",
+    cover: 34,
     kind: 2,
     priceKind: 3,
     category: 2,
@@ -187,6 +201,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "داستان برندهای ایرانی",
+    cover: 23,
     kind: 2,
     priceKind: 1,
     category: 1,
@@ -204,6 +219,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "واژه‌های ضروری آیلتس",
+    cover: 18,
     kind: 2,
     priceKind: 1,
     category: 4,
@@ -217,6 +233,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "ذهن آرام",
+    cover: 21,
     kind: 2,
     priceKind: 2,
     category: 2,
@@ -230,6 +247,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "تغذیه سالم در زندگی شلوغ",
+    cover: 27,
     kind: 2,
     priceKind: 3,
     category: 6,
@@ -242,6 +260,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "دنیای استارتاپ‌ها",
+    cover: 9,
     kind: 2,
     priceKind: 4,
     category: 1,
@@ -254,6 +273,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "تاریخ هنر در ده قسمت",
+    cover: 11,
     kind: 2,
     priceKind: 1,
     category: 5,
@@ -277,6 +297,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   // book summaries
   {
     name: "خلاصه کتاب عادت‌های اتمی",
+    cover: 35,
     kind: 3,
     priceKind: 2,
     category: 2,
@@ -290,6 +311,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "خلاصه کتاب هفت عادت مردمان مؤثر",
+    cover: 14,
     kind: 3,
     priceKind: 3,
     category: 2,
@@ -303,6 +325,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "خلاصه کتاب گاو بنفش",
+    cover: 3,
     kind: 3,
     priceKind: 1,
     category: 1,
@@ -316,6 +339,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "خلاصه کتاب هوش هیجانی",
+    cover: 6,
     kind: 3,
     priceKind: 1,
     category: 2,
@@ -328,6 +352,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "خلاصه کتاب کار عمیق",
+    cover: 24,
     kind: 3,
     priceKind: 4,
     category: 1,
@@ -341,6 +366,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "خلاصه کتاب ذهنیت رشد",
+    cover: 22,
     kind: 3,
     priceKind: 3,
     category: 2,
@@ -353,6 +379,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "خلاصه کتاب کد تمیز",
+    cover: 1,
     kind: 3,
     priceKind: 1,
     category: 3,
@@ -366,6 +393,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "خلاصه کتاب چرا می‌خوابیم",
+    cover: 12,
     kind: 3,
     priceKind: 2,
     category: 6,
@@ -380,6 +408,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   // courses
   {
     name: "دوره جامع برنامه‌نویسی وب",
+    cover: 1,
     kind: 4,
     priceKind: 4,
     category: 3,
@@ -403,6 +432,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "دوره مدیریت کسب و کار کوچک",
+    cover: 14,
     kind: 4,
     priceKind: 1,
     category: 1,
@@ -422,6 +452,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "دوره گرامر انگلیسی",
+    cover: 7,
     kind: 4,
     priceKind: 3,
     category: 4,
@@ -434,6 +465,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "دوره نقاشی آبرنگ",
+    cover: 15,
     kind: 4,
     priceKind: 1,
     category: 5,
@@ -446,6 +478,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "دوره روانشناسی ارتباطات",
+    cover: 6,
     kind: 4,
     priceKind: 4,
     category: 2,
@@ -465,6 +498,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "دوره تناسب اندام در خانه",
+    cover: 28,
     kind: 4,
     priceKind: 2,
     category: 6,
@@ -477,6 +511,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "دوره حسابداری مقدماتی",
+    cover: 2,
     kind: 4,
     priceKind: 3,
     category: 1,
@@ -489,6 +524,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "دوره آمادگی آزمون آیلتس",
+    cover: 18,
     kind: 4,
     priceKind: 4,
     category: 4,
@@ -511,6 +547,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "دوره طراحی رابط کاربری",
+    cover: 10,
     kind: 4,
     priceKind: 1,
     category: 5,
@@ -531,6 +568,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "دوره هوش مصنوعی برای همه",
+    cover: 32,
     kind: 4,
     priceKind: 1,
     category: 3,
@@ -550,6 +588,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "دوره مهارت‌های مذاکره",
+    cover: 36,
     kind: 4,
     priceKind: 2,
     category: 1,

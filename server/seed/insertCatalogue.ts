@@ -11,8 +11,8 @@ const kindWords: Record<CourseSeed["kind"], string> = { 1: "ویدیو", 2: "پ�
 /** What a course's files are: the content kind decides, and courses are taught on video. */
 const fileTypes: Record<CourseSeed["kind"], number> = { 1: 1, 2: 2, 3: 3, 4: 1 };
 
-function coursePic(id: number): string {
-  return `course-${String(id).padStart(2, "0")}.jpg`;
+function coursePic(course: CourseSeed): string {
+  return `course-${String(course.cover).padStart(2, "0")}.jpg`;
 }
 
 function listHtml(items: readonly string[]): string {
@@ -95,7 +95,7 @@ export function insertCatalogue(db: Db, now: number, sizes: MediaSizes): void {
       duration,
       `<p>${course.summary}</p>`,
       courseDescription(course),
-      coursePic(id),
+      coursePic(course),
       // Later ids are newer, so the home screen leads with the end of the list.
       now - (courseSeeds.length - index) * dayMs,
     );
