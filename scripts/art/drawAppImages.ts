@@ -13,10 +13,11 @@
 // GIF by ffmpeg (/usr/bin/ffmpeg, or FFMPEG_PATH), which also packs the PNG files tighter than the
 // browser writes them. ffmpeg is needed only to redraw the pictures, never to build or run the app.
 import { execFileSync } from "node:child_process";
-import { copyFileSync, mkdtempSync, readFileSync, renameSync, rmSync, statSync } from "node:fs";
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { ffmpeg, repack } from "./pngPack";
 import { renderSvgs, type Drawing } from "./renderSvg";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -102,15 +103,6 @@ function prepare(svg: string): string {
   return embedFont(expandIncludes(block));
 }
 
-const ffmpeg = process.env.FFMPEG_PATH ?? "/usr/bin/ffmpeg";
-
-/** Packs a PNG again, losslessly, with per-row filter choice; keeps whichever file is smaller. */
-function repack(file: string): void {
-  const packed = file.replace(/\.png$/, ".packed.png");
-  execFileSync(ffmpeg, ["-loglevel", "error", "-y", "-i", file, "-compression_level", "9", "-pred", "mixed", packed]);
-  if (statSync(packed).size < statSync(file).size) renameSync(packed, file);
-  else rmSync(packed);
-}
 
 // ---- The launch animation ----
 

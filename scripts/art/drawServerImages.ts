@@ -6,6 +6,7 @@
 import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { quantize } from "./pngPack";
 import { renderSvgs, type Drawing } from "./renderSvg";
 
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), "../../server/public/images");
@@ -906,6 +907,8 @@ async function main(): Promise<void> {
   const list = drawings();
   for (const folder of new Set(list.map((d) => dirname(d.out)))) mkdirSync(folder, { recursive: true });
   await renderSvgs(list);
+  // The two placeholders are large soft gradients: a palette keeps them a few dozen KiB.
+  for (const name of ["defaultvideo.png", "defaultvoice.png"]) quantize(join(imagesDir, "channel", name), 96);
   console.log(`drew ${list.length} pictures into ${imagesDir}`);
   console.log("course covers:");
   courseSubjects.forEach((s, i) => console.log(`  course-${String(i + 1).padStart(2, "0")}.jpg  ${s.english} — ${s.persian}`));
