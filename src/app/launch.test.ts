@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testStore } from "../backend/testing";
 import type { AppContext } from "../controllers/AppContext";
-import { fakePlatform } from "../controllers/testing/testContext";
+import { fakePlatform, newFakeDevice } from "../controllers/testing/testContext";
 import { globals, resetGlobals } from "../utils/constants";
 import { readAppLink, splashWaitMs, startLaunch } from "./launch";
 import { Navigator } from "./navigator";
@@ -35,7 +35,7 @@ describe("the launch decision", () => {
     navigator.open("/SplashScreen");
     const store = await testStore(stored);
     const platform = {
-      ...fakePlatform({ online: true, pushToken: null, subscriptions: [], tokenRequests: 0, opened: [] }),
+      ...fakePlatform(newFakeDevice()),
     };
     platform.launchLink = { read: () => Promise.resolve(link) };
     startLaunch({ store, platform } as unknown as AppContext, navigator);

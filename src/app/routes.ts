@@ -49,4 +49,3 @@ export function screenOf(name: RouteName): LazyExoticComponent<ComponentType<Scr
   }
   return screen;
 }
-

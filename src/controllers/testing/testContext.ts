@@ -30,6 +30,11 @@ export const shortTimeouts: Timeouts = {
   formShort: 400,
 };
 
+/** A device that is online and has no push token. */
+export function newFakeDevice(): FakeDevice {
+  return { online: true, pushToken: null, subscriptions: [], tokenRequests: 0, opened: [] };
+}
+
 export function fakePlatform(device: FakeDevice): Platform {
   return {
     storeFile: () => ({ read: () => Promise.resolve(null), write: () => Promise.resolve() }),
@@ -61,13 +66,7 @@ export function fakePlatform(device: FakeDevice): Platform {
 export async function startTestContext(stored: Record<string, string | number> = {}): Promise<TestContext> {
   const server = await startScriptedServer();
   const settings = testSettings(server.url);
-  const device: FakeDevice = {
-    online: true,
-    pushToken: null,
-    subscriptions: [],
-    tokenRequests: 0,
-    opened: [],
-  };
+  const device = newFakeDevice();
   const snackbars: Snackbar[] = [];
   const ctx: AppContext = {
     settings,

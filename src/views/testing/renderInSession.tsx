@@ -4,7 +4,7 @@ import type { ReactElement } from "react";
 import { AppSession } from "../../app/AppSession";
 import { RouteContext, SessionContext } from "../../app/session";
 import { testSettings } from "../../backend/testing";
-import { fakePlatform, shortTimeouts, type FakeDevice } from "../../controllers/testing/testContext";
+import { fakePlatform, newFakeDevice, shortTimeouts } from "../../controllers/testing/testContext";
 import type { Platform } from "../../platform/Platform";
 
 export interface SessionFixture {
@@ -15,13 +15,7 @@ export interface SessionFixture {
 }
 
 export function startSession(stored: Record<string, unknown> = {}): SessionFixture {
-  const device: FakeDevice = {
-    online: true,
-    pushToken: null,
-    subscriptions: [],
-    tokenRequests: 0,
-    opened: [],
-  };
+  const device = newFakeDevice();
   const exits: number[] = [];
   let file: string | null = JSON.stringify(stored);
   const platform: Platform = {
