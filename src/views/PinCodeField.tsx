@@ -26,7 +26,6 @@ export function PinCodeField({ length, value, onChange, onCompleted, label }: Pi
         onChange={(e) => change(e.target.value)}
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={length * 2}
         dir="ltr"
       />
       <span className="pin-cells" aria-hidden="true">
