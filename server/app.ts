@@ -24,7 +24,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const clock = options.clock ?? systemClock;
   const mediaDir = options.mediaDir ?? defaultMediaDir;
   const db = openDatabase(options.dbPath, { clock, mediaDir });
-  const app = Fastify({ logger: options.logger ?? false });
+  // One line per request would bury the lines a developer looks for: the address, codes, errors.
+  const app = Fastify({ logger: options.logger ?? false, disableRequestLogging: true });
   app.addHook("onClose", () => {
     db.close();
   });
