@@ -46,8 +46,8 @@ export function MsgBox(props: MsgBoxProps) {
   return (
     <div className="msgbox">
       <img src={`/assets/images/${box.img}`} alt="" />
-      {box.title && <h2 className="fa">{box.title}</h2>}
-      {box.content && <p className="fa">{box.content}</p>}
+      {box.title && <h2 dir="auto">{box.title}</h2>}
+      {box.content && <p dir="auto">{box.content}</p>}
       {box.hasback ? (
         <button type="button" onClick={() => navigator.back()} aria-label="بازگشت">
           <IonIcon icon={arrowBack} />
