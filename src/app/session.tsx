@@ -1,5 +1,5 @@
 // React access to the running session: the navigator, controllers and the back path.
-import { createContext, useContext, useEffect, useState } from "react";
+import { createContext, useContext, useEffect, useRef, useState } from "react";
 import type { AppContext } from "../controllers/AppContext";
 import type { AppSession } from "./AppSession";
 import type { RouteEntry } from "./navigator";
@@ -43,5 +43,13 @@ export function useBackHandler(handler: () => void): void {
 /** Keeps an open dialog or sheet on the back path, so back closes it first. */
 export function useBackPathOverlay(isOpen: boolean, close: () => void): void {
   const { overlays } = useSession();
-  useEffect(() => (isOpen ? overlays.add({ kind: "modal", close }) : undefined), [overlays, isOpen, close]);
+  // The latest close function, so a redraw does not move the overlay on the back path.
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(
+    () => (isOpen ? overlays.add({ kind: "modal", close: () => closeRef.current() }) : undefined),
+    [overlays, isOpen],
+  );
 }

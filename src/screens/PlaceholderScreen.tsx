@@ -7,7 +7,12 @@ export default function PlaceholderScreen() {
   const route = useRoute();
   return (
     <Scaffold appBar={{ back: "/HomeScreen" }} bottomNav={0}>
-      <MsgBox img="notfound.png" title="این بخش به زودی آماده می شود" content={route.name} screen="/HomeScreen" />
+      <MsgBox
+        img="notfound.png"
+        title="این بخش به زودی آماده می شود"
+        content={route.name}
+        screen="/HomeScreen"
+      />
     </Scaffold>
   );
 }
