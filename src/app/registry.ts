@@ -50,8 +50,4 @@ export class ControllerRegistry {
     this.live.clear();
     for (const entry of entries) (entry.instance as Controller).onClose?.();
   }
-
-  has(cls: ControllerClass<object>): boolean {
-    return this.live.has(cls);
-  }
 }

@@ -5,7 +5,6 @@ export const appTitle = "Mirvan";
 export const appVersionCode = "100";
 export const pushTopic = "mirvan";
 export const productName = "سارو";
-export const primaryColor = "#1565C0";
 
 export interface Globals {
   UserRefHelper: number;
