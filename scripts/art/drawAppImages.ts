@@ -13,7 +13,7 @@
 // GIF by ffmpeg (/usr/bin/ffmpeg, or FFMPEG_PATH), which also packs the PNG files tighter than the
 // browser writes them. ffmpeg is needed only to redraw the pictures, never to build or run the app.
 import { execFileSync } from "node:child_process";
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -32,36 +32,25 @@ interface Picture {
   scale: number;
 }
 
-// Most pictures are drawn at twice their logical size for crisp phone screens. The logo source
-// serves both logo pictures and the icon source both icon sizes, at different densities.
-const pictures: Picture[] = [
+// Every source in art/app/ is drawn under its own name at twice its logical size, for crisp phone
+// screens. These are the exceptions: the logo and the icon serve two pictures each at other
+// densities, and the mark is only placed inside other drawings.
+const drawnOtherwise: Picture[] = [
   { out: "logoheader.png", source: "logo.svg", scale: 2 },
   { out: "logohome.png", source: "logo.svg", scale: 2.25 },
-  { out: "intro1.png", source: "intro1.svg", scale: 2 },
-  { out: "intro2.png", source: "intro2.svg", scale: 2 },
-  { out: "intro3.png", source: "intro3.svg", scale: 2 },
-  { out: "page1.png", source: "page1.svg", scale: 2 },
-  { out: "page2.png", source: "page2.svg", scale: 2 },
-  { out: "line.png", source: "line.svg", scale: 2 },
-  { out: "contact.png", source: "contact.svg", scale: 2 },
-  { out: "fav.png", source: "fav.svg", scale: 2 },
-  { out: "channels.png", source: "channels.svg", scale: 2 },
-  { out: "mycourse.png", source: "mycourse.svg", scale: 2 },
-  { out: "drawprofile.png", source: "drawprofile.svg", scale: 2 },
-  { out: "drawsubscribe.png", source: "drawsubscribe.svg", scale: 2 },
-  { out: "drawclub.png", source: "drawclub.svg", scale: 2 },
-  { out: "drawwallet.png", source: "drawwallet.svg", scale: 2 },
-  { out: "drawabout.png", source: "drawabout.svg", scale: 2 },
-  { out: "drawexit.png", source: "drawexit.svg", scale: 2 },
-  { out: "notconnect.png", source: "notconnect.svg", scale: 2 },
-  { out: "notfound.png", source: "notfound.svg", scale: 2 },
-  { out: "bkSquare.png", source: "bkSquare.svg", scale: 2 },
-  { out: "bkRectangle.png", source: "bkRectangle.svg", scale: 2 },
-  { out: "arrowleft.png", source: "arrowleft.svg", scale: 2 },
-  { out: "arrowright.png", source: "arrowright.svg", scale: 2 },
   { out: "icon.png", source: "icon.svg", scale: 8 },
   { out: "favicon.png", source: "icon.svg", scale: 1 },
 ];
+const includedOnly = new Set(["mark.svg"]);
+
+function allPictures(): Picture[] {
+  const named = new Set(drawnOtherwise.map((picture) => picture.source));
+  const plain = readdirSync(artDir)
+    .filter((file) => file.endsWith(".svg") && !named.has(file) && !includedOnly.has(file))
+    .sort()
+    .map((file) => ({ out: file.replace(/\.svg$/, ".png"), source: file, scale: 2 }));
+  return [...drawnOtherwise, ...plain];
+}
 
 function readArt(name: string): string {
   return readFileSync(join(artDir, name), "utf8");
@@ -180,7 +169,7 @@ async function drawSplash(): Promise<void> {
 async function main(): Promise<void> {
   const wanted = new Set(process.argv.slice(2).map((name) => name.replace(/\.\w+$/, "")));
   const chosen = (out: string) => wanted.size === 0 || wanted.has(out.replace(/\.\w+$/, ""));
-  const stills = pictures.filter((picture) => chosen(picture.out));
+  const stills = allPictures().filter((picture) => chosen(picture.out));
   await renderSvgs(
     stills.map((picture) => ({
       svg: prepare(readArt(picture.source)),

@@ -4,7 +4,8 @@ import { deliverCode } from "../account/codeOutbox";
 import { checkCode, issueCode, type CheckResult, type CodePurpose } from "../account/signInCodes";
 import { createUser, findUserByMobile } from "../account/users";
 import { persianNumber, toAsciiDigits } from "../format/persian";
-import { refuse, type ActionMap, type ActionRequest, type Reply } from "./types";
+import { sendsms, signin } from "../../wire/account";
+import { actionsOf, handler, refuse, type ActionMap } from "./types";
 
 const invalidMobile = "لطفا یک شماره همراه معتبر وارد کنید";
 
@@ -16,7 +17,7 @@ const refusals: Record<Exclude<CheckResult, { valid: true }>["reason"], string> 
   wrong: "کد تایید نادرست است",
 };
 
-function sendsms(req: ActionRequest): Reply {
+const answerSendsms = handler(sendsms, (req) => {
   const mobile = normaliseMobile(req.text("mobile"));
   if (mobile === undefined) return refuse(invalidMobile);
   // The sign-in screen always sends "reagent" (maybe empty); the sign-up form never does.
@@ -28,9 +29,9 @@ function sendsms(req: ActionRequest): Reply {
   }
   deliverCode(req.settings.outboxPath, req.log, { mobile, code: result.code, purpose, at: now });
   return { ok: 1, msg: "کد تایید به شماره همراه شما ارسال شد", code: 0 };
-}
+});
 
-function signin(req: ActionRequest): Reply {
+const answerSignin = handler(signin, (req) => {
   const mobile = normaliseMobile(req.text("mobile"));
   if (mobile === undefined) return refuse(invalidMobile);
   const now = req.clock.now();
@@ -47,6 +48,6 @@ function signin(req: ActionRequest): Reply {
     LName: user.lname,
     Mobile: user.mobile,
   };
-}
+});
 
-export const accountActions: ActionMap = { sendsms, signin };
+export const accountActions: ActionMap = actionsOf(answerSendsms, answerSignin);

@@ -2,7 +2,9 @@
 import { findUserByRef } from "../account/users";
 import type { Db } from "../db/open";
 import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
-import type { ActionMap, ActionRequest, Reply } from "./types";
+import type { WireRecord } from "../../wire/contract";
+import { homeCourse, homeData } from "../../wire/home";
+import { actionsOf, handler, type ActionMap } from "./types";
 
 const newestCourseCount = 10;
 const maxTokenLength = 4096;
@@ -25,14 +27,14 @@ interface AppSettingsRow {
   link_update: string;
 }
 
-function newestCourses(db: Db): Record<string, unknown>[] {
+function newestCourses(db: Db): WireRecord<typeof homeCourse>[] {
   const rows = db
     .prepare<[number], HomeCourseRow>(
       `SELECT id, name, pic, teacher, participants, is_subject, file_type, rating, price_kind, price, off_price
        FROM courses ORDER BY created_at DESC, id DESC LIMIT ?`,
     )
     .all(newestCourseCount);
-  return rows.map((row) => ({
+  return rows.map((row): WireRecord<typeof homeCourse> => ({
     ID: row.id,
     Name: row.name,
     Pic: row.pic,
@@ -53,7 +55,7 @@ function storeToken(db: Db, token: string, userId: number | undefined, now: numb
   ).run(token, userId ?? null, now);
 }
 
-function homeData(req: ActionRequest): Reply {
+const answerHomeData = handler(homeData, (req) => {
   const ref = req.int("UserRef");
   const user = ref === undefined || ref <= 0 ? undefined : findUserByRef(req.db, ref);
   const token = req.text("token").trim();
@@ -79,6 +81,6 @@ function homeData(req: ActionRequest): Reply {
     msg_update: settings?.msg_update ?? "",
     link_update: settings?.link_update ?? "",
   };
-}
+});
 
-export const homeActions: ActionMap = { homeData };
+export const homeActions: ActionMap = actionsOf(answerHomeData);

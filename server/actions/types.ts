@@ -1,5 +1,6 @@
 // What an action handler is given and what it answers.
 import type { FastifyBaseLogger } from "fastify";
+import type { ReplyOf, WireAction } from "../../wire/contract";
 import type { Clock } from "../clock";
 import type { Db } from "../db/open";
 import type { UploadedFile } from "../http/readBody";
@@ -33,6 +34,37 @@ export type ActionHandler = (req: ActionRequest) => Reply;
 
 export type ActionMap = Readonly<Record<string, ActionHandler>>;
 
-export function refuse(msg: string): Reply {
+/** A refusal: "ok" 0 and a Persian text, none of the action's own keys. */
+export type Refusal = { ok: 0; msg: string };
+
+export function refuse(msg: string): Refusal {
   return { ok: 0, msg };
+}
+
+/**
+ * An action's handler whose success reply is typed from its wire declaration, so a misspelt or
+ * missing key fails the type check. It reads its request fields by the names the wire declares.
+ */
+export function handler<A extends WireAction>(
+  wire: A,
+  answer: (req: TypedRequest<A>) => ReplyOf<A> | Refusal,
+): NamedHandler {
+  return { name: wire.name, answer: (req) => answer(req as TypedRequest<A>) };
+}
+
+export interface NamedHandler {
+  name: string;
+  answer: ActionHandler;
+}
+
+/** The request of one action: its fields are read by their declared names only. */
+export interface TypedRequest<A extends WireAction> extends ActionRequest {
+  text(name: keyof A["request"] & string): string;
+  int(name: keyof A["request"] & string): number | undefined;
+  has(name: keyof A["request"] & string): boolean;
+}
+
+/** A group's action map, keyed by each action's wire name. */
+export function actionsOf(...handlers: NamedHandler[]): ActionMap {
+  return Object.fromEntries(handlers.map(({ name, answer }) => [name, answer]));
 }

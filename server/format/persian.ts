@@ -1,6 +1,6 @@
 // Number wording for Persian texts: grouped digits and Persian numerals. Typed digits are folded
 // back to ASCII by the app's own helper, which the server shares.
-export { toAsciiDigits } from "../../src/utils/digits";
+export { toAsciiDigits } from "../../wire/digits";
 
 const groupFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 

@@ -2,9 +2,8 @@
 // open the linked screen, the intro pages or the home screen.
 import { storedUserRef } from "../backend/userRef";
 import type { AppContext } from "../controllers/AppContext";
-import { globals } from "../utils/constants";
+import { setGlobals } from "../utils/constants";
 import type { Navigator } from "./navigator";
-import { isRouteName } from "./routeNames";
 
 export const splashWaitMs = 6000;
 
@@ -47,7 +46,7 @@ export function startLaunch(ctx: AppContext, navigator: Navigator, waitMs = spla
     .read()
     .then((uri) => {
       const link = readAppLink(uri);
-      if (link.courseRef !== undefined) globals.CourseRef = link.courseRef;
+      if (link.courseRef !== undefined) setGlobals({ CourseRef: link.courseRef });
       linkTarget = link.target;
     })
     .catch(() => undefined);
@@ -57,12 +56,12 @@ export function startLaunch(ctx: AppContext, navigator: Navigator, waitMs = spla
   const timer = setTimeout(() => {
     const user = storedUser(ctx);
     // A link naming no screen of the app falls back to the usual intro or home decision.
-    if (linkTarget && isRouteName(linkTarget)) {
-      navigator.open(linkTarget);
+    if (linkTarget && navigator.openUntrusted(linkTarget)) {
+      return;
     } else if (user < 1) {
       navigator.open("/IntroScreen");
     } else {
-      globals.UserRefHelper = user;
+      setGlobals({ UserRefHelper: user });
       navigator.open("/HomeScreen");
     }
   }, waitMs);

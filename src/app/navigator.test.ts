@@ -41,7 +41,7 @@ describe("navigator and controller registry", () => {
     const { navigator, build } = setUp();
     navigator.open("/MeetScreen");
     const meet = build();
-    navigator.push("/InvoiceScreen");
+    navigator.push("/InvoiceScreen", { type: "BuyCourse", subRef: 0, courseRef: 12 });
     expect(build()).toBe(meet);
     expect(meet.inits).toBe(1);
 
@@ -76,23 +76,21 @@ describe("navigator and controller registry", () => {
     expect(second.inits).toBe(1);
   });
 
-  it("ignores a name outside the route table", () => {
+  it("opens a name from outside only when it is in the route table", () => {
     const { navigator } = setUp();
     navigator.open("/HomeScreen");
-    for (const go of [
-      () => navigator.open("/NoScreen"),
-      () => navigator.push("/NoScreen"),
-      () => navigator.replaceTop("/"),
-    ]) {
-      go();
+    for (const name of ["/NoScreen", "/", "", "/homescreen"]) {
+      expect(navigator.openUntrusted(name)).toBe(false);
       expect(names(navigator)).toEqual(["/HomeScreen"]);
     }
+    expect(navigator.openUntrusted("/PlayScreen")).toBe(true);
+    expect(navigator.top).toMatchObject({ name: "/PlayScreen", args: undefined });
   });
 
   it("closes a snackbar or dialog before it pops a screen", () => {
     const { navigator, overlays, snackbars } = setUp();
     navigator.open("/MeetScreen");
-    navigator.push("/InvoiceScreen");
+    navigator.push("/InvoiceScreen", { type: "BuyCourse", subRef: 0, courseRef: 12 });
     const closeDialog = vi.fn();
     snackbars.show({ kind: "plain", message: "پیام", durationMs: 3000 });
     overlays.add({ kind: "modal", close: closeDialog });
@@ -113,9 +111,9 @@ describe("navigator and controller registry", () => {
     navigator.open("/MeetScreen");
     navigator.push("/FileScreen");
     const file = build();
-    navigator.replaceTop("/PlayScreen", ["video.mp4"]);
+    navigator.replaceTop("/PlayScreen", { mode: 1, source: "video.mp4" });
     expect(names(navigator)).toEqual(["/MeetScreen", "/PlayScreen"]);
-    expect(navigator.top!.args).toEqual(["video.mp4"]);
+    expect(navigator.top!.args).toEqual({ mode: 1, source: "video.mp4" });
     expect(file.closed).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 // The route stack: open with the stack cleared, push, replace the top, go back.
 import { action, computed, makeObservable, observableShallow } from "mobx";
 import type { OverlayStack } from "./overlays";
-import { homeRoute, isRouteName, type RouteName } from "./routeNames";
+import { homeRoute, isRouteName, type ArgsParam, type RouteName } from "./routeNames";
 
 export interface RouteEntry {
   /** Unique for every screen opened, so a route opened anew builds a new screen. */
@@ -28,6 +28,7 @@ export class Navigator {
       open: action,
       push: action,
       replaceTop: action,
+      openUntrusted: action,
       back: action,
       remove: action,
     });
@@ -38,8 +39,11 @@ export class Navigator {
   }
 
   /** Opens a route as the only screen. Home opened over home keeps the live screen and its data. */
-  open(name: string, args?: unknown): void {
-    if (!isRouteName(name)) return;
+  open<R extends RouteName>(name: R, ...[args]: ArgsParam<R>): void {
+    this.openEntry(name, args);
+  }
+
+  private openEntry(name: RouteName, args: unknown): void {
     const top = this.top;
     if (name === homeRoute && top?.name === homeRoute) {
       this.remove(this.stack.slice(0, -1));
@@ -51,16 +55,25 @@ export class Navigator {
     this.remove(removed);
   }
 
-  push(name: string, args?: unknown): void {
-    if (!isRouteName(name)) return;
+  push<R extends RouteName>(name: R, ...[args]: ArgsParam<R>): void {
     this.stack.push(this.entry(name, args));
   }
 
-  replaceTop(name: string, args?: unknown): void {
-    if (!isRouteName(name)) return;
+  replaceTop<R extends RouteName>(name: R, ...[args]: ArgsParam<R>): void {
     const removed = this.stack.slice(-1);
     this.stack = [...this.stack.slice(0, -1), this.entry(name, args)];
     this.remove(removed);
+  }
+
+  /**
+   * Opens a route named from outside the app (an app link's "s") as the only screen; a name outside
+   * the table changes nothing. A link carries no arguments: a screen that needs them shows its
+   * empty state.
+   */
+  openUntrusted(name: string): boolean {
+    if (!isRouteName(name)) return false;
+    this.openEntry(name, undefined);
+    return true;
   }
 
   /** Closes the topmost overlay, else pops the top screen when one lies below it. */

@@ -1,4 +1,5 @@
-// The app's named routes, in the order of its route table. Screens reach each other only by these.
+// The app's named routes, in the order of its route table, and the arguments each one takes.
+// Screens reach each other only by these.
 
 export const routeNames = [
   "/SplashScreen",
@@ -29,9 +30,51 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
-export const initialRoute: RouteName = "/SplashScreen";
-export const homeRoute: RouteName = "/HomeScreen";
+/** What the players are given: mode 1 streams `source` from the network, any other plays a local copy. */
+export interface PlayArgs {
+  mode: number;
+  source: string;
+  /** Shown above the player; the channel posts give none. */
+  title?: string;
+}
 
+/** The five kinds of purchase, as the server names them. */
+export type PurchaseType = "BuyCourse" | "BuyMeet" | "GiftCourse" | "subscription" | "ChargeWallet";
+
+/** What the invoice prices: ("BuyCourse", 0, course), ("subscription", plan, 0) or a gift. */
+export interface InvoiceArgs {
+  type: PurchaseType;
+  subRef: number;
+  courseRef: number;
+  /** A gift's course, by name. */
+  courseName?: string;
+  /** A gift's receiver. */
+  mobile?: string;
+}
+
+/** The arguments of the routes that take any; every other route takes none. */
+export interface RouteArgs {
+  "/PlayScreen": PlayArgs;
+  "/PdfviewScreen": Omit<PlayArgs, "title">;
+  "/InvoiceScreen": InvoiceArgs;
+  "/ChannelsPostScreen": { channelRef: number };
+  /** The sign-in request shown by whoever sent the user here; the screen itself ignores it. */
+  "/ProfileScreen": { message: string } | undefined;
+}
+
+export type ArgsOf<R extends RouteName> = R extends keyof RouteArgs ? RouteArgs[R] : undefined;
+
+/** The argument list of a navigation to `R`: none, optional or required as the route declares. */
+export type ArgsParam<R extends RouteName> =
+  undefined extends ArgsOf<R> ? [args?: ArgsOf<R>] : [args: ArgsOf<R>];
+
+/** A route that can be opened without arguments (the targets of bars, menus and message boxes). */
+export type PlainRoute = { [R in RouteName]: undefined extends ArgsOf<R> ? R : never }[RouteName];
+
+export const initialRoute = "/SplashScreen" satisfies RouteName;
+export const homeRoute = "/HomeScreen" satisfies RouteName;
+
+/** Checks a name from outside the app (an app link), which may name no route at all. */
 export function isRouteName(name: string): name is RouteName {
   return (routeNames as readonly string[]).includes(name);
 }

@@ -1,17 +1,17 @@
 // Which screen each route builds. Every screen's code is loaded when its route is first opened.
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
-import type { RouteName } from "./routeNames";
+import type { ArgsOf, RouteName } from "./routeNames";
 
-export interface ScreenProps {
-  /** The arguments the route was opened with. */
-  args?: unknown;
+export interface ScreenProps<R extends RouteName = RouteName> {
+  /** The arguments the route was opened with; none when an app link opened it. */
+  args?: ArgsOf<R>;
 }
 
-type ScreenModule = Promise<{ default: ComponentType<ScreenProps> }>;
+type ScreenModule<R extends RouteName> = Promise<{ default: ComponentType<ScreenProps<R>> }>;
 
-const placeholder = (): ScreenModule => import("../screens/PlaceholderScreen");
+const placeholder = (): Promise<{ default: ComponentType }> => import("../screens/PlaceholderScreen");
 
-const screenModules: Record<RouteName, () => ScreenModule> = {
+const screenModules: { [R in RouteName]: () => ScreenModule<R> } = {
   "/SplashScreen": () => import("../screens/SplashScreen"),
   "/MobileScreen": () => import("../screens/MobileScreen"),
   "/SignupScreen": placeholder,
@@ -38,13 +38,16 @@ const screenModules: Record<RouteName, () => ScreenModule> = {
   "/TestScreen": placeholder,
 };
 
-const screens = new Map<RouteName, LazyExoticComponent<ComponentType<ScreenProps>>>();
+/** A screen as the stage draws it: the entry was made by a navigation typed for its route. */
+type StageScreen = LazyExoticComponent<ComponentType<{ args?: unknown }>>;
+
+const screens = new Map<RouteName, StageScreen>();
 
 /** The screen component of a route, made lazily once. */
-export function screenOf(name: RouteName): LazyExoticComponent<ComponentType<ScreenProps>> {
+export function screenOf(name: RouteName): StageScreen {
   let screen = screens.get(name);
   if (!screen) {
-    screen = lazy(screenModules[name]);
+    screen = lazy(screenModules[name] as () => Promise<{ default: ComponentType<{ args?: unknown }> }>);
     screens.set(name, screen);
   }
   return screen;

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createBackend, type Backend, type Outcome } from "./http";
 import {
+  testAction,
+  testFormAction,
   closedPortUrl,
   startScriptedServer,
   testSettings,
@@ -97,13 +99,17 @@ describe("sendJson", () => {
       expected: { kind: "accepted", body: envelope },
     },
   ])("$name", (testCase) =>
-    run(testCase, (backend) => backend.sendJson("getLink", {}, testCase.timeouts ?? relaxed)),
+    run(testCase, (backend) => backend.sendJson(testAction("getLink"), {}, testCase.timeouts ?? relaxed)),
   );
 
   it("posts action, fields and key as JSON to /api10", async () => {
     server.script({ body: envelope });
     const settings = testSettings(server.url);
-    await createBackend(settings).sendJson("homeData", { UserRef: "5", version: "100", count: 3 }, relaxed);
+    await createBackend(settings).sendJson(
+      testAction("homeData"),
+      { UserRef: "5", version: "100", count: 3 },
+      relaxed,
+    );
     const request = server.requests.at(-1)!;
     expect([request.method, request.url, request.headers["content-type"]]).toEqual([
       "POST",
@@ -139,13 +145,17 @@ describe("sendForm", () => {
       expected: { kind: "timeout" },
     },
   ])("$name", (testCase) =>
-    run(testCase, (backend) => backend.sendForm("courses", {}, testCase.timeoutMs ?? 2000)),
+    run(testCase, (backend) => backend.sendForm(testFormAction("courses"), {}, testCase.timeoutMs ?? 2000)),
   );
 
   it("posts action, fields and key form-encoded in UTF-8", async () => {
     server.script({ body: envelope });
     const settings = testSettings(server.url);
-    await createBackend(settings).sendForm("courses", { UserRef: "0", search: "کتاب صوتی & a=b" }, 2000);
+    await createBackend(settings).sendForm(
+      testFormAction("courses"),
+      { UserRef: "0", search: "کتاب صوتی & a=b" },
+      2000,
+    );
     const request = server.requests.at(-1)!;
     expect(request.headers["content-type"]).toBe("application/x-www-form-urlencoded; charset=utf-8");
     expect([...new URLSearchParams(request.text)]).toEqual([
@@ -159,14 +169,14 @@ describe("sendForm", () => {
 
 describe("sendMultipart", () => {
   it.each<Case>(envelopeCases)("$name", (testCase) =>
-    run(testCase, (backend) => backend.sendMultipart("signup", [])),
+    run(testCase, (backend) => backend.sendMultipart(testAction("signup"), [])),
   );
 
   it("sends key, action, then the parts in order with their file names", async () => {
     server.script({ body: envelope });
     const settings = testSettings(server.url);
     const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: "image/png" });
-    await createBackend(settings).sendMultipart("editProfile", [
+    await createBackend(settings).sendMultipart(testAction("editProfile"), [
       { name: "userref", value: "42" },
       { name: "pic", file: picture, fileName: "face.png" },
       { name: "FName", value: "سارا" },

@@ -1,15 +1,17 @@
 // The transport to the one API endpoint: three body encodings and the reply envelope. Status
 // values and texts are the callers' business (request.ts); nothing here ever rejects.
+import type { RequestOf, WireAction } from "../../wire/contract";
 import type { Settings } from "./settings";
 import type { JsonTimeouts } from "./timeouts";
 
 export type JsonObject = Record<string, unknown>;
 
-/** The action's own fields; numbers go out as JSON numbers where the encoding has them. */
-export type Fields = Record<string, string | number>;
+/** An action whose request fields are all texts, as a form body carries them. */
+export type FormAction = WireAction<{ readonly [field: string]: "text" }>;
 
 /** One part of a multipart body after "key" and "action": a text field or a file. */
-export type MultipartPart = { name: string; value: string } | { name: string; file: Blob; fileName: string };
+export type MultipartPart<Name extends string = string> =
+  { name: Name; value: string } | { name: Name; file: Blob; fileName: string };
 
 /** How one exchange ended. Only "accepted" carries a usable reply. */
 export type Outcome =
@@ -26,14 +28,17 @@ export interface Backend {
    * Sends a JSON body `{action, ...fields, key}`. The connect time-out runs until the reply's head
    * arrives, the receive time-out from then until the whole body has arrived.
    */
-  sendJson(action: string, fields: Fields, timeouts: JsonTimeouts): Promise<Outcome>;
+  sendJson<A extends WireAction>(action: A, fields: RequestOf<A>, timeouts: JsonTimeouts): Promise<Outcome>;
   /**
    * Sends a form-encoded body ("action", the fields, "key") under one overall time-out; once it
    * is reached the request is dropped and a late reply is never read.
    */
-  sendForm(action: string, fields: Record<string, string>, timeoutMs: number): Promise<Outcome>;
+  sendForm<A extends FormAction>(action: A, fields: RequestOf<A>, timeoutMs: number): Promise<Outcome>;
   /** Sends a multipart body: "key", "action", then the parts in the order given. No time-out. */
-  sendMultipart(action: string, parts: MultipartPart[]): Promise<Outcome>;
+  sendMultipart<A extends WireAction>(
+    action: A,
+    parts: MultipartPart<keyof A["request"] & string>[],
+  ): Promise<Outcome>;
 }
 
 /** When an exchange gives up; an absent limit never fires. */
@@ -56,14 +61,14 @@ export function createBackend(settings: Settings, fetchImpl: typeof fetch = fetc
       return post(
         {
           headers: { "Content-Type": "application/json; charset=utf-8" },
-          body: JSON.stringify({ action, ...fields, key: settings.apiKey }),
+          body: JSON.stringify({ action: action.name, ...fields, key: settings.apiKey }),
         },
         { headMs: timeouts.connectMs, bodyMs: timeouts.receiveMs },
       );
     },
     sendForm(action, fields, timeoutMs) {
-      const form = new URLSearchParams({ action });
-      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      const form = new URLSearchParams({ action: action.name });
+      for (const [name, value] of Object.entries<string>(fields)) form.append(name, value);
       form.append("key", settings.apiKey);
       return post(
         {
@@ -76,7 +81,7 @@ export function createBackend(settings: Settings, fetchImpl: typeof fetch = fetc
     sendMultipart(action, parts) {
       const form = new FormData();
       form.append("key", settings.apiKey);
-      form.append("action", action);
+      form.append("action", action.name);
       for (const part of parts) {
         if ("file" in part) form.append(part.name, part.file, part.fileName);
         else form.append(part.name, part.value);

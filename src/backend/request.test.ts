@@ -3,7 +3,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createBackend, type Backend, type JsonObject } from "./http";
 import { readInt, readList } from "./reply";
 import { genericErrorText, offlineText, performRequest, type RequestState } from "./request";
-import { closedPortUrl, startScriptedServer, testSettings, testStore, type ScriptedServer } from "./testing";
+import {
+  closedPortUrl,
+  startScriptedServer,
+  testAction,
+  testFormAction,
+  testSettings,
+  testStore,
+  type ScriptedServer,
+} from "./testing";
 import { requestUserRef } from "./userRef";
 
 const online = { isOnline: () => Promise.resolve(true) };
@@ -46,14 +54,19 @@ function listReader(ids: number[]) {
 const form =
   (timeoutMs = 2000) =>
   () =>
-    backend.sendForm("courses", { UserRef: "0" }, timeoutMs);
+    backend.sendForm(testFormAction("courses"), { UserRef: "0" }, timeoutMs);
 
 describe("performRequest", () => {
   it("offline: status 1 then 4, and nothing is sent", async () => {
     const { state, statuses } = watchedState();
     const before = server.requests.length;
     const read = vi.fn();
-    const pending = performRequest(state, { connectivity: offline, send: form(), read, encoding: "form" });
+    const pending = performRequest(state, {
+      connectivity: offline,
+      send: form(),
+      read,
+      wrongType: "keepsDone",
+    });
     expect(state.status).toBe(1);
     expect(await pending).toBe(0);
     expect(statuses).toEqual([1, 4]);
@@ -74,7 +87,7 @@ describe("performRequest", () => {
         statusWhileReading = state.status;
         listReader(ids)(body);
       },
-      encoding: "form",
+      wrongType: "keepsDone",
     });
     expect([result, statusWhileReading, statuses, ids]).toEqual([1, 2, [1, 2], [3, 4]]);
   });
@@ -90,13 +103,13 @@ describe("performRequest", () => {
       const ids: number[] = [];
       const send =
         encoding === "json"
-          ? () => backend.sendJson("getLink", {}, { connectMs: 2000, receiveMs: 2000 })
+          ? () => backend.sendJson(testAction("getLink"), {}, { connectMs: 2000, receiveMs: 2000 })
           : form();
       const result = await performRequest(state, {
         connectivity: online,
         send,
         read: listReader(ids),
-        encoding,
+        wrongType: encoding === "json" ? "fails" : "keepsDone",
       });
       expect([result, state.status, state.message, ids]).toEqual([0, status, message, [1, 2]]);
     },
@@ -112,7 +125,7 @@ describe("performRequest", () => {
       connectivity: online,
       send: form(),
       read,
-      encoding: "form",
+      wrongType: "keepsDone",
     });
     expect([result, state.status, state.message]).toEqual([0, 3, genericErrorText]);
   });
@@ -125,7 +138,7 @@ describe("performRequest", () => {
       connectivity: online,
       send: form(),
       read,
-      encoding: "form",
+      wrongType: "keepsDone",
     });
     expect([result, state.status, state.message]).toEqual([0, 3, "کد نادرست است"]);
     expect(read).not.toHaveBeenCalled();
@@ -139,7 +152,7 @@ describe("performRequest", () => {
       connectivity: online,
       send: form(),
       read: vi.fn(),
-      encoding: "form",
+      wrongType: "keepsDone",
       onRefused,
     });
     expect([result, state.status, state.message]).toEqual([0, 3, ""]);
@@ -157,7 +170,7 @@ describe("performRequest", () => {
       connectivity: online,
       send: form(),
       read,
-      encoding: "form",
+      wrongType: "keepsDone",
     });
     expect([result, state.status, state.message]).toEqual([0, 3, genericErrorText]);
     expect(read).not.toHaveBeenCalled();
@@ -171,7 +184,7 @@ describe("performRequest", () => {
       connectivity: online,
       send: form(150),
       read,
-      encoding: "form",
+      wrongType: "keepsDone",
     });
     expect([result, state.status, state.message]).toEqual([0, 3, genericErrorText]);
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -184,16 +197,17 @@ describe("performRequest", () => {
     async (encoding) => {
       const unreachable = createBackend(testSettings(await closedPortUrl()));
       const send = {
-        json: () => unreachable.sendJson("walletHistory", {}, { connectMs: 2000, receiveMs: 2000 }),
-        form: () => unreachable.sendForm("courses", {}, 2000),
-        multipart: () => unreachable.sendMultipart("signup", []),
+        json: () =>
+          unreachable.sendJson(testAction("walletHistory"), {}, { connectMs: 2000, receiveMs: 2000 }),
+        form: () => unreachable.sendForm(testFormAction("courses"), {}, 2000),
+        multipart: () => unreachable.sendMultipart(testAction("signup"), []),
       }[encoding];
       const rejections: unknown[] = [];
       const onRejection = (reason: unknown) => rejections.push(reason);
       process.on("unhandledRejection", onRejection);
       try {
         const { state } = watchedState();
-        const result = await performRequest(state, { send, read: vi.fn(), encoding });
+        const result = await performRequest(state, { send, read: vi.fn(), wrongType: "fails" });
         await new Promise((resolve) => setTimeout(resolve, 20));
         expect([result, state.status, state.message, rejections]).toEqual([0, 3, genericErrorText, []]);
       } finally {
@@ -205,12 +219,12 @@ describe("performRequest", () => {
   it("a bad stored user reference read inside send is an ordinary failure", async () => {
     const store = await testStore({ UserRef: "12" });
     const { state } = watchedState();
-    const send = () => backend.sendForm("courses", { UserRef: requestUserRef(store) }, 2000);
+    const send = () => backend.sendForm(testFormAction("courses"), { UserRef: requestUserRef(store) }, 2000);
     const result = await performRequest(state, {
       connectivity: online,
       send,
       read: vi.fn(),
-      encoding: "form",
+      wrongType: "keepsDone",
     });
     expect([result, state.status, state.message]).toEqual([0, 3, genericErrorText]);
   });

@@ -5,9 +5,18 @@ import type { Connectivity } from "../platform/Platform";
 import type { JsonObject, Outcome } from "./http";
 import { ReplyTypeError } from "./reply";
 
+/** The values of a request's `status`. */
+export const Status = {
+  idle: 0,
+  loading: 1,
+  done: 2,
+  failed: 3,
+  offline: 4,
+} as const;
+
 /** The observable pair a request reports through (a controller's `status` and `message`). */
 export interface RequestState {
-  /** 0 nothing requested, 1 in flight, 2 done, 3 failed, 4 offline. */
+  /** One of `Status`. */
   status: number;
   message: string;
 }
@@ -23,11 +32,26 @@ export interface RequestOperation {
   send: () => Promise<Outcome>;
   /** Reads an accepted reply into the controller; runs as one MobX action. */
   read: (body: JsonObject) => void;
-  /** Decides what a reply of the wrong JSON type does (see `performRequest`). */
-  encoding: "json" | "form" | "multipart";
+  /**
+   * What a reply key of the wrong JSON type does: "fails" sets status 3 with the generic text,
+   * "keepsDone" leaves status 2 (the form-encoded actions behave so). The result is 0 either way.
+   */
+  wrongType: "fails" | "keepsDone";
   /** Reports a refusal ("ok" not 1); by default the server's "msg" becomes the message. */
   onRefused?: (msg: string) => void;
+  /** Called once with the final message when the call ends as failed or offline. */
+  onFailed?: (message: string) => void;
+  /** A call while an earlier one on the same state is in flight sends nothing and gives 0 (a double tap). */
+  exclusive?: boolean;
 }
+
+interface Calls {
+  /** Counts the calls made on a state; only the latest may change it. */
+  latest: number;
+  inFlight: boolean;
+}
+
+const callsOf = new WeakMap<RequestState, Calls>();
 
 /**
  * Runs one request and completes with 1 when the reply was accepted and read, else 0; it never
@@ -36,44 +60,66 @@ export interface RequestOperation {
  * inside `send` comes after the connectivity check, and a failure to read it (a bad stored value)
  * ends the request as an ordinary failure (status 3).
  *
- * A reply key of the wrong type leaves the rows read before it in place; under the JSON (and
- * multipart) encoding it sets status 3, under the form encoding the status stays 2 (the form
- * actions have always behaved so). Either way the result is 0.
+ * The last request wins: once a later call on the same state has started, an earlier call's reply
+ * changes nothing and its result is 0. A reply key of the wrong type leaves the rows read before it
+ * in place (see `wrongType`).
  */
 export async function performRequest(state: RequestState, op: RequestOperation): Promise<number> {
-  setState(state, 1);
+  let calls = callsOf.get(state);
+  if (!calls) callsOf.set(state, (calls = { latest: 0, inFlight: false }));
+  if (op.exclusive && calls.inFlight) return 0;
+  const call = ++calls.latest;
+  const current = () => calls.latest === call;
+  calls.inFlight = true;
+  try {
+    const status = await run(state, op, current);
+    if (current() && (state.status === Status.failed || state.status === Status.offline) && status !== 1)
+      op.onFailed?.(state.message);
+    return status;
+  } finally {
+    if (current()) calls.inFlight = false;
+  }
+}
+
+async function run(state: RequestState, op: RequestOperation, current: () => boolean): Promise<number> {
+  const set = (status: number, message?: string) => {
+    if (current()) setState(state, status, message);
+  };
+  set(Status.loading);
   let outcome: Outcome;
   try {
     if (op.connectivity && !(await op.connectivity.isOnline())) {
-      setState(state, 4, offlineText);
+      set(Status.offline, offlineText);
       return 0;
     }
+    if (!current()) return 0;
     outcome = await op.send();
   } catch {
     // A check or a send that throws (a bad stored user reference) is an ordinary failure.
-    setState(state, 3, genericErrorText);
+    set(Status.failed, genericErrorText);
     return 0;
   }
+  if (!current()) return 0;
 
   if (outcome.kind === "refused") {
     const { msg } = outcome;
     const onRefused = op.onRefused ?? ((text: string) => (state.message = text));
     try {
       runInAction(() => {
-        state.status = 3;
+        state.status = Status.failed;
         onRefused(msg);
       });
     } catch {
-      setState(state, 3, genericErrorText);
+      set(Status.failed, genericErrorText);
     }
     return 0;
   }
   if (outcome.kind !== "accepted") {
-    setState(state, 3, genericErrorText);
+    set(Status.failed, genericErrorText);
     return 0;
   }
 
-  setState(state, 2);
+  set(Status.done);
   const { body } = outcome;
   try {
     // One action for the whole reply, so a long list redraws once; what was read before an
@@ -81,7 +127,8 @@ export async function performRequest(state: RequestState, op: RequestOperation):
     runInAction(() => op.read(body));
     return 1;
   } catch (error) {
-    if (!(error instanceof ReplyTypeError && op.encoding === "form")) setState(state, 3, genericErrorText);
+    if (!(error instanceof ReplyTypeError && op.wrongType === "keepsDone"))
+      set(Status.failed, genericErrorText);
     return 0;
   }
 }

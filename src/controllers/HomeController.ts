@@ -1,7 +1,8 @@
 // Loads the home screen: newest courses, slider pictures and the user's summary; offers the update
 // prompt and, once a run, sets up push messages.
 import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
-import { ReplyTypeError, readInt, readList, readText } from "../backend/reply";
+import { homeData } from "../../wire/home";
+import { readInt, readText, readTextOrEmpty, requiredList } from "../backend/reply";
 import { serverImage } from "../backend/images";
 import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
@@ -49,20 +50,25 @@ export class HomeController implements Controller {
     const firstOfRun = globals.FirstLaunch === 0;
     const { ctx } = this;
     return performRequest(this, {
-      encoding: "json",
+      wrongType: "fails",
       connectivity: ctx.platform.connectivity,
       send: () =>
         ctx.backend.sendJson(
-          "homeData",
+          homeData,
           { UserRef: requestUserRef(ctx.store), version: appVersionCode, token: globals.Token },
           ctx.timeouts.json,
         ),
       read: (body) => {
-        globals.UserMobile = readText(body, "mobile") ?? globals.UserMobile;
-        globals.Name = readText(body, "name") ?? globals.Name;
-        globals.Gem = readText(body, "gem") ?? globals.Gem;
-        globals.Credit = readText(body, "credit") ?? globals.Credit;
-        globals.ProfilePic = readText(body, "profilepic") ?? globals.ProfilePic;
+        // A missing key leaves its global empty, so no earlier user's value stays on show.
+        globals.UserMobile = readText(body, "mobile") ?? "";
+        globals.Name = readText(body, "name") ?? "";
+        globals.Gem = readText(body, "gem") ?? "";
+        globals.Credit = readText(body, "credit") ?? "";
+        globals.ProfilePic = readText(body, "profilepic") ?? "";
+        // Each reply replaces the lists whole; its rows are appended as they are read, so the rows
+        // before a bad one stay.
+        this.sliderImages = [];
+        this.homeItems = [];
         for (const slide of requiredList(body, "dataSlider")) {
           this.sliderImages.push(serverImage(ctx.settings, "sliders", readText(slide, "Pic") ?? ""));
         }
@@ -104,20 +110,5 @@ export class HomeController implements Controller {
     void push.subscribe(pushTopic).catch(() => undefined);
     const token = await push.token().catch(() => null);
     if (token) globals.Token = token;
-  }
-}
-
-/** "data" and "dataSlider" must be lists: without them the reply is unusable. */
-function requiredList(body: Record<string, unknown>, key: string) {
-  const list = readList(body, key);
-  if (list === undefined) throw new ReplyTypeError(key, "a list of objects");
-  return list;
-}
-
-function readTextOrEmpty(body: Record<string, unknown>, key: string): string {
-  try {
-    return readText(body, key) ?? "";
-  } catch {
-    return "";
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { closedPortUrl } from "../backend/testing";
 import { createBackend } from "../backend/http";
-import { toAsciiDigits } from "../utils/digits";
+import { toAsciiDigits } from "../../wire/digits";
 import { invalidMobileText, SigninController, validateMobile } from "./SigninController";
 import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
 
@@ -44,10 +44,10 @@ describe("SigninController", () => {
     });
   });
 
-  it("shows a refusal once, in its own snackbar, and keeps the message", async () => {
+  it("shows a refusal once, in its own snackbar", async () => {
     t.server.script({ body: { ok: 0, msg: "شماره نامعتبر است" } });
     await expect(signin.sendsms("0912", "")).resolves.toBe(0);
-    expect(signin).toMatchObject({ status: 3, message: "", wasRefused: true });
+    expect(signin).toMatchObject({ status: 3, message: "شماره نامعتبر است" });
     expect(t.snackbars).toEqual([
       { kind: "error", title: "خطا", message: "شماره نامعتبر است", durationMs: 3000 },
     ]);
@@ -57,7 +57,8 @@ describe("SigninController", () => {
     const url = await closedPortUrl();
     t.ctx.backend = createBackend({ ...t.ctx.settings, serverBaseUrl: url });
     await expect(signin.sendsms("09123456789", "")).resolves.toBe(0);
-    expect(signin).toMatchObject({ status: 3, message: "خطا در دریافت اطلاعات", wasRefused: false });
+    expect(signin).toMatchObject({ status: 3, message: "خطا در دریافت اطلاعات" });
+    expect(t.snackbars.map((s) => s.message)).toEqual(["خطا در دریافت اطلاعات"]);
   });
 
   it("stores the user only when the sign-in succeeds", async () => {
@@ -103,6 +104,23 @@ describe("SigninController", () => {
     await expect(signin.signin("09123456789", "1234")).resolves.toBe(0);
     expect(signin).toMatchObject({ status: 3, signinMessage: text, message: "" });
     expect(t.ctx.store.get("UserRef")).toBeUndefined();
+    expect(t.snackbars.map((s) => s.message)).toEqual([text]);
+  });
+
+  it("a user reference of the wrong type says the generic text, never an empty snackbar", async () => {
+    t.server.script({ body: { ok: 1, msg: "", UserRef: "5" } });
+    await expect(signin.signin("09123456789", "1234")).resolves.toBe(0);
+    expect(signin.signinMessage).toBe("خطا در دریافت اطلاعات");
+    expect(t.snackbars.map((s) => s.message)).toEqual(["خطا در دریافت اطلاعات"]);
+    expect(t.ctx.store.get("UserRef")).toBeUndefined();
+  });
+
+  it("a second tap while the code is being checked sends nothing", async () => {
+    t.server.script({ body: { ok: 1, msg: "", UserRef: 5 }, delayHeadMs: 100 });
+    const first = signin.signin("09123456789", "1234");
+    await expect(signin.signin("09123456789", "1234")).resolves.toBe(0);
+    await expect(first).resolves.toBe(1);
+    expect(t.server.requests).toHaveLength(1);
   });
 
   it("reports no internet in the sign-in text and sends nothing", async () => {

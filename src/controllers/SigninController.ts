@@ -1,9 +1,10 @@
 // Sign-in by SMS: ask the server to send a code to the mobile number, then send the typed code;
 // the server alone decides whether it is right.
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
+import { sendsms, signin } from "../../wire/account";
 import type { JsonObject } from "../backend/http";
-import { readInt, readText } from "../backend/reply";
-import { performRequest } from "../backend/request";
+import { readInt, readText, textOf } from "../backend/reply";
+import { genericErrorText, performRequest } from "../backend/request";
 import { errorSnackbar } from "../models/Snackbar";
 import { appVersionCode } from "../utils/constants";
 import type { AppContext } from "./AppContext";
@@ -21,12 +22,11 @@ export function validateMobile(value: string | undefined): string | null {
   return null;
 }
 
+/** Sends the code and checks it; every failure is shown in the error snackbar by the controller. */
 export class SigninController {
   status = 0;
   message = "";
   signinMessage = "";
-  /** Whether the last "sendsms" was refused by the server, which has then been shown already. */
-  wasRefused = false;
 
   constructor(private readonly ctx: AppContext) {
     makeObservable(this, { status: observable, message: observable, signinMessage: observable });
@@ -34,20 +34,17 @@ export class SigninController {
 
   // public api
 
-  /** Asks the server to send the code; a refusal shows the server's text at once. */
+  /** Asks the server to send the code. */
   sendsms(mobile: string, reagent: string): Promise<number> {
     const { ctx } = this;
-    this.wasRefused = false;
     return performRequest(this, {
-      encoding: "json",
+      wrongType: "fails",
+      exclusive: true,
       connectivity: ctx.platform.connectivity,
-      send: () => ctx.backend.sendJson("sendsms", { mobile, reagent }, ctx.timeouts.sendsmsJson),
+      send: () => ctx.backend.sendJson(sendsms, { mobile, reagent }, ctx.timeouts.sendsmsJson),
       // The code comes back only as a sign of success; the device never uses it.
       read: (body) => void readInt(body, "code"),
-      onRefused: (msg) => {
-        this.wasRefused = true;
-        ctx.snackbar.show(errorSnackbar(msg));
-      },
+      onFailed: (message) => ctx.snackbar.show(errorSnackbar(message)),
     });
   }
 
@@ -56,17 +53,28 @@ export class SigninController {
     const { ctx } = this;
     let user: SignedInUser | undefined;
     // The outcome text goes to `signinMessage`; `message` stays that of the last "sendsms".
-    const result = await performRequest(requestState<SigninController>(this, "status", "signinMessage"), {
-      encoding: "form",
+    const state = requestState<SigninController>(this, "status", "signinMessage");
+    const result = await performRequest(state, {
+      wrongType: "keepsDone",
+      exclusive: true,
       connectivity: ctx.platform.connectivity,
       send: () =>
-        ctx.backend.sendForm("signin", { mobile, code, AppVersion: appVersionCode }, ctx.timeouts.formShort),
+        ctx.backend.sendForm(signin, { mobile, code, AppVersion: appVersionCode }, ctx.timeouts.formShort),
       read: (body) => {
         this.signinMessage = readText(body, "msg") ?? "";
         user = readSignedInUser(body);
       },
+      onFailed: (message) => ctx.snackbar.show(errorSnackbar(message)),
     });
-    if (result !== 1 || !user) return 0;
+    if (result !== 1 || !user) {
+      // A reply whose key of the wrong type left the status at 2 is said as a failure too, in the
+      // generic text: the server's "msg" may be empty.
+      if (state.status === 2) {
+        runInAction(() => (this.signinMessage = genericErrorText));
+        ctx.snackbar.show(errorSnackbar(genericErrorText));
+      }
+      return 0;
+    }
     await ctx.store.set("UserRef", user.UserRef);
     await ctx.store.set("FName", user.FName);
     await ctx.store.set("LName", user.LName);
@@ -92,10 +100,4 @@ function readSignedInUser(body: JsonObject): SignedInUser {
     LName: textOf(body.LName),
     Mobile: textOf(body.Mobile),
   };
-}
-
-/** The reply's value converted to text, as the store keeps the names and the mobile. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  return typeof value === "string" ? value : JSON.stringify(value);
 }

@@ -4,13 +4,21 @@ import type { RequestState } from "../backend/request";
 
 type KeysOf<T, V> = { [K in keyof T]: T[K] extends V ? K : never }[keyof T];
 
-export function requestState<T>(
+// One view per target and pair of keys, so the calls on it are counted together.
+const views = new WeakMap<object, Map<string, RequestState>>();
+
+export function requestState<T extends object>(
   target: T,
   statusKey: KeysOf<T, number>,
   messageKey: KeysOf<T, string>,
 ): RequestState {
+  let byKeys = views.get(target);
+  if (!byKeys) views.set(target, (byKeys = new Map<string, RequestState>()));
+  const id = `${String(statusKey)}\u0000${String(messageKey)}`;
+  let view = byKeys.get(id);
+  if (view) return view;
   const fields = target as Record<KeysOf<T, number> | KeysOf<T, string>, unknown>;
-  return {
+  view = {
     get status() {
       return fields[statusKey] as number;
     },
@@ -24,4 +32,6 @@ export function requestState<T>(
       fields[messageKey] = value;
     },
   };
+  byKeys.set(id, view);
+  return view;
 }

@@ -28,8 +28,7 @@ export default observer(function CodeScreen() {
     setPin("");
     setResendVisible(0);
     setRound((r) => r + 1);
-    const result = await controller.sendsms(globals.Mobile, globals.Reagent);
-    if (result !== 1 && !controller.wasRefused) snackbars.show(errorSnackbar(controller.message));
+    await controller.sendsms(globals.Mobile, globals.Reagent);
   };
 
   const confirm = async (event: FormEvent) => {
@@ -38,9 +37,7 @@ export default observer(function CodeScreen() {
       snackbars.show(errorSnackbar(incompleteCodeText));
       return;
     }
-    const result = await controller.signin(globals.Mobile, code);
-    if (result === 1) navigator.open("/HomeScreen");
-    else snackbars.show(errorSnackbar(controller.signinMessage));
+    if ((await controller.signin(globals.Mobile, code)) === 1) navigator.open("/HomeScreen");
   };
 
   return (

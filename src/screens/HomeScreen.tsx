@@ -17,7 +17,7 @@ import { useCallback, useRef } from "react";
 import { useBackHandler, useController, useSession } from "../app/session";
 import { HomeController } from "../controllers/HomeController";
 import type { HomeModel } from "../models/HomeModel";
-import { globals } from "../utils/constants";
+import { setGlobals } from "../utils/constants";
 import { AppDialog } from "../views/AppDialog";
 import { animateScroll } from "../views/animateScroll";
 import { Loading } from "../views/Loading";
@@ -71,21 +71,22 @@ export default observer(function HomeScreen() {
       snackbars.show({ kind: "warning", title: "به زودی...", message: "..", durationMs: 2000 });
       return;
     }
-    globals.PageName = tile.pageName ?? "";
-    globals.PageRef = tile.pageRef;
+    setGlobals({ PageName: tile.pageName ?? "", PageRef: tile.pageRef });
     navigator.open("/CourseScreen");
   };
 
   const openCourse = (item: HomeModel) => {
-    globals.CourseRef = item.id ?? 0;
     if (item.isSubject !== 1) {
-      globals.PageName = `جلسات ${item.name ?? ""}`;
+      setGlobals({ CourseRef: item.id ?? 0, PageName: `جلسات ${item.name ?? ""}` });
       navigator.open("/MeetScreen");
       return;
     }
-    globals.MeetRef = 0;
     const prefix = subjectPageNames[item.fileType ?? 0];
-    if (prefix !== undefined) globals.PageName = prefix + (item.name ?? "");
+    setGlobals({
+      CourseRef: item.id ?? 0,
+      MeetRef: 0,
+      ...(prefix === undefined ? {} : { PageName: prefix + (item.name ?? "") }),
+    });
     navigator.open("/FileScreen");
   };
 

@@ -4,13 +4,12 @@ import { observer } from "mobx-react-lite";
 import { useState, type FormEvent } from "react";
 import { useController, useSession } from "../app/session";
 import { SigninController, validateMobile } from "../controllers/SigninController";
-import { errorSnackbar } from "../models/Snackbar";
-import { globals, productName } from "../utils/constants";
-import { toAsciiDigits } from "../utils/digits";
+import { productName, setGlobals } from "../utils/constants";
+import { toAsciiDigits } from "../../wire/digits";
 import { SubmitButton } from "../views/SubmitButton";
 
 export default observer(function MobileScreen() {
-  const { navigator, snackbars } = useSession();
+  const { navigator } = useSession();
   const controller = useController(SigninController, (ctx) => new SigninController(ctx));
   const [mobile, setMobile] = useState("");
   const [reagent, setReagent] = useState("");
@@ -21,11 +20,8 @@ export default observer(function MobileScreen() {
     const invalid = validateMobile(mobile);
     setError(invalid);
     if (invalid || controller.status === 1) return;
-    globals.Mobile = mobile;
-    globals.Reagent = reagent;
-    const result = await controller.sendsms(mobile, reagent);
-    if (result === 1) navigator.open("/CodeScreen");
-    else if (!controller.wasRefused) snackbars.show(errorSnackbar(controller.message));
+    setGlobals({ Mobile: mobile, Reagent: reagent });
+    if ((await controller.sendsms(mobile, reagent)) === 1) navigator.open("/CodeScreen");
   };
 
   return (

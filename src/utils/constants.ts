@@ -1,5 +1,6 @@
 // Process-wide globals: who is signed in as far as this run knows, what the user picked last,
 // and the user's summary from the last home reply. They start anew with every launch.
+import { action, observable } from "mobx";
 
 export const appTitle = "Mirvan";
 export const appVersionCode = "100";
@@ -42,10 +43,18 @@ const startValues: Globals = {
   Reagent: "",
 };
 
-/** The one set of globals of this run; screens write the selection globals before they navigate. */
-export const globals: Globals = { ...startValues };
+/**
+ * The one set of globals of this run; screens write the selection globals before they navigate.
+ * Observable, so the bars and the drawer of a screen kept below another redraw when they change.
+ */
+export const globals: Globals = observable({ ...startValues });
+
+/** Writes some globals at once (a screen's selection before it navigates). */
+export const setGlobals = action(function setGlobals(values: Partial<Globals>): void {
+  Object.assign(globals, values);
+});
 
 /** Puts every global back to its start value, as a new launch finds them. */
-export function resetGlobals(): void {
+export const resetGlobals = action(function resetGlobals(): void {
   Object.assign(globals, startValues);
-}
+});

@@ -1,13 +1,14 @@
 // The top bar: back arrow or bell on the left, the logo or title in the middle, the menu on the right.
 import { IonIcon } from "@ionic/react";
 import { arrowBack, menu, notificationsOutline } from "ionicons/icons";
+import type { PlainRoute } from "../app/routeNames";
 import { useSession } from "../app/session";
 import { productName } from "../utils/constants";
 
 export interface ApppBarProps {
   title?: string;
   /** "finish" ends the app, empty goes back, any other text is a route opened with the stack cleared. */
-  back?: string;
+  back?: "finish" | "" | PlainRoute;
   IsHome?: number;
   hasLogo?: boolean;
   hasback?: boolean;

@@ -1,6 +1,7 @@
 // The bottom bar of four destinations with a notch for the docked home button.
 import { IonIcon } from "@ionic/react";
 import { home } from "ionicons/icons";
+import type { PlainRoute } from "../app/routeNames";
 import { useSession } from "../app/session";
 
 export const signInFirstText = "جهت مشاهده ی سفارشات ابتدا وارد حساب کاربری خود شوید";
@@ -9,7 +10,7 @@ interface Destination {
   id: number;
   picture: string;
   label: string;
-  route: string;
+  route: PlainRoute;
   needsSignIn: boolean;
 }
 
@@ -26,7 +27,8 @@ export function BottomNav({ selected = 0 }: { selected?: number }) {
   const signedIn = session.isSignedIn();
 
   const go = (destination: Destination) => {
-    if (destination.needsSignIn && !signedIn) session.navigator.open("/ProfileScreen", [signInFirstText]);
+    if (destination.needsSignIn && !signedIn)
+      session.navigator.open("/ProfileScreen", { message: signInFirstText });
     else session.navigator.open(destination.route);
   };
 

@@ -2,12 +2,13 @@
 import { IonIcon } from "@ionic/react";
 import { arrowBack, refresh } from "ionicons/icons";
 import { useSession } from "../app/session";
+import type { PlainRoute } from "../app/routeNames";
 
 export interface MsgBoxProps {
   type?: string;
   title?: string;
   content?: string;
-  screen?: string;
+  screen?: PlainRoute | "";
   img?: string;
   hasrefresh?: boolean;
   hasback?: boolean;
@@ -16,7 +17,7 @@ export interface MsgBoxProps {
 export interface MsgBoxValues {
   title: string;
   content: string;
-  screen: string;
+  screen: PlainRoute;
   img: string;
   hasrefresh: boolean;
   hasback: boolean;

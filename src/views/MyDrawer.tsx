@@ -6,13 +6,14 @@ import { useSession } from "../app/session";
 import { globals, productName } from "../utils/constants";
 import { AppDialog } from "./AppDialog";
 import { ProfilePicture } from "./ProfilePicture";
+import type { PlainRoute } from "../app/routeNames";
 
 export const comingSoon = { kind: "warning", title: "به زودی", message: "..", durationMs: 3000 } as const;
 
 interface DrawerItem {
   label: string;
   picture: string;
-  route?: string;
+  route?: PlainRoute;
 }
 
 const items: DrawerItem[] = [

@@ -1,6 +1,6 @@
 // A code field of a few cells: digits typed left to right, pasting allowed, and the phone's
 // one-time-code autofill offered.
-import { toAsciiDigits } from "../utils/digits";
+import { toAsciiDigits } from "../../wire/digits";
 
 export interface PinCodeFieldProps {
   length: number;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { closeStores } from "../platform/LocalStore";
 import { ApppBar } from "./ApppBar";
 import { BottomNav, signInFirstText } from "./BottomNav";
-import { msgBoxValues } from "./MsgBox";
+import { msgBoxValues, type MsgBoxProps } from "./MsgBox";
 import { startSession } from "./testing/renderInSession";
 
 afterEach(() => {
@@ -19,7 +19,7 @@ const route = (fixture: ReturnType<typeof startSession>) => ({
 
 describe("MsgBox values", () => {
   const generic = { title: "خطا در دریافت اطلاعات", content: "مجددا تلاش کنید", screen: "/HomeScreen" };
-  it.each([
+  it.each<[string, MsgBoxProps, object]>([
     ["nothing given", {}, { ...generic, img: "notconnect.png", hasrefresh: true, hasback: false }],
     [
       "type internet overrides texts and screen",
@@ -55,7 +55,7 @@ describe("ApppBar", () => {
 
   it("with hasback false shows the bell, and a route as back opens it with the stack cleared", () => {
     const fixture = startSession();
-    fixture.session.navigator.push("/InvoiceScreen");
+    fixture.session.navigator.push("/InvoiceScreen", { type: "BuyCourse", subRef: 0, courseRef: 12 });
     fixture.show(<ApppBar hasback={false} back="/HomeScreen" hasLogo={false} title="فاکتور" />);
     expect(screen.getByRole("button", { name: "پیام ها" })).toBeTruthy();
     expect(screen.getByText("فاکتور")).toBeTruthy();
@@ -65,7 +65,7 @@ describe("ApppBar", () => {
 
   it("with an empty back goes back, and the menu opens the drawer", () => {
     const fixture = startSession();
-    fixture.session.navigator.push("/InvoiceScreen");
+    fixture.session.navigator.push("/InvoiceScreen", { type: "BuyCourse", subRef: 0, courseRef: 12 });
     fixture.show(<ApppBar />);
     expect(screen.queryByRole("button", { name: "پیام ها" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "منو" }));
@@ -79,8 +79,8 @@ describe("ApppBar", () => {
 
 describe("BottomNav", () => {
   it.each([
-    ["علاقه مندی ها", {}, "/ProfileScreen", [signInFirstText]],
-    ["راه های ارتباط", {}, "/ProfileScreen", [signInFirstText]],
+    ["علاقه مندی ها", {}, "/ProfileScreen", { message: signInFirstText }],
+    ["راه های ارتباط", {}, "/ProfileScreen", { message: signInFirstText }],
     ["کانال ها", {}, "/ChannelScreen", undefined],
     ["دوره های من", {}, "/MyCourseScreen", undefined],
     ["علاقه مندی ها", { UserRef: 42 }, "/FavScreen", undefined],

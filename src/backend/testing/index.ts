@@ -6,4 +6,4 @@ export {
   type ScriptedReply,
   type ScriptedServer,
 } from "./scriptedServer";
-export { testSettings, testStore } from "./fixtures";
+export { testAction, testFormAction, testSettings, testStore } from "./fixtures";

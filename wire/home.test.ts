@@ -1,0 +1,27 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { HomeController } from "../src/controllers/HomeController";
+import { globals, resetGlobals } from "../src/utils/constants";
+import { demoLearner } from "../server/seed/demoUsers";
+import { startContract, type ContractContext } from "./testing/contractContext";
+
+let contract: ContractContext;
+beforeEach(async () => {
+  resetGlobals();
+  contract = await startContract({ UserRef: demoLearner.ref });
+});
+afterEach(() => contract.close());
+
+describe("homeData contract", () => {
+  it("the app reads the server's reply whole: every course key and the user's summary", async () => {
+    const home = new HomeController(contract.ctx);
+    expect(await home.homeData()).toBe(1);
+    expect(home.status).toBe(2);
+    expect(home.homeItems.length).toBeGreaterThan(0);
+    for (const item of home.homeItems) {
+      expect(Object.values(item).every((value) => value !== undefined)).toBe(true);
+    }
+    expect(home.sliderImages.length).toBeGreaterThan(0);
+    expect(globals.Name).not.toBe("");
+    expect(globals.Credit).toMatch(/^\d+$/);
+  });
+});
