@@ -49,8 +49,14 @@ describe("the launch decision", () => {
 
   it.each([
     ["c=17", 17],
-    ["c=-3", undefined],
+    ["c=-5", -5],
+    ["c=%2B5", 5],
+    ["c=007", 7],
     ["c=1e3", undefined],
+    ["c=4.0", undefined],
+    ["c=", undefined],
+    ["c=9007199254740991", 9007199254740991],
+    ["c=9007199254740992", undefined],
     ["c=99999999999999999999", undefined],
   ])("reads the course id of %s only as a decimal integer", (query, courseRef) => {
     expect(readAppLink(`/app?${query}`).courseRef).toBe(courseRef);

@@ -24,7 +24,8 @@ export function readAppLink(uri: string | null): AppLink {
   }
   const course = query.get("c");
   if (course !== null) {
-    const id = /^[0-9]{1,15}$/.test(course) ? Number(course) : NaN;
+    // A signed decimal integer; one beyond the largest exact integer is refused, not rounded.
+    const id = /^[+-]?[0-9]+$/.test(course) ? Number(course) : NaN;
     return Number.isSafeInteger(id) ? { target: "/MeetScreen", courseRef: id } : { target: "" };
   }
   const screen = query.get("s");
