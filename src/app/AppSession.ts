@@ -6,13 +6,14 @@ import type { Settings } from "../backend/settings";
 import type { Timeouts } from "../backend/timeouts";
 import { isSignedIn } from "../backend/userRef";
 import type { AppContext } from "../controllers/AppContext";
-import { closeStores, openStore, type LocalStore } from "../platform/LocalStore";
+import { LocalStore } from "../platform/LocalStore";
 import type { Platform } from "../platform/Platform";
 import { resetGlobals } from "../utils/constants";
 import { DrawerHost } from "./DrawerHost";
 import { Navigator } from "./navigator";
 import { OverlayStack } from "./overlays";
 import { ControllerRegistry } from "./registry";
+import { startLaunch } from "./launch";
 import { initialRoute } from "./routeNames";
 import { SnackbarHost } from "./SnackbarHost";
 
@@ -27,21 +28,25 @@ export class AppSession {
   readonly overlays = new OverlayStack();
   readonly snackbars = new SnackbarHost(this.overlays);
   readonly drawer = new DrawerHost(this.overlays);
-  readonly ctx: AppContext;
+  /** What controllers are made with; screens and views reach it only through `useController`. */
+  private readonly ctx: AppContext;
+  private store: LocalStore | undefined;
   readonly registry: ControllerRegistry;
   readonly navigator: Navigator;
 
   constructor(private readonly deps: SessionDeps) {
     const { platform, settings, timeouts } = deps;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the context's store getter opens this session's store
+    const session = this;
     this.ctx = {
       settings,
       timeouts,
       platform,
       backend: deps.backend ?? createBackend(settings),
       snackbar: this.snackbars,
-      // The store is opened by its first use (the splash), not when the app object is made.
+      // The store "app" is opened once, by its first use (the splash), not when the session is made.
       get store(): LocalStore {
-        return openStore("app", (name) => platform.storeFile(name));
+        return (session.store ??= new LocalStore(platform.storeFile("app")));
       },
     };
     this.registry = new ControllerRegistry(this.ctx);
@@ -49,6 +54,16 @@ export class AppSession {
       for (const entry of entries) this.registry.dropRoute(entry.key);
     });
     this.navigator.open(initialRoute);
+  }
+
+  /** Starts the splash's work (link, store, push, the timed decision); returns its cancel function. */
+  startLaunch(): () => void {
+    return startLaunch(this.ctx, this.navigator);
+  }
+
+  /** Settles once the store "app" has been read. */
+  storeLoaded(): Promise<void> {
+    return this.ctx.store.loaded;
   }
 
   /** The address of a picture in one of the server's picture folders. */
@@ -76,7 +91,6 @@ export class AppSession {
   dispose(): void {
     this.snackbars.close();
     this.registry.clear();
-    closeStores();
     resetGlobals();
   }
 }

@@ -51,10 +51,13 @@ export function startLaunch(ctx: AppContext, navigator: Navigator, waitMs = spla
       linkTarget = link.target;
     })
     .catch(() => undefined);
-  void ctx.store; // opens the local store, which loads while the splash shows
+  // Opens the local store, which loads while the splash shows; the decision waits for it.
+  const storeLoaded = ctx.store.loaded;
   void ctx.platform.push.initialise().catch(() => undefined);
 
-  const timer = setTimeout(() => {
+  let cancelled = false;
+  const decide = () => {
+    if (cancelled) return;
     const user = storedUser(ctx);
     // A link naming no screen of the app falls back to the usual intro or home decision.
     if (linkTarget && navigator.openUntrusted(linkTarget)) {
@@ -65,6 +68,10 @@ export function startLaunch(ctx: AppContext, navigator: Navigator, waitMs = spla
       setGlobals({ UserRefHelper: user });
       navigator.open("/HomeScreen");
     }
-  }, waitMs);
-  return () => clearTimeout(timer);
+  };
+  const timer = setTimeout(() => void storeLoaded.then(decide), waitMs);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
 }

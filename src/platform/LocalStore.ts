@@ -49,20 +49,3 @@ export class LocalStore {
     return this.writes;
   }
 }
-
-const stores = new Map<string, LocalStore>();
-
-/** Opens a store by name: the first opening starts loading it, later ones return the same store. */
-export function openStore(name: string, fileOf: (name: string) => DocumentFile): LocalStore {
-  let store = stores.get(name);
-  if (!store) {
-    store = new LocalStore(fileOf(name));
-    stores.set(name, store);
-  }
-  return store;
-}
-
-/** Forgets every opened store, as a new launch of the process does. */
-export function closeStores(): void {
-  stores.clear();
-}

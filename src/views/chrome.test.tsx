@@ -1,16 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { closeStores } from "../platform/LocalStore";
 import { ApppBar } from "./ApppBar";
 import { BottomNav, signInFirstText } from "./BottomNav";
 import { msgBoxValues, type MsgBoxProps } from "./MsgBox";
 import { startSession } from "./testing/renderInSession";
 
-afterEach(() => {
-  cleanup();
-  closeStores();
-});
+afterEach(cleanup);
 
 const route = (fixture: ReturnType<typeof startSession>) => ({
   name: fixture.session.navigator.top!.name,
@@ -87,7 +83,7 @@ describe("BottomNav", () => {
     ["راه های ارتباط", { UserRef: 42 }, "/ContactScreen", undefined],
   ])("%s with store %j opens %s", async (label, stored, name, args) => {
     const fixture = startSession(stored);
-    await fixture.session.ctx.store.loaded;
+    await fixture.session.storeLoaded();
     fixture.show(<BottomNav selected={0} />);
     fireEvent.click(screen.getByText(label));
     expect(route(fixture)).toEqual({ name, args });
@@ -97,7 +93,7 @@ describe("BottomNav", () => {
 describe("sign-out", () => {
   it("clears the whole store, then ends the app; exit leaves the store alone", async () => {
     const fixture = startSession({ UserRef: 42, FName: "سارا" });
-    await fixture.session.ctx.store.loaded;
+    await fixture.session.storeLoaded();
     fixture.session.exitApp();
     expect(fixture.storeText()).toContain("42");
     await fixture.session.signOut();
