@@ -13,12 +13,30 @@ const onlyPlatform = {
   group: ["@capacitor/*"],
   message: "Device facilities are reached through src/platform/.",
 };
+const noServer = { group: ["**/server/**"], message: "The app and the server share only wire/." };
+const noApp = { group: ["**/src/**"], message: "The app and the server share only wire/." };
+const tests = ["**/*.test.*", "**/testing/**"];
 // Tests and their fixtures may reach across layers to build what they test.
 const layer = (files, patterns) => ({
   files,
-  ignores: ["**/*.test.*", "**/testing/**"],
+  ignores: tests,
   rules: { "no-restricted-imports": ["error", { patterns }] },
 });
+// Every layer of the app also stays clear of the server.
+const appLayer = (files, patterns) => layer(files, [...patterns, noServer]);
+
+// The browser's device facilities are reached only through src/platform/ (and the request
+// routine's own HTTP client), so the phone shells can swap them.
+const deviceGlobals = ["localStorage", "sessionStorage", "indexedDB", "fetch", "navigator", "history"].map(
+  (name) => ({ name, message: "Device facilities are reached through src/platform/." }),
+);
+const deviceProperties = ["window", "globalThis", "self"].flatMap((object) =>
+  ["open", "localStorage", "sessionStorage", "indexedDB", "fetch", "navigator", "history"].map((property) => ({
+    object,
+    property,
+    message: "Device facilities are reached through src/platform/.",
+  })),
+);
 
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "coverage", "test-results", "playwright-report", "public"] },
@@ -40,7 +58,7 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   { files: ["eslint.config.js"], ...tseslint.configs.disableTypeChecked },
-  layer(
+  appLayer(
     ["src/controllers/**", "src/models/**", "src/backend/**"],
     [
       noReact,
@@ -48,14 +66,17 @@ export default tseslint.config(
       { group: ["**/screens/*", "**/views/*", "**/app/*"], message: "Controllers do not know the screens." },
     ],
   ),
-  layer(
+  appLayer(
     ["src/views/**"],
     [
       onlyPlatform,
-      { group: ["**/screens/*", "**/controllers/*"], message: "Views import app/ and utils/constants only." },
+      {
+        group: ["**/screens/*", "**/controllers/*", "**/backend/*", "**/platform/*"],
+        message: "Views import app/ and utils/constants only.",
+      },
     ],
   ),
-  layer(
+  appLayer(
     ["src/screens/**"],
     [
       onlyPlatform,
@@ -65,5 +86,16 @@ export default tseslint.config(
       },
     ],
   ),
-  layer(["src/utils/**", "src/app/**"], [onlyPlatform]),
+  appLayer(["src/utils/**", "src/app/**"], [onlyPlatform]),
+  {
+    files: ["src/**"],
+    ignores: ["src/platform/**", "src/backend/http.ts", ...tests],
+    rules: {
+      "no-restricted-globals": ["error", ...deviceGlobals],
+      "no-restricted-properties": ["error", ...deviceProperties],
+    },
+  },
+  appLayer(["src/platform/**", "src/main.tsx"], []),
+  layer(["server/**"], [noApp]),
+  layer(["wire/**"], [noApp, noServer]),
 );

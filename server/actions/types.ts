@@ -49,7 +49,7 @@ export function handler<A extends WireAction>(
   wire: A,
   answer: (req: TypedRequest<A>) => ReplyOf<A> | Refusal,
 ): NamedHandler {
-  return { name: wire.name, answer: (req) => answer(req as TypedRequest<A>) };
+  return { name: wire.name, answer: (req) => answer(req) };
 }
 
 export interface NamedHandler {
