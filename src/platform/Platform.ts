@@ -32,7 +32,21 @@ export interface LaunchLink {
 export interface ExternalLinks {
   canOpen(url: string): boolean;
   /** Opens the address; false when the platform could not. */
-  open(url: string): Promise<boolean>;
+  open(url: string, options?: OpenLinkOptions): Promise<boolean>;
+}
+
+export interface OpenLinkOptions {
+  /**
+   * Where no new window may open (a browser blocks one after an awaited request), leave the app
+   * for the address in its own window: for pages whose way back is an app link (the payment page).
+   */
+  inPlaceWhenBlocked?: boolean;
+}
+
+/** The share sheet for one plain text. */
+export interface ShareSheet {
+  /** Offers the text to other apps; "copied" when the platform put it on the clipboard instead. */
+  share(text: string): Promise<"shared" | "copied" | "failed">;
 }
 
 /** Ending the app. */
@@ -52,6 +66,7 @@ export interface Platform {
   push: PushService;
   launchLink: LaunchLink;
   links: ExternalLinks;
+  share: ShareSheet;
   exit: AppExit;
   systemBack: SystemBack;
 }

@@ -13,6 +13,8 @@ export interface FakeDevice {
   subscriptions: string[];
   tokenRequests: number;
   opened: string[];
+  /** Texts handed to the share sheet. */
+  shared: string[];
 }
 
 export interface TestContext {
@@ -32,7 +34,7 @@ export const shortTimeouts: Timeouts = {
 
 /** A device that is online and has no push token. */
 export function newFakeDevice(): FakeDevice {
-  return { online: true, pushToken: null, subscriptions: [], tokenRequests: 0, opened: [] };
+  return { online: true, pushToken: null, subscriptions: [], tokenRequests: 0, opened: [], shared: [] };
 }
 
 export function fakePlatform(device: FakeDevice): Platform {
@@ -56,6 +58,12 @@ export function fakePlatform(device: FakeDevice): Platform {
       open: (url) => {
         device.opened.push(url);
         return Promise.resolve(true);
+      },
+    },
+    share: {
+      share: (text) => {
+        device.shared.push(text);
+        return Promise.resolve("shared");
       },
     },
     exit: { exit: () => undefined },

@@ -5,6 +5,7 @@ import { browserLinks } from "./browserLinks";
 import { historyBack } from "./historyBack";
 import { localStorageFile } from "./localStorageFile";
 import { pageLaunchLink } from "./pageLaunchLink";
+import { webShare } from "./webShare";
 
 export interface WebPlatformOptions {
   /** Ending the app on the web: the shell drops the session and shows the closed page. */
@@ -24,6 +25,7 @@ export function createWebPlatform({ onExit }: WebPlatformOptions): Platform {
     },
     launchLink: pageLaunchLink(),
     links: browserLinks(),
+    share: webShare(),
     exit: { exit: onExit },
     systemBack: historyBack(),
   };

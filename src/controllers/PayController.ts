@@ -1,0 +1,259 @@
+// The one place a purchase is priced and started: what it costs ("getPayInfo"), a discount code
+// ("discount"), the payment page ("getPayLink"), and the total as the wallet switch changes it.
+// One instance is shared through the registry: the invoice pushed on a screen works on its copy.
+import { action, makeObservable, observable } from "mobx";
+import {
+  discount,
+  getPayInfo,
+  getPayLink,
+  settledWithoutPayment,
+  type PurchaseTypeName,
+} from "../../wire/pay";
+import type { Outcome } from "../backend/http";
+import { readInt, readText } from "../backend/reply";
+import { performRequest, Status, type RequestState } from "../backend/request";
+import { requestUserRef } from "../backend/userRef";
+import { errorSnackbar } from "../models/Snackbar";
+import type { AppContext } from "./AppContext";
+import { requestState } from "./requestState";
+
+/** The optional values of `getPayLink`; texts default to "", numbers to 0. */
+export interface PayLinkOptions {
+  courseName?: string;
+  courseRef?: number;
+  discountCode?: string;
+  mobile?: string;
+  /** A wallet charge's amount, as digits. */
+  price?: string;
+  subRef?: number;
+}
+
+/** A failed "getPayInfo" says so for longer: the invoice behind the snackbar is an error box. */
+const payInfoSnackbarMs = 5000;
+
+export class PayController {
+  /** State of the last `getPayLink`: 0 idle, 1 loading, 2 done, 3 error, 4 no internet. */
+  payLinkStatus = 0;
+  /** State of the last `getPayInfo`, same values. */
+  payInfoStatus = 0;
+  /** State of the last `discount`, same values. */
+  discountStatus = 0;
+  /** Tomans taken off by the accepted code. */
+  discountPrice = 0;
+  /** Whether wallet credit is spent on this purchase (the invoice's switch). */
+  useWallet = false;
+  /** The server's "msg" of the last request, or a common error text. */
+  message = "";
+  /** The payment page of the last accepted "getPayLink". */
+  payUrl = "";
+  nameInvoice = "";
+  typeName = "";
+  priceInvoice = 0;
+  /** The user's wallet credit in tomans. */
+  creditInvoice = 0;
+  /** The amount payable in tomans. */
+  totalPrice = 0;
+
+  constructor(private readonly ctx: AppContext) {
+    makeObservable(this, {
+      payLinkStatus: observable,
+      payInfoStatus: observable,
+      discountStatus: observable,
+      discountPrice: observable,
+      useWallet: observable,
+      message: observable,
+      payUrl: observable,
+      nameInvoice: observable,
+      typeName: observable,
+      priceInvoice: observable,
+      creditInvoice: observable,
+      totalPrice: observable,
+      calcTotal: action,
+      toggleWallet: action,
+      payLinkHandled: action,
+    });
+  }
+
+  // public api
+
+  /** Recomputes `totalPrice`: the price less the discount, less the credit when it is spent; never below 0. */
+  calcTotal(): void {
+    const total = this.priceInvoice - this.discountPrice - (this.useWallet ? this.creditInvoice : 0);
+    this.totalPrice = Math.max(0, total);
+  }
+
+  /** The invoice's wallet switch: inverts `useWallet` and recomputes the total. */
+  toggleWallet(): void {
+    this.useWallet = !this.useWallet;
+    this.calcTotal();
+  }
+
+  /**
+   * Checks a discount code; 1 when the server accepted it (`discountPrice` and the total follow),
+   * 0 otherwise. A failure has already been shown in the error snackbar when this completes.
+   */
+  discount(code: string, type: PurchaseTypeName, subRef: number, courseRef: number): Promise<number> {
+    const { ctx } = this;
+    return this.request(requestState<PayController>(this, "discountStatus", "message"), {
+      send: () =>
+        ctx.backend.sendJson(
+          discount,
+          {
+            code,
+            type,
+            subref: String(subRef),
+            courseref: String(courseRef),
+            userref: requestUserRef(ctx.store),
+          },
+          ctx.timeouts.json,
+        ),
+      read: (body) => {
+        this.discountPrice = readInt(body, "discount") ?? 0;
+        this.calcTotal();
+        this.message = readText(body, "msg") ?? "";
+      },
+    });
+  }
+
+  /**
+   * Prices a purchase: 1 with the name, price, credit and the plain price as total (a discount or
+   * wallet switch held from before counts from the next `calcTotal`); 2 when the server declines
+   * it (`message` says why, `payInfoStatus` is 0); 0 on failure, already shown in the error snackbar.
+   */
+  getPayInfo(
+    type: PurchaseTypeName,
+    courseName: string,
+    courseRef: number,
+    mobile: string,
+    subRef: number,
+  ): Promise<number> {
+    const { ctx } = this;
+    return this.request(requestState<PayController>(this, "payInfoStatus", "message"), {
+      settles: true,
+      snackbarMs: payInfoSnackbarMs,
+      send: () =>
+        ctx.backend.sendJson(
+          getPayInfo,
+          {
+            userref: requestUserRef(ctx.store),
+            type,
+            price: "",
+            mobile,
+            courseName,
+            subRef,
+            CourseRef: courseRef,
+            MeetRef: 0,
+          },
+          ctx.timeouts.json,
+        ),
+      read: (body) => {
+        this.nameInvoice = readText(body, "name") ?? "";
+        const price = readInt(body, "price") ?? 0;
+        this.priceInvoice = price;
+        this.totalPrice = price;
+        this.creditInvoice = readInt(body, "credit") ?? 0;
+        this.typeName = readText(body, "typename") ?? "";
+      },
+    });
+  }
+
+  /**
+   * Asks for the payment page, spending credit as `useWallet` says at this moment: 1 with the page
+   * in `payUrl` (open it with `launchPayUrl`); 2 when the server settled the purchase without one
+   * (paid from credit; `message` is its text, `payLinkStatus` 0, `payUrl` unchanged); 0 on
+   * failure, already shown in the error snackbar. The caller calls `payLinkHandled` once it has
+   * acted on the result.
+   */
+  getPayLink(type: PurchaseTypeName, options: PayLinkOptions = {}): Promise<number> {
+    const { ctx } = this;
+    const {
+      courseName = "",
+      courseRef = 0,
+      discountCode = "",
+      mobile = "",
+      price = "",
+      subRef = 0,
+    } = options;
+    return this.request(requestState<PayController>(this, "payLinkStatus", "message"), {
+      settles: true,
+      send: () =>
+        ctx.backend.sendJson(
+          getPayLink,
+          {
+            userref: requestUserRef(ctx.store),
+            type,
+            price,
+            mobile,
+            courseName,
+            subRef,
+            CourseRef: courseRef,
+            MeetRef: 0,
+            discountCode,
+            useWallet: this.useWallet ? 1 : 0,
+          },
+          ctx.timeouts.json,
+        ),
+      read: (body) => {
+        this.payUrl = readText(body, "url") ?? "";
+      },
+    });
+  }
+
+  /** Puts `payLinkStatus` back to idle once a caller has acted on a `getPayLink` result. */
+  payLinkHandled(): void {
+    this.payLinkStatus = Status.idle;
+  }
+
+  /**
+   * Opens `payUrl` outside the app; where the browser refuses a new window (after an awaited
+   * request) the page opens in place of the app, whose way back is the page's app link. False
+   * when the address cannot be opened: it is dropped without a word.
+   */
+  async launchPayUrl(): Promise<boolean> {
+    const { links } = this.ctx.platform;
+    if (!links.canOpen(this.payUrl)) return false;
+    return links.open(this.payUrl, { inPlaceWhenBlocked: true });
+  }
+
+  // requests
+
+  private async request(
+    state: RequestState,
+    op: {
+      send: () => Promise<Outcome>;
+      read: (body: Record<string, unknown>) => void;
+      /** Whether "ok" 2 (the server ended the purchase itself) is an answer rather than a refusal. */
+      settles?: boolean;
+      snackbarMs?: number;
+    },
+  ): Promise<number> {
+    const { ctx } = this;
+    let repliedOk: unknown;
+    let settled = false;
+    const result = await performRequest(state, {
+      wrongType: "fails",
+      connectivity: ctx.platform.connectivity,
+      send: async () => {
+        const outcome = await op.send();
+        if (outcome.kind === "refused") repliedOk = outcome.body.ok;
+        return outcome;
+      },
+      read: op.read,
+      onRefused: (msg) => {
+        state.message = msg;
+        // Called only for the latest call, so a superseded reply never reports 2.
+        if (op.settles && repliedOk === settledWithoutPayment) {
+          settled = true;
+          state.status = Status.idle;
+        }
+      },
+      onFailed: (message) => {
+        const snackbar = errorSnackbar(message);
+        ctx.snackbar.show(
+          op.snackbarMs === undefined ? snackbar : { ...snackbar, durationMs: op.snackbarMs },
+        );
+      },
+    });
+    return settled ? 2 : result;
+  }
+}

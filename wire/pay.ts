@@ -1,0 +1,55 @@
+// Buying: the price of what is bought, a discount code, and the payment page. Every purchase type
+// goes through the same three actions; "type" tells the server what is bought.
+import { action } from "./contract";
+
+/** The kinds of purchase, as the server names them in "type". */
+export const purchaseTypes = ["BuyCourse", "BuyMeet", "GiftCourse", "subscription", "ChargeWallet"] as const;
+
+export type PurchaseTypeName = (typeof purchaseTypes)[number];
+
+/** "ok" of "getPayInfo" and "getPayLink" when the server ended the purchase itself ("msg" says how). */
+export const settledWithoutPayment = 2;
+
+/** Checks a discount code against one purchase; "subref" and "courseref" are texts here. */
+export const discount = action(
+  "discount",
+  { code: "text", type: "text", subref: "text", courseref: "text", userref: "text" },
+  { discount: "int" },
+);
+
+/** What is bought, its price and the user's credit; "subRef", "CourseRef" and "MeetRef" are numbers. */
+export const getPayInfo = action(
+  "getPayInfo",
+  {
+    userref: "text",
+    type: "text",
+    price: "text",
+    mobile: "text",
+    courseName: "text",
+    subRef: "int",
+    CourseRef: "int",
+    MeetRef: "int",
+  },
+  { name: "text", price: "int", credit: "int", typename: "text" },
+);
+
+/**
+ * A payment page for one purchase ("url"), or "ok" 2 when wallet credit paid it whole. "price" is
+ * the amount of a wallet charge as digits; "useWallet" is the number 1 or 0.
+ */
+export const getPayLink = action(
+  "getPayLink",
+  {
+    userref: "text",
+    type: "text",
+    price: "text",
+    mobile: "text",
+    courseName: "text",
+    subRef: "int",
+    CourseRef: "int",
+    MeetRef: "int",
+    discountCode: "text",
+    useWallet: "int",
+  },
+  { url: "text" },
+);
