@@ -90,6 +90,13 @@ export default observer(function HomeScreen() {
     navigator.open("/FileScreen");
   };
 
+  // The update prompt's cancel is two steps back: the first closes the prompt, the second goes on
+  // as back does from home (a snackbar closes, else the home screen leaves if one lies below it).
+  const cancelUpdate = () => {
+    navigator.back();
+    navigator.back();
+  };
+
   // The row runs from the right: offset 0 shows the first course, larger offsets the later ones.
   const scrollRow = (offset: number) => {
     if (row.current) animateScroll(row.current, { left: -offset }, 2000, "fastOutSlowIn");
@@ -166,10 +173,7 @@ export default observer(function HomeScreen() {
           {
             text: "انصراف",
             tone: "grey",
-            onTap: () => {
-              navigator.back();
-              navigator.back();
-            },
+            onTap: cancelUpdate,
           },
           { text: "به روز رسانی", tone: "green", onTap: () => void controller.openUpdateLink() },
         ]}

@@ -92,7 +92,7 @@ export const MyDrawer = observer(function MyDrawer() {
         buttons={[
           { text: "خروج از حساب", tone: "grey", onTap: () => void session.signOut() },
           { text: "خروج از برنامه", tone: "red", onTap: () => session.exitApp() },
-          { text: "انصراف", tone: "green", onTap: () => navigator.back() },
+          { text: "انصراف", tone: "green", onTap: closeExit },
         ]}
       />
     </>
