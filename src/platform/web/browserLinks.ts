@@ -1,7 +1,8 @@
 // Addresses opened outside the app, in a new browser tab.
 import type { ExternalLinks } from "../Platform";
 
-const openable = /^(https?|tel|mailto|sms):/i;
+// The web, and the messaging apps the contact links name; never script, data or file addresses.
+const openable = /^(https?|tg|whatsapp):/i;
 
 export function browserLinks(win: Window = window): ExternalLinks {
   return {
