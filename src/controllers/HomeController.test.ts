@@ -129,4 +129,29 @@ describe("HomeController", () => {
     await enterHome();
     expect(fieldsOf(t.server.requests[0]!.text)).toMatchObject({ UserRef: "7" });
   });
+
+  it("a slow reply to an earlier call changes nothing once a later call has answered", async () => {
+    t.server.script(
+      { body: homeReply({ data: [course(1)], name: "قدیمی" }), delayHeadMs: 200 },
+      { body: homeReply({ data: [course(8), course(9)], name: "سارا" }) },
+    );
+    const home = new HomeController(t.ctx);
+    const first = home.homeData();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect(home.homeData()).resolves.toBe(1);
+    await expect(first).resolves.toBe(0);
+    expect(home.status).toBe(2);
+    expect(home.homeItems.map((item) => item.id)).toEqual([8, 9]);
+    expect(globals.Name).toBe("سارا");
+  });
+
+  it("a second reply replaces the lists whole, and a missing user key empties its global", async () => {
+    t.server.script({ body: homeReply() }, { body: homeReply({ data: [course(5)], credit: undefined }) });
+    const home = new HomeController(t.ctx);
+    await home.homeData();
+    await home.homeData();
+    expect(home.homeItems.map((item) => item.id)).toEqual([5]);
+    expect(home.sliderImages).toHaveLength(1);
+    expect(globals.Credit).toBe("");
+  });
 });

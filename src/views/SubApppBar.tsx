@@ -1,11 +1,13 @@
 // The user's summary under the top bar: search, credit, gems, name and picture.
 import { IonIcon } from "@ionic/react";
 import { cardOutline, searchOutline, ticketOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
 import { useSession } from "../app/session";
 import { globals } from "../utils/constants";
 import { ProfilePicture } from "./ProfilePicture";
 
-export function SubApppBar() {
+// An observer, so a screen kept below another shows the summary as it is now.
+export const SubApppBar = observer(function SubApppBar() {
   const { navigator } = useSession();
   return (
     <div className="subappbar">
@@ -26,4 +28,4 @@ export function SubApppBar() {
       </span>
     </div>
   );
-}
+});

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApppBar } from "./ApppBar";
 import { BottomNav, signInFirstText } from "./BottomNav";
 import { msgBoxValues, type MsgBoxProps } from "./MsgBox";
+import { SubApppBar } from "./SubApppBar";
+import { resetGlobals, setGlobals } from "../utils/constants";
 import { startSession } from "./testing/renderInSession";
 
 afterEach(cleanup);
@@ -99,5 +101,19 @@ describe("sign-out", () => {
     await fixture.session.signOut();
     expect(fixture.storeText()).toBe("{}");
     expect(fixture.exits).toEqual([0, 0]);
+  });
+});
+
+describe("SubApppBar", () => {
+  afterEach(resetGlobals);
+
+  it("redraws while mounted when another screen changes the globals", () => {
+    const fixture = startSession();
+    setGlobals({ Credit: "1000", Name: "سارا" });
+    fixture.show(<SubApppBar />);
+    expect(screen.getByLabelText("اعتبار").textContent).toBe("1000");
+    act(() => setGlobals({ Credit: "250000", Name: "سارا محمدی" }));
+    expect(screen.getByLabelText("اعتبار").textContent).toBe("250000");
+    expect(screen.getByText("سارا محمدی")).toBeTruthy();
   });
 });
