@@ -1,7 +1,10 @@
 // Every action the server answers, gathered from the modules of each group.
 import { accountActions } from "./account";
+import { channelActions } from "./channels";
 import { homeActions } from "./home";
+import { inboxActions } from "./inbox";
 import type { ActionMap } from "./types";
+import { walletActions } from "./wallet";
 
 export function mergeActions(...groups: ActionMap[]): ActionMap {
   const all: Record<string, ActionMap[string]> = {};
@@ -14,4 +17,10 @@ export function mergeActions(...groups: ActionMap[]): ActionMap {
   return all;
 }
 
-export const allActions: ActionMap = mergeActions(accountActions, homeActions);
+export const allActions: ActionMap = mergeActions(
+  accountActions,
+  homeActions,
+  walletActions,
+  channelActions,
+  inboxActions,
+);

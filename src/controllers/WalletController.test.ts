@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { globals, resetGlobals } from "../utils/constants";
+import {
+  coursePlaceholder,
+  giftProblem,
+  noCourseText,
+  WalletController,
+  wrongMobileText,
+} from "./WalletController";
+import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
+
+const entry = (id: number, overrides: Record<string, unknown> = {}) => ({
+  Name: `شارژ کیف پول ${id}`,
+  Price: "۱۰۰,۰۰۰ تومان",
+  Type: "+",
+  Date: "۱۴۰۴/۰۱/۰۱",
+  ID: id,
+  ...overrides,
+});
+
+const course = (name: string, price: unknown) => ({ ID: 1, Name: name, Price: price, Pic: "x.jpg" });
+
+describe("WalletController", () => {
+  let t: TestContext;
+  let wallet: WalletController;
+  beforeEach(async () => {
+    resetGlobals();
+    t = await startTestContext({ UserRef: 5829306147283951 });
+    wallet = new WalletController(t.ctx);
+  });
+  afterEach(() => t.close());
+
+  it("sends each request with its own encoding, user key and JSON types", async () => {
+    t.server.script({ body: { ok: 1, msg: "", data: [] } }, { body: { ok: 1, msg: "", data: [] } });
+    await wallet.walletHistory();
+    await wallet.courses();
+    const [history, courses] = t.server.requests;
+    expect(history!.headers["content-type"]).toMatch(/^application\/json/);
+    expect(JSON.parse(history!.text)).toStrictEqual({
+      action: "walletHistory",
+      userref: "5829306147283951",
+      key: t.ctx.settings.apiKey,
+    });
+    expect(courses!.headers["content-type"]).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(fieldsOf(courses!.text)).toStrictEqual({
+      action: "courses",
+      UserRef: "5829306147283951",
+      forWallet: "1",
+      withComment: "0",
+      key: t.ctx.settings.apiKey,
+    });
+  });
+
+  it("starts both requests at once; neither cancels the other", async () => {
+    // One body that both requests can read, as the two may arrive in either order.
+    const body = { ok: 1, msg: "", data: [{ ...entry(1), Name: "الف", Price: "۱۰ تومان" }] };
+    t.server.script({ body, delayHeadMs: 50 }, { body, delayHeadMs: 50 });
+    wallet.onInit();
+    await expect.poll(() => wallet.walletList.length && wallet.courseNames.length).toBeGreaterThan(0);
+    expect(wallet.status).toBe(2);
+    expect(wallet.walletList.map((row) => row.name)).toEqual(["الف"]);
+    expect(wallet.courseNames).toEqual([coursePlaceholder, "الف"]);
+  });
+
+  it.each([
+    ["null", null],
+    ["missing", undefined],
+  ])("a history whose data is %s is done and empty", async (_case, data) => {
+    t.server.script({ body: { ok: 1, msg: "", data } });
+    await expect(wallet.walletHistory()).resolves.toBe(1);
+    expect(wallet.status).toBe(2);
+    expect(wallet.walletList).toEqual([]);
+  });
+
+  it("lists the transactions in reply order, keeping name, price, type and date", async () => {
+    t.server.script({ body: { ok: 1, msg: "", data: [entry(2, { Type: "-" }), entry(1)] } });
+    await expect(wallet.walletHistory()).resolves.toBe(1);
+    expect(wallet.walletList).toEqual([
+      { name: "شارژ کیف پول 2", price: "۱۰۰,۰۰۰ تومان", type: "-", date: "۱۴۰۴/۰۱/۰۱" },
+      { name: "شارژ کیف پول 1", price: "۱۰۰,۰۰۰ تومان", type: "+", date: "۱۴۰۴/۰۱/۰۱" },
+    ]);
+  });
+
+  it.each([
+    ["a text ID", entry(2, { ID: "2" })],
+    ["a numeric Price", entry(2, { Price: 100000 })],
+  ])("a history entry with %s fails, keeping the rows before it", async (_case, bad) => {
+    t.server.script({ body: { ok: 1, msg: "", data: [entry(1), bad, entry(3)] } });
+    await expect(wallet.walletHistory()).resolves.toBe(0);
+    expect(wallet).toMatchObject({ status: 3, message: "خطا در دریافت اطلاعات" });
+    expect(wallet.walletList.map((row) => row.name)).toEqual(["شارژ کیف پول 1"]);
+  });
+
+  it("a refused history leaves the list empty with the server's text", async () => {
+    t.server.script({ body: { ok: 0, msg: "ابتدا وارد حساب کاربری خود شوید", data: [entry(1)] } });
+    await expect(wallet.walletHistory()).resolves.toBe(0);
+    expect(wallet).toMatchObject({ status: 3, message: "ابتدا وارد حساب کاربری خود شوید" });
+    expect(wallet.walletList).toEqual([]);
+  });
+
+  it("three giftable courses give aligned name and price lists behind the placeholder", async () => {
+    t.server.script({
+      body: {
+        ok: 1,
+        msg: "",
+        data: [course("الف", "۱۰۰ تومان"), course("ب", "۲۰۰ تومان"), course("ج", "۳۰۰ تومان")],
+      },
+    });
+    await expect(wallet.courses()).resolves.toBe(1);
+    expect(wallet.courseNames).toEqual([coursePlaceholder, "الف", "ب", "ج"]);
+    expect(wallet.coursePrices).toEqual(["-", "۱۰۰ تومان", "۲۰۰ تومان", "۳۰۰ تومان"]);
+  });
+
+  it("a course whose Price is not text ends the list there, still aligned, and keeps status 2", async () => {
+    t.server.script({
+      body: { ok: 1, msg: "", data: [course("الف", "۱۰۰ تومان"), course("ب", 200000), course("ج", "۳۰۰")] },
+    });
+    await expect(wallet.courses()).resolves.toBe(0);
+    expect(wallet.status).toBe(2);
+    expect(wallet.courseNames).toEqual([coursePlaceholder, "الف"]);
+    expect(wallet.coursePrices).toEqual(["-", "۱۰۰ تومان"]);
+  });
+
+  it.each([
+    ["a refusal", { body: { ok: 0, msg: "خطا" } }, "خطا"],
+    ["an HTTP error", { status: 500, body: { ok: 1, data: [] } }, "خطا در دریافت اطلاعات"],
+    ["a reply after the time-out", { delayHeadMs: 700, body: { ok: 1, data: [] } }, "خطا در دریافت اطلاعات"],
+  ])("courses failing by %s leaves both lists empty, placeholder included", async (_case, reply, message) => {
+    t.server.script(reply);
+    await expect(wallet.courses()).resolves.toBe(0);
+    expect(wallet).toMatchObject({ status: 3, message, courseNames: [], coursePrices: [] });
+  });
+
+  it("choosing a course takes the price at the chosen position, also for a repeated name", async () => {
+    t.server.script({
+      body: { ok: 1, msg: "", data: [course("الف", "۱۰۰ تومان"), course("الف", "۲۰۰ تومان")] },
+    });
+    await wallet.courses();
+    wallet.chooseCourse(2);
+    expect(wallet).toMatchObject({ selectedCourseName: "الف", selectedCoursePrice: "۲۰۰ تومان" });
+    wallet.chooseCourse(0);
+    expect(wallet).toMatchObject({ selectedCourseName: coursePlaceholder, selectedCoursePrice: "-" });
+  });
+
+  it("sends nothing while offline", async () => {
+    t.device.online = false;
+    await expect(wallet.walletHistory()).resolves.toBe(0);
+    await expect(wallet.courses()).resolves.toBe(0);
+    expect(wallet).toMatchObject({ status: 4, message: "اینترنت شما وصل نیست" });
+    expect(t.server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ["250000", "250,000 تومان"],
+    ["", "- تومان"],
+  ])("the balance card writes the credit %j as %j", (credit, text) => {
+    globals.Credit = credit;
+    expect(wallet.balanceText).toBe(text);
+  });
+});
+
+describe("giftProblem", () => {
+  it.each([
+    ["912345678", "الف", wrongMobileText],
+    ["9123456789", "الف", null],
+    ["09123456789", "الف", null],
+    ["091234567890", "الف", wrongMobileText],
+    ["09123456789", coursePlaceholder, noCourseText],
+    ["09123456789", "", noCourseText],
+    // The number is checked first.
+    ["0912", "", wrongMobileText],
+  ])("mobile %j and course %j give %j", (mobile, courseName, expected) => {
+    expect(giftProblem(mobile, courseName)).toBe(expected);
+  });
+});

@@ -1,0 +1,157 @@
+// The wallet screen's data: the user's transactions ("walletHistory"), the courses that can be
+// given as a gift ("courses" for the wallet) and the choices made on the screen.
+import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { coursesForWallet, giftableCourse, walletHistory } from "../../wire/wallet";
+import { readRecords, requiredList } from "../backend/reply";
+import { performRequest, type RequestState } from "../backend/request";
+import { requestUserRef } from "../backend/userRef";
+import { readWalletModel, type WalletModel } from "../models/WalletModel";
+import { groupedTomans } from "../models/tomans";
+import { globals } from "../utils/constants";
+import type { AppContext, Controller } from "./AppContext";
+
+/** The first entry of the gift course list, standing for no choice. */
+export const coursePlaceholder = "دوره را انتخاب کنید";
+/** The price beside the placeholder. */
+export const noCoursePrice = "-";
+
+export const wrongMobileText = "شماره تلفن را به صورت صحیح وارد کنید";
+export const noCourseText = "دوره انتخاب نشده است";
+
+/** The open section under the tiles. */
+export const WalletSection = { none: 0, history: 1, charge: 2, gift: 3 } as const;
+
+/** Why a gift cannot go to the invoice yet, or null when it can. */
+export function giftProblem(friendMobile: string, courseName: string): string | null {
+  if (friendMobile.length < 10 || friendMobile.length > 11) return wrongMobileText;
+  if (courseName === coursePlaceholder || courseName === "") return noCourseText;
+  return null;
+}
+
+export class WalletController implements Controller {
+  /** Shared by both requests: whichever ends last leaves its value. */
+  status = 0;
+  message = "";
+  walletList: WalletModel[] = [];
+  walletSection: number = WalletSection.none;
+  /** The charge amount in tomans, as digits. */
+  chargeAmount = "";
+  /** Giftable course names, the placeholder first once loaded; aligned with `coursePrices`. */
+  courseNames: string[] = [];
+  coursePrices: string[] = [];
+  selectedCourseName = "";
+  selectedCoursePrice = "";
+
+  // Each request counts its own calls, so starting one does not cancel the other, while both
+  // report through `status` and `message`.
+  private readonly historyState = sharedState(this);
+  private readonly coursesState = sharedState(this);
+
+  constructor(private readonly ctx: AppContext) {
+    makeObservable(this, {
+      status: observable,
+      message: observable,
+      walletList: observableShallow,
+      walletSection: observable,
+      chargeAmount: observable,
+      courseNames: observableShallow,
+      coursePrices: observableShallow,
+      selectedCourseName: observable,
+      selectedCoursePrice: observable,
+      openSection: action,
+      setChargeAmount: action,
+      chooseCourse: action,
+    });
+  }
+
+  onInit(): void {
+    void this.walletHistory();
+    void this.courses();
+  }
+
+  // public api
+
+  walletHistory(): Promise<number> {
+    const { ctx } = this;
+    runInAction(() => (this.walletList = []));
+    return performRequest(this.historyState, {
+      wrongType: "fails",
+      connectivity: ctx.platform.connectivity,
+      send: () =>
+        ctx.backend.sendJson(walletHistory, { userref: requestUserRef(ctx.store) }, ctx.timeouts.json),
+      read: (body) => {
+        this.walletList = [];
+        // "data" is null when there is nothing to list.
+        if (body.data === null || body.data === undefined) return;
+        for (const entry of requiredList(body, "data")) this.walletList.push(readWalletModel(entry));
+      },
+    });
+  }
+
+  courses(): Promise<number> {
+    const { ctx } = this;
+    return performRequest(this.coursesState, {
+      wrongType: "keepsDone",
+      connectivity: ctx.platform.connectivity,
+      send: () =>
+        ctx.backend.sendForm(
+          coursesForWallet,
+          { UserRef: requestUserRef(ctx.store), forWallet: "1", withComment: "0" },
+          ctx.timeouts.form,
+        ),
+      read: (body) => {
+        const list = requiredList(body, "data");
+        this.courseNames = [coursePlaceholder];
+        this.coursePrices = [noCoursePrice];
+        // A course is listed once both its keys have been read, so the lists stay aligned.
+        readRecords(list, giftableCourse, (course) => {
+          this.courseNames.push(course.Name ?? "");
+          this.coursePrices.push(course.Price ?? "");
+        });
+      },
+    });
+  }
+
+  openSection(section: number): void {
+    this.walletSection = section;
+  }
+
+  setChargeAmount(amount: string): void {
+    this.chargeAmount = amount;
+  }
+
+  /** Chooses the gift course at this position of `courseNames`, with the price at the same position. */
+  chooseCourse(index: number): void {
+    this.selectedCourseName = this.courseNames[index] ?? "";
+    this.selectedCoursePrice = this.coursePrices[index] ?? "";
+  }
+
+  /** The balance card's amount: the signed-in user's credit from the last home data. */
+  get balanceText(): string {
+    const credit = globals.Credit;
+    // Not known before the home data has been loaded in this run (an app link opened the wallet).
+    return /^\d+$/.test(credit) ? groupedTomans(Number(credit)) : "- تومان";
+  }
+
+  /** The service's web address as the balance card shows it. */
+  get websiteUrl(): string {
+    return this.ctx.settings.websiteUrl;
+  }
+}
+
+function sharedState(target: WalletController): RequestState {
+  return {
+    get status() {
+      return target.status;
+    },
+    set status(value: number) {
+      target.status = value;
+    },
+    get message() {
+      return target.message;
+    },
+    set message(value: string) {
+      target.message = value;
+    },
+  };
+}
