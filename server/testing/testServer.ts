@@ -95,7 +95,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
         url: "/api10",
         headers: { "content-type": "application/x-www-form-urlencoded" },
         payload: new URLSearchParams(
-          Object.entries(withKey(fields)).map(([k, v]) => [k, String(v)]),
+          Object.entries(withKey(fields)).map(([k, v]): [string, string] => [k, String(v)]),
         ).toString(),
       }),
     multipart: (fields, files = []) => {
