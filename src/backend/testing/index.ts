@@ -2,7 +2,6 @@
 export {
   closedPortUrl,
   startScriptedServer,
-  type ReceivedRequest,
   type ScriptedReply,
   type ScriptedServer,
 } from "./scriptedServer";
