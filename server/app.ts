@@ -6,6 +6,7 @@ import { systemClock, type Clock } from "./clock";
 import { openDatabase } from "./db/open";
 import { apiRoute } from "./http/apiRoute";
 import { staticRoutes } from "./http/staticRoutes";
+import { payRoutes } from "./pay/payRoutes";
 import { defaultImagesDir, defaultMediaDir } from "./paths";
 
 export interface ServerOptions {
@@ -41,5 +42,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     imagesDir: options.imagesDir ?? defaultImagesDir,
     mediaDir,
   });
+  await app.register(payRoutes, { db, clock });
   return app;
 }

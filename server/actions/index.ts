@@ -1,8 +1,14 @@
 // Every action the server answers, gathered from the modules of each group.
 import { accountActions } from "./account";
 import { channelActions } from "./channels";
+import { courseActions } from "./courses";
+import { fileActions } from "./files";
 import { homeActions } from "./home";
+import { profileActions } from "./profile";
+import { signupActions } from "./signup";
 import { inboxActions } from "./inbox";
+import { meetsActions } from "./meets";
+import { payActions } from "./pay";
 import type { ActionMap } from "./types";
 import { walletActions } from "./wallet";
 
@@ -20,7 +26,13 @@ export function mergeActions(...groups: ActionMap[]): ActionMap {
 export const allActions: ActionMap = mergeActions(
   accountActions,
   homeActions,
+  meetsActions,
+  payActions,
+  courseActions,
+  fileActions,
   walletActions,
   channelActions,
   inboxActions,
+  profileActions,
+  signupActions,
 );

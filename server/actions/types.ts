@@ -8,6 +8,8 @@ import type { UploadedFile } from "../http/readBody";
 export interface ActionSettings {
   /** The development stand-in for the SMS gateway (one JSON line per code). */
   outboxPath: string;
+  /** Where uploaded pictures are kept (profile pictures and sign-up identity pictures). */
+  uploadsDir: string;
 }
 
 export interface ActionRequest {
@@ -21,6 +23,8 @@ export interface ActionRequest {
   clock: Clock;
   settings: ActionSettings;
   log: FastifyBaseLogger;
+  /** Scheme and host the request reached the server by, for addresses a reply hands back. */
+  origin: string;
 }
 
 /** A reply envelope: "ok" 1 for success, "msg" a Persian text, then the action's own keys. */

@@ -1,6 +1,7 @@
 // Ordered schema changes, each applied once and recorded in schema_migrations.
 import type { Database } from "better-sqlite3";
 import { schema001 } from "./schema001";
+import { schema003 } from "./schema003";
 
 export interface Migration {
   version: number;
@@ -8,7 +9,10 @@ export interface Migration {
   sql: string;
 }
 
-export const migrations: readonly Migration[] = [{ version: 1, name: "initial", sql: schema001 }];
+export const migrations: readonly Migration[] = [
+  { version: 1, name: "initial", sql: schema001 },
+  { version: 3, name: "pending payments", sql: schema003 },
+];
 
 /** Applies the migrations not yet recorded, in one transaction; returns the versions it applied. */
 export function migrate(db: Database, now: number, list: readonly Migration[] = migrations): number[] {

@@ -2,7 +2,7 @@
 // Replies are labelled text/html as the production server labels them; the app reads either.
 import formBody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Clock } from "../clock";
 import type { Db } from "../db/open";
 import type { ActionMap, ActionRequest, ActionSettings, Reply } from "../actions/types";
@@ -59,11 +59,11 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
     const action = fields.get("action") ?? "";
     const handler = Object.hasOwn(options.actions, action) ? options.actions[action] : undefined;
     if (handler === undefined) return sendEnvelope(reply, { ok: 0, msg: unknownAction });
-    return sendEnvelope(reply, handler(actionRequest(result.body, options, request.log)));
+    return sendEnvelope(reply, handler(actionRequest(result.body, options, request)));
   });
 }
 
-function actionRequest(body: RequestBody, options: ApiOptions, log: ActionRequest["log"]): ActionRequest {
+function actionRequest(body: RequestBody, options: ApiOptions, request: FastifyRequest): ActionRequest {
   const text = (name: string) => body.fields.get(name) ?? "";
   return {
     text,
@@ -78,6 +78,7 @@ function actionRequest(body: RequestBody, options: ApiOptions, log: ActionReques
     db: options.db,
     clock: options.clock,
     settings: options.settings,
-    log,
+    log: request.log,
+    origin: `${request.protocol}://${request.host}`,
   };
 }
