@@ -5,6 +5,7 @@ import type { ActionMap } from "./actions/types";
 import { systemClock, type Clock } from "./clock";
 import { openDatabase } from "./db/open";
 import { apiRoute } from "./http/apiRoute";
+import { mediaRoute } from "./http/mediaRoute";
 import { staticRoutes } from "./http/staticRoutes";
 import { payRoutes } from "./pay/payRoutes";
 import { defaultImagesDir, defaultMediaDir } from "./paths";
@@ -37,6 +38,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clock,
     settings: { outboxPath: options.outboxPath },
   });
+  await app.register(mediaRoute, { db, clock, mediaDir });
   await staticRoutes(app, {
     distDir: options.distDir,
     imagesDir: options.imagesDir ?? defaultImagesDir,

@@ -40,9 +40,9 @@ describe("migrations", () => {
         "schema_migrations",
       ]),
     );
-    expect(db.prepare("SELECT version, applied_at FROM schema_migrations").all()).toEqual([
-      { version: 1, applied_at: 1000 },
-    ]);
+    expect(db.prepare("SELECT version, applied_at FROM schema_migrations ORDER BY version").all()).toEqual(
+      migrations.map((m) => ({ version: m.version, applied_at: 1000 })),
+    );
   });
 
   it("change nothing when run again on a migrated, seeded database", () => {
@@ -73,7 +73,7 @@ describe("migrations", () => {
     const broken: Migration[] = [
       ...migrations,
       {
-        version: 2,
+        version: Math.max(...migrations.map((m) => m.version)) + 1,
         name: "broken",
         sql: "CREATE TABLE half_done (id INTEGER); SELECT * FROM no_such_table;",
       },
@@ -84,7 +84,9 @@ describe("migrations", () => {
     );
     migrate(db, 1);
     expect(() => migrate(db, 2, broken)).toThrow();
-    expect(db.prepare("SELECT version FROM schema_migrations").all()).toEqual([{ version: 1 }]);
+    expect(db.prepare("SELECT version FROM schema_migrations ORDER BY version").all()).toEqual(
+      migrations.map((m) => ({ version: m.version })),
+    );
   });
 
   it("open the database with foreign keys on and in WAL mode", () => {

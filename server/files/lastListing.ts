@@ -1,0 +1,26 @@
+// Remembers which meet's files a user listed last in each course. "BuyMeet" carries only the
+// course ("MeetRef" is always 0 on the wire), so the meet bought is the one last listed.
+import type { Db } from "../db/open";
+
+export function rememberListing(
+  db: Db,
+  userId: number,
+  courseId: number,
+  meetId: number | null,
+  now: number,
+): void {
+  db.prepare(
+    `INSERT INTO file_listings (user_id, course_id, meet_id, listed_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (user_id, course_id) DO UPDATE SET meet_id = excluded.meet_id, listed_at = excluded.listed_at`,
+  ).run(userId, courseId, meetId, now);
+}
+
+/** The meet last listed in the course; null for the subject's own files; undefined when none was. */
+export function lastListedMeet(db: Db, userId: number, courseId: number): number | null | undefined {
+  const row = db
+    .prepare<[number, number], { meet_id: number | null }>(
+      "SELECT meet_id FROM file_listings WHERE user_id = ? AND course_id = ?",
+    )
+    .get(userId, courseId);
+  return row === undefined ? undefined : row.meet_id;
+}
