@@ -1,5 +1,7 @@
 // Builds the development server: the built app, pictures, media and /api10 on one port.
+import { dirname, join } from "node:path";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { serveProfilePictures } from "./account/profilePictures";
 import { allActions } from "./actions";
 import type { ActionMap } from "./actions/types";
 import { systemClock, type Clock } from "./clock";
@@ -17,6 +19,8 @@ export interface ServerOptions {
   distDir: string;
   imagesDir?: string;
   mediaDir?: string;
+  /** Uploaded pictures; a folder "uploads" beside the database file by default. */
+  uploadsDir?: string;
   clock?: Clock;
   actions?: ActionMap;
   logger?: FastifyServerOptions["logger"];
@@ -25,6 +29,7 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const mediaDir = options.mediaDir ?? defaultMediaDir;
+  const uploadsDir = options.uploadsDir ?? join(dirname(options.dbPath), "uploads");
   const db = openDatabase(options.dbPath, { clock, mediaDir });
   // One line per request would bury the lines a developer looks for: the address, codes, errors.
   const app = Fastify({ logger: options.logger ?? false, disableRequestLogging: true });
@@ -36,7 +41,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     apiKey: options.apiKey,
     db,
     clock,
-    settings: { outboxPath: options.outboxPath },
+    settings: { outboxPath: options.outboxPath, uploadsDir },
   });
   await app.register(mediaRoute, { db, clock, mediaDir });
   await staticRoutes(app, {
@@ -44,6 +49,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     imagesDir: options.imagesDir ?? defaultImagesDir,
     mediaDir,
   });
+  serveProfilePictures(app, uploadsDir);
   await app.register(payRoutes, { db, clock });
   return app;
 }

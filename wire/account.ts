@@ -12,3 +12,22 @@ export const signin = action(
   { mobile: "text", code: "text", AppVersion: "text" },
   { UserRef: "int", FName: "text", LName: "text", Mobile: "text" },
 );
+
+/**
+ * Multipart: the text parts in this order, then two file parts, "profilepic" the driving licence
+ * and "melipic" the national card. "UserType" is the kind of account the server made.
+ */
+export const signup = action(
+  "signup",
+  {
+    mobile: "text",
+    fname: "text",
+    lname: "text",
+    email: "text",
+    code: "text",
+    AppVersion: "text",
+    profilepic: "text",
+    melipic: "text",
+  },
+  { UserRef: "int", FName: "text", LName: "text", Mobile: "text", UserType: "int" },
+);

@@ -17,6 +17,11 @@ const refusals: Record<Exclude<CheckResult, { valid: true }>["reason"], string> 
   wrong: "کد تایید نادرست است",
 };
 
+/** The Persian refusal of a code that did not pass; the sign-up form's code is checked the same way. */
+export function codeRefusal(check: Exclude<CheckResult, { valid: true }>): string {
+  return refusals[check.reason];
+}
+
 const answerSendsms = handler(sendsms, (req) => {
   const mobile = normaliseMobile(req.text("mobile"));
   if (mobile === undefined) return refuse(invalidMobile);
@@ -36,7 +41,7 @@ const answerSignin = handler(signin, (req) => {
   if (mobile === undefined) return refuse(invalidMobile);
   const now = req.clock.now();
   const check = checkCode(req.db, mobile, "signin", toAsciiDigits(req.text("code").trim()), now);
-  if (!check.valid) return refuse(refusals[check.reason]);
+  if (!check.valid) return refuse(codeRefusal(check));
   const known = findUserByMobile(req.db, mobile);
   const user = known ?? createUser(req.db, mobile, check.reagent, now);
   const name = user.fname === "" ? "" : `${user.fname} عزیز، `;

@@ -83,11 +83,15 @@ async function readFilePart(part: MultipartFile): Promise<Buffer | undefined> {
 
 /** Pictures are told by their first bytes: the declared type is the client's word only. */
 export function isPicture(data: Buffer): boolean {
+  return pictureExtension(data) !== undefined;
+}
+
+/** The file extension of the picture that starts with these bytes, or undefined for anything else. */
+export function pictureExtension(data: Buffer): "jpg" | "png" | "gif" | "webp" | undefined {
   const starts = (bytes: number[], at = 0) => bytes.every((b, i) => data[at + i] === b);
-  return (
-    starts([0xff, 0xd8, 0xff]) || // JPEG
-    starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) || // PNG
-    starts([0x47, 0x49, 0x46, 0x38]) || // GIF
-    (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) // WebP
-  );
+  if (starts([0xff, 0xd8, 0xff])) return "jpg";
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "png";
+  if (starts([0x47, 0x49, 0x46, 0x38])) return "gif";
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return "webp";
+  return undefined;
 }

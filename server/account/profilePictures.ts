@@ -1,0 +1,54 @@
+// Pictures the learners upload: profile pictures, served beside the seeded ones under
+// /images/profile/, and the identity pictures of a sign-up, kept but never served. Each is stored
+// under a name the server draws, never the one the client gave, so an upload cannot choose its path
+// or take the place of someone else's picture.
+import { randomBytes } from "node:crypto";
+import { closeSync, constants, copyFileSync, mkdirSync, openSync, readSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { pictureExtension, type UploadedFile } from "../http/readBody";
+
+export type PictureKind = "profile" | "identity";
+
+/** 128 random bits in hex and the extension of the picture's own type. */
+const drawnName = /^[0-9a-f]{32}\.(?:jpg|png|gif|webp)$/;
+
+export function isDrawnName(name: string): boolean {
+  return drawnName.test(name);
+}
+
+function readHead(path: string): Buffer {
+  const head = Buffer.alloc(12);
+  const fd = openSync(path, "r");
+  try {
+    readSync(fd, head, 0, head.length, 0);
+  } finally {
+    closeSync(fd);
+  }
+  return head;
+}
+
+/** Copies an upload (already checked to be a picture) under a new name; returns the name. */
+export function storePicture(uploadsDir: string, kind: PictureKind, file: UploadedFile): string {
+  const extension = pictureExtension(readHead(file.path));
+  if (extension === undefined) throw new Error("an upload that is not a picture reached the store");
+  const folder = join(uploadsDir, kind);
+  mkdirSync(folder, { recursive: true });
+  const name = `${randomBytes(16).toString("hex")}.${extension}`;
+  copyFileSync(file.path, join(folder, name), constants.COPYFILE_EXCL);
+  return name;
+}
+
+/** Removes a stored picture; a name the server did not draw (a seeded picture) is left alone. */
+export function removePicture(uploadsDir: string, kind: PictureKind, name: string): void {
+  if (isDrawnName(name)) rmSync(join(uploadsDir, kind, name), { force: true });
+}
+
+/** Serves the uploaded profile pictures; any other name under the folder is left to the seeded pictures. */
+export function serveProfilePictures(app: FastifyInstance, uploadsDir: string): void {
+  const folder = join(uploadsDir, "profile");
+  app.get("/images/profile/:name(^[0-9a-f]{32}\\.(?:jpg|png|gif|webp)$)", (request, reply) => {
+    const { name } = request.params as { name: string };
+    return reply.sendFile(name, folder);
+  });
+}
