@@ -1,0 +1,119 @@
+// "discount", "getPayInfo" and "getPayLink": pricing a purchase, checking a code, and the payment
+// page (or, when credit pays it whole, the purchase settled at once with "ok" 2).
+import { findUserByRef, type UserRow } from "../account/users";
+import { persianNumber, toAsciiDigits } from "../format/persian";
+import { paymentTerms, quotePurchase } from "../pay/checkout";
+import { checkDiscount } from "../pay/discountCodes";
+import { payPagePath } from "../pay/payRoutes";
+import { createPending } from "../pay/pendingPayments";
+import { isRefusal, type PurchaseRequest } from "../pay/purchaseTypes";
+import { settle } from "../pay/settlement";
+import type { ReplyOf, WireAction } from "../../wire/contract";
+import { discount, getPayInfo, getPayLink, settledWithoutPayment } from "../../wire/pay";
+import {
+  actionsOf,
+  refuse,
+  type ActionMap,
+  type NamedHandler,
+  type Refusal,
+  type TypedRequest,
+} from "./types";
+
+export const signInFirst = "برای خرید ابتدا وارد حساب کاربری خود شوید";
+const noCodeForCharge = "برای شارژ کیف پول کد تخفیف پذیرفته نمی شود";
+
+/** "ok" 2 with its text: the purchase ended without a payment page. */
+type Settled = { ok: typeof settledWithoutPayment; msg: string };
+
+/** Like `handler`, for the two actions that may also answer "ok" 2. */
+function payHandler<A extends WireAction>(
+  wire: A,
+  answer: (req: TypedRequest<A>) => ReplyOf<A> | Refusal | Settled,
+): NamedHandler {
+  return { name: wire.name, answer: (req) => answer(req) };
+}
+
+function signedInUser(req: TypedRequest<WireAction<{ userref: "text" }>>): UserRow | undefined {
+  const ref = req.int("userref");
+  return ref === undefined || ref <= 0 ? undefined : findUserByRef(req.db, ref);
+}
+
+function purchaseRequest(
+  req: TypedRequest<typeof getPayInfo> | TypedRequest<typeof getPayLink>,
+): PurchaseRequest {
+  return {
+    courseRef: req.int("CourseRef") ?? 0,
+    subRef: req.int("subRef") ?? 0,
+    courseName: req.text("courseName").trim(),
+    mobile: toAsciiDigits(req.text("mobile").trim()),
+    price: toAsciiDigits(req.text("price").trim()),
+  };
+}
+
+const answerDiscount = payHandler(discount, (req) => {
+  const user = signedInUser(req);
+  if (user === undefined) return refuse(signInFirst);
+  const type = req.text("type");
+  const request: PurchaseRequest = {
+    courseRef: req.int("courseref") ?? 0,
+    subRef: req.int("subref") ?? 0,
+    courseName: "",
+    mobile: "",
+    price: "",
+  };
+  const quoted = quotePurchase(req.db, user, type, request, req.clock.now());
+  if (isRefusal(quoted)) return refuse(quoted.msg);
+  if (quoted.type.kind === "charge") return refuse(noCodeForCharge);
+  const check = checkDiscount(req.db, req.text("code"), type, quoted.quote.price, req.clock.now());
+  if (!check.valid) return refuse(check.msg);
+  return { ok: 1, msg: `${persianNumber(check.amount)} تومان از مبلغ خرید کم شد`, discount: check.amount };
+});
+
+const answerGetPayInfo = payHandler(getPayInfo, (req) => {
+  const user = signedInUser(req);
+  if (user === undefined) return refuse(signInFirst);
+  const quoted = quotePurchase(req.db, user, req.text("type"), purchaseRequest(req), req.clock.now());
+  if (isRefusal(quoted))
+    return quoted.refused === "declined"
+      ? { ok: settledWithoutPayment, msg: quoted.msg }
+      : refuse(quoted.msg);
+  const { quote } = quoted;
+  return {
+    ok: 1,
+    msg: "",
+    name: quote.name,
+    price: quote.price,
+    credit: user.credit,
+    typename: quote.typeName,
+  };
+});
+
+const answerGetPayLink = payHandler(getPayLink, (req) => {
+  const user = signedInUser(req);
+  if (user === undefined) return refuse(signInFirst);
+  const now = req.clock.now();
+  const terms = paymentTerms(
+    req.db,
+    user,
+    req.text("type"),
+    purchaseRequest(req),
+    { code: req.text("discountCode"), useWallet: req.int("useWallet") === 1 },
+    now,
+  );
+  // "ok" 2 says the purchase is done, so a purchase refused here is "ok" 0 whatever its kind.
+  if (isRefusal(terms)) return refuse(terms.msg);
+  if (terms.amount === 0) {
+    const outcome = settle(req.db, user.id, terms, now);
+    // Nothing else claims these terms, so a settlement either happens or is refused.
+    if (typeof outcome === "object") return refuse(outcome.refused);
+    const msg =
+      terms.creditSpent > 0
+        ? `خرید با موفقیت انجام شد و ${persianNumber(terms.creditSpent)} تومان از اعتبار کیف پول شما کسر شد`
+        : "خرید با موفقیت انجام شد";
+    return { ok: settledWithoutPayment, msg };
+  }
+  const token = createPending(req.db, user.id, terms, now);
+  return { ok: 1, msg: "", url: req.origin + payPagePath(token) };
+});
+
+export const payActions: ActionMap = actionsOf(answerDiscount, answerGetPayInfo, answerGetPayLink);

@@ -1,0 +1,54 @@
+// "BuyCourse": a whole course, for the learner who buys it. Free courses and those opened by a
+// subscription are not sold.
+import type { Db } from "../db/open";
+import { courseAccess, freeKind, subscriptionKind } from "./ownership";
+import type { PurchaseType } from "./purchaseTypes";
+
+interface SoldCourse {
+  id: number;
+  name: string;
+  price_kind: number;
+  price: number;
+  off_price: number | null;
+}
+
+function findCourse(db: Db, id: number): SoldCourse | undefined {
+  return db
+    .prepare<[number], SoldCourse>("SELECT id, name, price_kind, price, off_price FROM courses WHERE id = ?")
+    .get(id);
+}
+
+const notFound = "این دوره پیدا نشد";
+export const alreadyOwned = "این دوره را قبلا تهیه کرده اید";
+
+export const buyCourse: PurchaseType = {
+  price(db, user, request, now) {
+    const course = findCourse(db, request.courseRef);
+    if (course === undefined) return { refused: "invalid", msg: notFound };
+    if (course.price_kind === freeKind) return { refused: "declined", msg: "این دوره رایگان است" };
+    if (courseAccess(db, user.id, course, now).owned) return { refused: "declined", msg: alreadyOwned };
+    if (course.price_kind === subscriptionKind)
+      return { refused: "declined", msg: "این دوره با خرید اشتراک باز می شود" };
+    return {
+      name: course.name,
+      typeName: "خرید دوره",
+      price: course.off_price ?? course.price,
+      item: { courseId: course.id },
+      historyTitle: `خرید دوره ${course.name}`,
+      returnLink: `/app?c=${course.id}`,
+    };
+  },
+
+  settle(db, { user, item, paid, now }) {
+    const course = findCourse(db, Number(item.courseId));
+    if (course === undefined) return notFound;
+    if (courseAccess(db, user.id, course, now).owned) return alreadyOwned;
+    db.prepare("INSERT INTO purchases (user_id, course_id, amount, created_at) VALUES (?, ?, ?, ?)").run(
+      user.id,
+      course.id,
+      paid,
+      now,
+    );
+    return undefined;
+  },
+};

@@ -1,0 +1,56 @@
+// What a user may open: a course bought whole, single meets bought, free courses, and the
+// subscription courses while a subscription runs.
+import type { Db } from "../db/open";
+
+/** price_kind of a free course, and of one opened by a subscription. */
+export const freeKind = 2;
+export const subscriptionKind = 3;
+
+export function ownsCourse(db: Db, userId: number, courseId: number): boolean {
+  return (
+    db.prepare("SELECT 1 FROM purchases WHERE user_id = ? AND course_id = ?").get(userId, courseId) !==
+    undefined
+  );
+}
+
+export function hasLiveSubscription(db: Db, userId: number, now: number): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM user_subscriptions WHERE user_id = ? AND starts_at <= ? AND ends_at > ?")
+      .get(userId, now, now) !== undefined
+  );
+}
+
+/** The meets of a course the user bought one by one. */
+export function ownedMeetIds(db: Db, userId: number, courseId: number): Set<number> {
+  const rows = db
+    .prepare<[number, number], { meet_id: number }>(
+      "SELECT p.meet_id FROM purchases p JOIN meets m ON m.id = p.meet_id WHERE p.user_id = ? AND m.course_id = ?",
+    )
+    .all(userId, courseId);
+  return new Set(rows.map((row) => row.meet_id));
+}
+
+export interface CourseAccess {
+  /** The whole course is open to the user. */
+  owned: boolean;
+  /** The course is opened by a subscription the user does not have. */
+  needsSubscription: boolean;
+}
+
+/** Whether the course is open to the user (undefined: nobody signed in). */
+export function courseAccess(
+  db: Db,
+  userId: number | undefined,
+  course: { id: number; price_kind: number },
+  now: number,
+): CourseAccess {
+  if (course.price_kind === freeKind) return { owned: true, needsSubscription: false };
+  if (userId === undefined)
+    return { owned: false, needsSubscription: course.price_kind === subscriptionKind };
+  // A course given as a gift is owned whatever its kind.
+  if (ownsCourse(db, userId, course.id)) return { owned: true, needsSubscription: false };
+  if (course.price_kind !== subscriptionKind) return { owned: false, needsSubscription: false };
+  const subscribed = hasLiveSubscription(db, userId, now);
+  return { owned: subscribed, needsSubscription: !subscribed };
+}
