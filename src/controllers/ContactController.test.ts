@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetGlobals } from "../utils/constants";
+import { ContactController } from "./ContactController";
+import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
+
+const contact = (overrides: Record<string, unknown> = {}) => ({
+  ok: 1,
+  msg: "",
+  about: "متن کامل درباره ما",
+  Shortabout: "متن کوتاه",
+  isLongAbout: 1,
+  whatsapp: "",
+  telegram: "https://t.me/x",
+  instageram: "",
+  youtube: "https://youtube.com/@x",
+  aparat: "",
+  ...overrides,
+});
+
+describe("ContactController", () => {
+  let t: TestContext;
+  beforeEach(async () => {
+    resetGlobals();
+    t = await startTestContext({ UserRef: 42 });
+  });
+  afterEach(() => t.close());
+
+  const load = async (body: unknown) => {
+    t.server.script({ body });
+    const page = new ContactController(t.ctx);
+    const result = await page.getContact();
+    return { page, result };
+  };
+
+  it("reads the page and offers only the links that are set, in their icons' order", async () => {
+    const { page, result } = await load(contact());
+    expect(result).toBe(1);
+    expect(page.status).toBe(2);
+    expect(page.links).toEqual([
+      { name: "telegram", link: "https://t.me/x" },
+      { name: "youtube", link: "https://youtube.com/@x" },
+    ]);
+    const request = t.server.requests[0]!;
+    expect(request.headers["content-type"]).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(fieldsOf(request.text)).toEqual({
+      action: "getContact",
+      UserRef: "42",
+      key: t.ctx.settings.apiKey,
+    });
+  });
+
+  it("opens on the short text of a long about and toggles between the two", async () => {
+    const { page } = await load(contact());
+    expect(page.shownAbout).toBe("متن کوتاه");
+    page.toggleAbout();
+    expect(page.shownAbout).toBe("متن کامل درباره ما");
+    page.toggleAbout();
+    expect(page.shownAbout).toBe("متن کوتاه");
+  });
+
+  it("shows the full about when it is not long, whatever the short text holds", async () => {
+    const { page } = await load(contact({ isLongAbout: 0 }));
+    expect(page.shownAbout).toBe("متن کامل درباره ما");
+  });
+
+  it("takes missing keys as empty texts", async () => {
+    const { page } = await load({ ok: 1, msg: "", telegram: "tg://resolve?domain=x" });
+    expect(page.status).toBe(2);
+    expect({ about: page.about, isLongAbout: page.isLongAbout, links: page.links }).toEqual({
+      about: "",
+      isLongAbout: 0,
+      links: [{ name: "telegram", link: "tg://resolve?domain=x" }],
+    });
+  });
+
+  it("fails on a refusal", async () => {
+    const { page, result } = await load({ ok: 0, msg: "در دسترس نیست" });
+    expect(result).toBe(0);
+    expect(page.status).toBe(3);
+    expect(page.links).toEqual([]);
+  });
+});
