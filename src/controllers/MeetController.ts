@@ -1,0 +1,174 @@
+// Loads one course for the meet screen ("meets": its header values and its meets) and keeps the
+// user's favourite mark on it ("setFav"). The course is the one `CourseRef` names.
+import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { meets, setFav } from "../../wire/meets";
+import type { JsonObject, Outcome } from "../backend/http";
+import { readInt, readReal, readText, requiredList } from "../backend/reply";
+import { genericErrorText, performRequest, Status, type RequestState } from "../backend/request";
+import { requestUserRef } from "../backend/userRef";
+import { readMeetModel, type MeetModel } from "../models/MeetModel";
+import { errorSnackbar } from "../models/Snackbar";
+import { globals, productName } from "../utils/constants";
+import type { AppContext, Controller } from "./AppContext";
+
+export const favNotSavedText = "نشان علاقه مندی ذخیره نشد؛ دوباره تلاش کنید";
+
+export class MeetController implements Controller {
+  status = 0;
+  message = "";
+  meetList: MeetModel[] = [];
+  courseName = "";
+  /** Kept, not shown. */
+  courseTime = "";
+  courseSection = "";
+  courseTeacher = "";
+  coursePoint = 0;
+  /** The full description, HTML. */
+  courseComment = "";
+  /** The short description, HTML. */
+  courseShortComment = "";
+  coursePic = "";
+  courseType = "";
+  courseParticipants = "";
+  /** Non-zero: the user owns the whole course. */
+  buyed = 0;
+  /** Non-zero: the course is among the user's favourites. */
+  isfav = 0;
+  /** 1: the course is opened by a subscription rather than bought. */
+  needSubscription = 0;
+  /** 1: the description shows the short text; 0: the full one. */
+  showShort = 1;
+
+  /** Counts the favourite taps, so only the latest one's failure puts the mark back. */
+  private favTaps = 0;
+
+  constructor(private readonly ctx: AppContext) {
+    makeObservable<MeetController, "applyHeader">(this, {
+      status: observable,
+      message: observable,
+      meetList: observableShallow,
+      courseName: observable,
+      courseTime: observable,
+      courseSection: observable,
+      courseTeacher: observable,
+      coursePoint: observable,
+      courseComment: observable,
+      courseShortComment: observable,
+      coursePic: observable,
+      courseType: observable,
+      courseParticipants: observable,
+      buyed: observable,
+      isfav: observable,
+      needSubscription: observable,
+      showShort: observable,
+      toggleShort: action,
+      applyHeader: action,
+    });
+  }
+
+  onInit(): void {
+    void this.meets();
+  }
+
+  // public api
+
+  /** Loads the course named by `CourseRef`; once per controller. */
+  meets(): Promise<number> {
+    const { ctx } = this;
+    return performRequest(this, {
+      // A meet of the wrong type keeps status 2 with the meets before it, as form replies do.
+      wrongType: "keepsDone",
+      connectivity: ctx.platform.connectivity,
+      send: async () => {
+        const outcome = await ctx.backend.sendForm(
+          meets,
+          { UserRef: requestUserRef(ctx.store), CourseRef: String(globals.CourseRef) },
+          ctx.timeouts.form,
+        );
+        // The header goes in before status 2. A value of the wrong type stops it there and
+        // throws, which ends the request as failed ("خطا در دریافت اطلاعات").
+        if (outcome.kind === "accepted") this.applyHeader(outcome.body);
+        return outcome;
+      },
+      read: (body) => {
+        for (const entry of requiredList(body, "data")) this.meetList.push(readMeetModel(entry));
+      },
+    });
+  }
+
+  /**
+   * Marks (1) or unmarks (0) the course as a favourite; 1 when the server recorded it. A time-out
+   * fails the whole screen (status 3), as for "meets"; any other failure changes nothing here.
+   */
+  async setFav(fav: number): Promise<number> {
+    const { ctx } = this;
+    // Its own state: the screen's status changes only for a time-out.
+    const state: RequestState = { status: Status.idle, message: "" };
+    let ended: Outcome["kind"] | undefined;
+    const result = await performRequest(state, {
+      wrongType: "fails",
+      connectivity: ctx.platform.connectivity,
+      send: async () => {
+        const outcome = await ctx.backend.sendForm(
+          setFav,
+          { UserRef: requestUserRef(ctx.store), setFav: String(fav), CourseRef: String(globals.CourseRef) },
+          ctx.timeouts.form,
+        );
+        ended = outcome.kind;
+        return outcome;
+      },
+      read: () => undefined,
+    });
+    if (ended === "timeout") {
+      runInAction(() => {
+        this.status = Status.failed;
+        this.message = genericErrorText;
+      });
+    } else if (result !== 1) {
+      // Offline or refused, the text says why; any other failure says only that it was not saved.
+      const told = state.status === Status.offline || (ended === "refused" && state.message !== "");
+      ctx.snackbar.show(errorSnackbar(told ? state.message : favNotSavedText));
+    }
+    return result;
+  }
+
+  /** The favourite icon: the mark changes at once, and goes back if the server did not record it. */
+  async toggleFav(): Promise<void> {
+    const before = this.isfav;
+    const tap = ++this.favTaps;
+    const next = before !== 0 ? 0 : 1;
+    runInAction(() => (this.isfav = next));
+    const result = await this.setFav(next);
+    if (result !== 1 && tap === this.favTaps) runInAction(() => (this.isfav = before));
+  }
+
+  /** The description's "بیشتر" / "بستن توضیحات" toggle. */
+  toggleShort(): void {
+    this.showShort = this.showShort === 1 ? 0 : 1;
+  }
+
+  /** The text handed to the share sheet: the course's name and its app link. */
+  shareText(): string {
+    const link = `${this.ctx.settings.shareLinkBase}/app?c=${globals.CourseRef}`;
+    return `دوره ی ${this.courseName} را در اپلیکیشن ${productName} مشاهده کنید.\n${link}`;
+  }
+
+  // reading
+
+  /** Applies the header values in the reply's order, each as it is read; a missing key leaves it empty. */
+  private applyHeader(body: JsonObject): void {
+    this.isfav = readInt(body, "isfav") ?? 0;
+    this.courseName = readText(body, "courseName") ?? "";
+    this.courseTime = readText(body, "courseTime") ?? "";
+    this.courseSection = readText(body, "courseSection") ?? "";
+    this.courseTeacher = readText(body, "courseTeacher") ?? "";
+    this.coursePoint = readReal(body, "coursePoint") ?? 0;
+    this.courseComment = readText(body, "courseComment") ?? "";
+    this.courseShortComment = readText(body, "courseShortComment") ?? "";
+    this.coursePic = readText(body, "coursePic") ?? "";
+    this.courseType = readText(body, "courseType") ?? "";
+    this.buyed = readInt(body, "buyed") ?? 0;
+    this.courseParticipants = readText(body, "courseParticipants") ?? "";
+    this.needSubscription = readInt(body, "needSubscription") ?? 0;
+  }
+}

@@ -1,0 +1,250 @@
+import { runInAction } from "mobx";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetGlobals } from "../utils/constants";
+import { PayController } from "./PayController";
+import { startTestContext, type TestContext } from "./testing/testContext";
+
+const userRef = 5829306147283951;
+const payInfoReply = (overrides: Record<string, unknown> = {}) => ({
+  ok: 1,
+  msg: "",
+  name: "مبانی بازاریابی دیجیتال",
+  price: 150000,
+  credit: 40000,
+  typename: "خرید دوره",
+  ...overrides,
+});
+
+describe("PayController", () => {
+  let t: TestContext;
+  let pay: PayController;
+  beforeEach(async () => {
+    resetGlobals();
+    t = await startTestContext({ UserRef: userRef });
+    pay = new PayController(t.ctx);
+  });
+  afterEach(() => t.close());
+
+  const sent = (index: number) => JSON.parse(t.server.requests[index]!.text) as Record<string, unknown>;
+
+  it.each([
+    { useWallet: true, price: 120000, discount: 30000, credit: 200000, total: 0 },
+    { useWallet: false, price: 50000, discount: 70000, credit: 0, total: 0 },
+    { useWallet: true, price: 150000, discount: 0, credit: 40000, total: 110000 },
+    { useWallet: false, price: 150000, discount: 0, credit: 40000, total: 150000 },
+    { useWallet: true, price: 90000, discount: 10000, credit: 30000, total: 50000 },
+  ])("calcTotal: wallet $useWallet, price $price, discount $discount, credit $credit → $total", (c) => {
+    runInAction(() => {
+      pay.useWallet = c.useWallet;
+      pay.priceInvoice = c.price;
+      pay.discountPrice = c.discount;
+      pay.creditInvoice = c.credit;
+    });
+    pay.calcTotal();
+    expect(pay.totalPrice).toBe(c.total);
+  });
+
+  it("the wallet switch turned off again gives the price back", () => {
+    runInAction(() => {
+      pay.priceInvoice = 150000;
+      pay.creditInvoice = 40000;
+    });
+    pay.toggleWallet();
+    expect([pay.useWallet, pay.totalPrice]).toEqual([true, 110000]);
+    pay.toggleWallet();
+    expect([pay.useWallet, pay.totalPrice]).toEqual([false, 150000]);
+  });
+
+  it("sends every field of the three requests with its JSON type", async () => {
+    t.server.script(
+      { body: { ok: 1, msg: "۳۰,۰۰۰ تومان کم شد", discount: 30000 } },
+      { body: payInfoReply() },
+      { body: { ok: 1, msg: "", url: "https://pay.example/p/1" } },
+    );
+    pay.toggleWallet();
+    await pay.discount("MIRVAN50", "GiftCourse", 0, 12);
+    await pay.getPayInfo("GiftCourse", "دوره ۱۲", 12, "09120000002", 3);
+    await pay.getPayLink("GiftCourse", {
+      courseName: "دوره ۱۲",
+      courseRef: 12,
+      discountCode: "MIRVAN50",
+      mobile: "09120000002",
+      subRef: 3,
+    });
+    const key = t.ctx.settings.apiKey;
+    expect(sent(0)).toStrictEqual({
+      action: "discount",
+      code: "MIRVAN50",
+      type: "GiftCourse",
+      subref: "0",
+      courseref: "12",
+      userref: String(userRef),
+      key,
+    });
+    expect(sent(1)).toStrictEqual({
+      action: "getPayInfo",
+      userref: String(userRef),
+      type: "GiftCourse",
+      price: "",
+      mobile: "09120000002",
+      courseName: "دوره ۱۲",
+      subRef: 3,
+      CourseRef: 12,
+      MeetRef: 0,
+      key,
+    });
+    expect(sent(2)).toStrictEqual({
+      action: "getPayLink",
+      userref: String(userRef),
+      type: "GiftCourse",
+      price: "",
+      mobile: "09120000002",
+      courseName: "دوره ۱۲",
+      subRef: 3,
+      CourseRef: 12,
+      MeetRef: 0,
+      discountCode: "MIRVAN50",
+      useWallet: 1,
+      key,
+    });
+  });
+
+  it("a charge sends its amount and the defaults for everything else", async () => {
+    t.server.script({ body: { ok: 1, msg: "", url: "https://pay.example/p/2" } });
+    expect(await pay.getPayLink("ChargeWallet", { price: "50000" })).toBe(1);
+    expect(sent(0)).toMatchObject({
+      type: "ChargeWallet",
+      price: "50000",
+      courseName: "",
+      mobile: "",
+      subRef: 0,
+      CourseRef: 0,
+      discountCode: "",
+      useWallet: 0,
+    });
+    expect([pay.payLinkStatus, pay.payUrl]).toEqual([2, "https://pay.example/p/2"]);
+  });
+
+  it("applies an accepted code to the total and keeps each request's status apart", async () => {
+    t.server.script(
+      { body: payInfoReply() },
+      { body: { ok: 1, msg: "۳۰,۰۰۰ تومان کم شد", discount: 30000 } },
+    );
+    expect(await pay.getPayInfo("BuyCourse", "", 1, "", 0)).toBe(1);
+    expect(await pay.discount("MIRVAN50", "BuyCourse", 0, 1)).toBe(1);
+    expect(pay).toMatchObject({
+      payInfoStatus: 2,
+      discountStatus: 2,
+      payLinkStatus: 0,
+      discountPrice: 30000,
+      totalPrice: 120000,
+      message: "۳۰,۰۰۰ تومان کم شد",
+    });
+  });
+
+  it("a second getPayInfo shows the plain price although the switch is on and a code applied", async () => {
+    t.server.script(
+      { body: payInfoReply() },
+      { body: { ok: 1, msg: "", discount: 30000 } },
+      { body: payInfoReply({ credit: 10000 }) },
+    );
+    await pay.getPayInfo("BuyCourse", "", 1, "", 0);
+    pay.toggleWallet();
+    await pay.discount("MIRVAN50", "BuyCourse", 0, 1);
+    expect(pay.totalPrice).toBe(80000);
+    await pay.getPayInfo("BuyCourse", "", 1, "", 0);
+    expect(pay).toMatchObject({
+      totalPrice: 150000,
+      creditInvoice: 10000,
+      useWallet: true,
+      discountPrice: 30000,
+    });
+    pay.calcTotal();
+    expect(pay.totalPrice).toBe(110000);
+  });
+
+  it("'ok' 2 of getPayLink leaves payUrl as it was and payLinkStatus 0, without a snackbar", async () => {
+    t.server.script(
+      { body: { ok: 1, msg: "", url: "https://pay.example/p/1" } },
+      { body: { ok: 2, msg: "خرید از اعتبار انجام شد" } },
+    );
+    await pay.getPayLink("BuyCourse", { courseRef: 1 });
+    pay.payLinkHandled();
+    expect(await pay.getPayLink("BuyCourse", { courseRef: 1 })).toBe(2);
+    expect(pay).toMatchObject({
+      payLinkStatus: 0,
+      payUrl: "https://pay.example/p/1",
+      message: "خرید از اعتبار انجام شد",
+    });
+    expect(t.snackbars).toEqual([]);
+  });
+
+  it("'ok' 2 of getPayInfo is the server declining: status 0 and its text", async () => {
+    t.server.script({ body: { ok: 2, msg: "این دوره را قبلا تهیه کرده اید" } });
+    expect(await pay.getPayInfo("BuyCourse", "", 27, "", 0)).toBe(2);
+    expect(pay).toMatchObject({
+      payInfoStatus: 0,
+      message: "این دوره را قبلا تهیه کرده اید",
+      nameInvoice: "",
+    });
+  });
+
+  it("'ok' 2 of discount is a refusal like any other", async () => {
+    t.server.script({ body: { ok: 2, msg: "نه" } });
+    expect(await pay.discount("X", "BuyCourse", 0, 1)).toBe(0);
+    expect(pay.discountStatus).toBe(3);
+  });
+
+  it.each([
+    ["a refusal", { body: { ok: 0, msg: "کد تخفیف نامعتبر است" } }, 3, "کد تخفیف نامعتبر است"],
+    ["an HTTP error", { status: 500, body: { ok: 1 } }, 3, "خطا در دریافت اطلاعات"],
+    ["a body that is not JSON", { body: "<html>" }, 3, "خطا در دریافت اطلاعات"],
+    [
+      "a discount of the wrong type",
+      { body: { ok: 1, msg: "", discount: "30000" } },
+      3,
+      "خطا در دریافت اطلاعات",
+    ],
+  ])(
+    "discount ends %s in status %i, the error snackbar showing why",
+    async (_case, reply, status, message) => {
+      t.server.script(reply);
+      expect(await pay.discount("X", "BuyCourse", 0, 1)).toBe(0);
+      expect([pay.discountStatus, pay.message, pay.payInfoStatus]).toEqual([status, message, 0]);
+      expect(t.snackbars).toEqual([{ kind: "error", title: "خطا", message, durationMs: 3000 }]);
+    },
+  );
+
+  it("a failed getPayInfo says so for 5 seconds; values read before a bad one stay", async () => {
+    t.server.script({ body: payInfoReply({ credit: 1.5 }) });
+    expect(await pay.getPayInfo("BuyCourse", "", 1, "", 0)).toBe(0);
+    expect(pay).toMatchObject({
+      payInfoStatus: 3,
+      nameInvoice: "مبانی بازاریابی دیجیتال",
+      priceInvoice: 150000,
+      creditInvoice: 0,
+    });
+    expect(t.snackbars).toEqual([
+      { kind: "error", title: "خطا", message: "خطا در دریافت اطلاعات", durationMs: 5000 },
+    ]);
+  });
+
+  it("offline, nothing is sent and the request's own status is 4", async () => {
+    t.device.online = false;
+    expect(await pay.getPayLink("BuyCourse", { courseRef: 1 })).toBe(0);
+    expect([pay.payLinkStatus, pay.message]).toEqual([4, "اینترنت شما وصل نیست"]);
+    expect(t.server.requests).toHaveLength(0);
+  });
+
+  it("opens the payment page only when it is a web address", async () => {
+    t.server.script(
+      { body: { ok: 1, msg: "", url: "javascript:alert(1)" } },
+      { body: { ok: 1, msg: "", url: "https://pay.example/p/3" } },
+    );
+    await pay.getPayLink("BuyCourse", { courseRef: 1 });
+    expect(await pay.launchPayUrl()).toBe(false);
+    await pay.getPayLink("BuyCourse", { courseRef: 1 });
+    expect(await pay.launchPayUrl()).toBe(true);
+    expect(t.device.opened).toEqual(["https://pay.example/p/3"]);
+  });
+});
