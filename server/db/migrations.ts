@@ -3,6 +3,7 @@ import type { Database } from "better-sqlite3";
 import { schema001 } from "./schema001";
 import { schema003 } from "./schema003";
 import { schema004 } from "./schema004";
+import { schema005 } from "./schema005";
 
 export interface Migration {
   version: number;
@@ -14,6 +15,7 @@ export const migrations: readonly Migration[] = [
   { version: 1, name: "initial", sql: schema001 },
   { version: 3, name: "pending payments", sql: schema003 },
   { version: 4, name: "file listings", sql: schema004 },
+  { version: 5, name: "unique course names", sql: schema005 },
 ];
 
 /** Applies the migrations not yet recorded, in one transaction; returns the versions it applied. */

@@ -9,6 +9,9 @@
 import type { UserRow } from "../account/users";
 import type { Db } from "../db/open";
 import { buyCourse } from "./buyCourse";
+import { chargeWallet } from "./chargeWallet";
+import { giftCourse } from "./giftCourse";
+import { subscription } from "./subscription";
 
 /** What the app sent besides the user: the fields of "getPayInfo" and "getPayLink". */
 export interface PurchaseRequest {
@@ -72,6 +75,9 @@ export function isRefusal<T extends object>(value: T | PurchaseRefusal): value i
 
 const purchaseTypeTable: Readonly<Record<string, PurchaseType>> = {
   BuyCourse: buyCourse,
+  GiftCourse: giftCourse,
+  subscription,
+  ChargeWallet: chargeWallet,
 };
 
 export function purchaseTypeOf(name: string): PurchaseType | undefined {

@@ -1,0 +1,94 @@
+// "GiftCourse": a course bought by one learner for another, named by mobile. A receiver who has no
+// account yet gets one, which the first sign-in with that mobile opens; the course is theirs.
+import { normaliseMobile } from "../account/mobile";
+import { createUser, findUserByMobile } from "../account/users";
+import type { Db } from "../db/open";
+import { courseAccess, ownsCourse } from "./ownership";
+import type { PurchaseType } from "./purchaseTypes";
+
+interface GiftableCourse {
+  id: number;
+  name: string;
+  price_kind: number;
+  price: number;
+  off_price: number | null;
+}
+
+// Only a course bought for its price can be given: free and subscription courses need no gift.
+const giftableKinds = new Set([1, 4]);
+
+// Course names are unique, so the name the app sends names one course.
+function findCourse(db: Db, name: string): GiftableCourse | undefined {
+  return db
+    .prepare<[string], GiftableCourse>(
+      "SELECT id, name, price_kind, price, off_price FROM courses WHERE name = ?",
+    )
+    .get(name);
+}
+
+function findCourseById(db: Db, id: number): GiftableCourse | undefined {
+  return db
+    .prepare<[number], GiftableCourse>(
+      "SELECT id, name, price_kind, price, off_price FROM courses WHERE id = ?",
+    )
+    .get(id);
+}
+
+export const giftRefusals = {
+  noCourse: "این دوره پیدا نشد",
+  notGiftable: "این دوره را نمی توان هدیه داد",
+  badMobile: "شماره تلفن را به صورت صحیح وارد کنید",
+  toOneself: "نمی توانید دوره را به خودتان هدیه دهید",
+  owned: "دوست شما این دوره را قبلا تهیه کرده است",
+} as const;
+
+function giftMessage(giver: string, course: string): { title: string; body: string } {
+  return {
+    title: "یک دوره هدیه گرفتید",
+    body: `${giver === "" ? "یکی از دوستانتان" : giver} دوره «${course}» را به شما هدیه داد. آن را در «دوره های من» پیدا می کنید.`,
+  };
+}
+
+export const giftCourse: PurchaseType = {
+  price(db, user, request, now) {
+    const course = findCourse(db, request.courseName);
+    if (course === undefined) return { refused: "invalid", msg: giftRefusals.noCourse };
+    if (!giftableKinds.has(course.price_kind)) return { refused: "invalid", msg: giftRefusals.notGiftable };
+    const mobile = normaliseMobile(request.mobile);
+    if (mobile === undefined) return { refused: "invalid", msg: giftRefusals.badMobile };
+    if (mobile === user.mobile) return { refused: "invalid", msg: giftRefusals.toOneself };
+    const receiver = findUserByMobile(db, mobile);
+    if (receiver !== undefined && courseAccess(db, receiver.id, course, now).owned)
+      return { refused: "declined", msg: giftRefusals.owned };
+    return {
+      name: course.name,
+      typeName: "هدیه دوره",
+      price: course.off_price ?? course.price,
+      item: { courseId: course.id, mobile },
+      historyTitle: `هدیه دوره ${course.name} به ${mobile}`,
+      returnLink: "/app?s=Wallet",
+    };
+  },
+
+  settle(db, { user, item, paid, now }) {
+    const course = findCourseById(db, Number(item.courseId));
+    if (course === undefined) return giftRefusals.noCourse;
+    const mobile = String(item.mobile);
+    const receiver = findUserByMobile(db, mobile) ?? createUser(db, mobile, "", now);
+    if (ownsCourse(db, receiver.id, course.id)) return giftRefusals.owned;
+    db.prepare("INSERT INTO purchases (user_id, course_id, amount, created_at) VALUES (?, ?, ?, ?)").run(
+      receiver.id,
+      course.id,
+      paid,
+      now,
+    );
+    const message = giftMessage(`${user.fname} ${user.lname}`.trim(), course.name);
+    db.prepare("INSERT INTO inbox_messages (user_id, title, body, created_at) VALUES (?, ?, ?, ?)").run(
+      receiver.id,
+      message.title,
+      message.body,
+      now,
+    );
+    return undefined;
+  },
+};

@@ -1,0 +1,335 @@
+import Database from "better-sqlite3";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { demoLearner, demoNewcomer, learnerBoughtCourse } from "../seed/demoUsers";
+import { replyOf, startTestServer, type TestServer } from "../testing/testServer";
+import { chargeRefusal } from "./chargeWallet";
+import { giftRefusals } from "./giftCourse";
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const dayMs = 24 * 60 * 60_000;
+/** Sold for 290,000 tomans (price kind 1); a free course; the learner's bought course. */
+const marketing = { id: 1, name: "مبانی بازاریابی دیجیتال", price: 290000 };
+
+const withDb = <T>(use: (db: Database.Database) => T): T => {
+  const db = new Database(server.dbPath);
+  try {
+    return use(db);
+  } finally {
+    db.close();
+  }
+};
+const one = <T>(sql: string, ...params: unknown[]) => withDb((db) => db.prepare(sql).get(...params) as T);
+const creditOf = (ref: number) =>
+  one<{ credit: number }>("SELECT credit FROM users WHERE id = ?", ref).credit;
+const historyOf = (ref: number) =>
+  withDb((db) =>
+    db
+      .prepare<[number], { title: string; amount: number; direction: string }>(
+        "SELECT title, amount, direction FROM wallet_transactions WHERE user_id = ? ORDER BY id",
+      )
+      .all(ref),
+  );
+const userByMobile = (mobile: string) =>
+  one<{ id: number } | undefined>("SELECT id FROM users WHERE mobile = ?", mobile);
+const owns = (ref: number, course: number) =>
+  one("SELECT 1 FROM purchases WHERE user_id = ? AND course_id = ?", ref, course) !== undefined;
+const subscriptionEnds = (ref: number) =>
+  withDb((db) =>
+    db
+      .prepare<[number], { starts_at: number; ends_at: number }>(
+        "SELECT starts_at, ends_at FROM user_subscriptions WHERE user_id = ? ORDER BY id",
+      )
+      .all(ref),
+  );
+
+interface Purchase {
+  type: string;
+  userref?: number;
+  price?: string;
+  mobile?: string;
+  courseName?: string;
+  subRef?: number;
+}
+
+const fieldsOf = (p: Purchase) => ({
+  userref: String(p.userref ?? demoLearner.ref),
+  type: p.type,
+  price: p.price ?? "",
+  mobile: p.mobile ?? "",
+  courseName: p.courseName ?? "",
+  subRef: p.subRef ?? 0,
+  CourseRef: 0,
+  MeetRef: 0,
+});
+const payInfo = async (p: Purchase) => replyOf(await server.json({ action: "getPayInfo", ...fieldsOf(p) }));
+const payLink = async (p: Purchase, extra: { useWallet?: number; discountCode?: string } = {}) =>
+  replyOf(
+    await server.json({
+      action: "getPayLink",
+      ...fieldsOf(p),
+      discountCode: extra.discountCode ?? "",
+      useWallet: extra.useWallet ?? 0,
+    }),
+  );
+
+/** Asks for the payment page and presses its pay button; the status of the press. */
+async function payOnPage(
+  p: Purchase,
+  extra?: { useWallet?: number; discountCode?: string },
+): Promise<number> {
+  const reply = await payLink(p, extra);
+  expect(reply).toMatchObject({ ok: 1 });
+  const path = new URL(reply.url as string).pathname;
+  const press = await server.app.inject({
+    method: "POST",
+    url: `${path}/pay`,
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    payload: "",
+  });
+  return press.statusCode;
+}
+
+describe("ChargeWallet", () => {
+  it.each(["999", "50000001", "1000.5", "-5000", "۱۰۰۰۰ تومان", "", "1e5"])(
+    "refuses the amount %j with a Persian text",
+    async (price) => {
+      expect(await payInfo({ type: "ChargeWallet", price })).toEqual({ ok: 0, msg: chargeRefusal });
+      expect(await payLink({ type: "ChargeWallet", price })).toEqual({ ok: 0, msg: chargeRefusal });
+    },
+  );
+
+  it.each([
+    ["1000", 1000],
+    ["50000000", 50000000],
+    ["۱۰۰۰۰۰", 100000],
+  ])("prices %j as %d tomans", async (price, amount) => {
+    expect(await payInfo({ type: "ChargeWallet", price })).toMatchObject({ ok: 1, price: amount });
+  });
+
+  it("puts the amount paid into the wallet with its history line, credit and codes left aside", async () => {
+    const before = creditOf(demoLearner.ref);
+    expect(
+      await payOnPage({ type: "ChargeWallet", price: "100000" }, { useWallet: 1, discountCode: "WELCOME20" }),
+    ).toBe(303);
+    expect(creditOf(demoLearner.ref)).toBe(before + 100000);
+    expect(historyOf(demoLearner.ref).at(-1)).toEqual({
+      title: "شارژ کیف پول",
+      amount: 100000,
+      direction: "+",
+    });
+    const home = replyOf(
+      await server.json({ action: "homeData", UserRef: String(demoLearner.ref), version: "100", token: "" }),
+    );
+    expect(home.credit).toBe(String(before + 100000));
+  });
+});
+
+describe("GiftCourse", () => {
+  const gift = (mobile: string, courseName = marketing.name): Purchase => ({
+    type: "GiftCourse",
+    mobile,
+    courseName,
+  });
+
+  it("to a new mobile creates the user, who then owns the course and is told so", async () => {
+    expect(userByMobile("09351234567")).toBeUndefined();
+    expect(await payInfo(gift("9351234567"))).toEqual({
+      ok: 1,
+      msg: "",
+      name: marketing.name,
+      price: marketing.price,
+      credit: demoLearner.credit,
+      typename: "هدیه دوره",
+    });
+    expect(userByMobile("09351234567")).toBeUndefined();
+
+    expect(await payOnPage(gift("۰۹۳۵۱۲۳۴۵۶۷"), { useWallet: 1 })).toBe(303);
+    const receiver = userByMobile("09351234567");
+    expect(receiver).toBeDefined();
+    expect(owns(receiver!.id, marketing.id)).toBe(true);
+    expect(owns(demoLearner.ref, marketing.id)).toBe(false);
+    // The giver paid with all their credit and the rest by card.
+    expect(creditOf(demoLearner.ref)).toBe(0);
+    expect(historyOf(demoLearner.ref).slice(-2)).toEqual([
+      {
+        title: `پرداخت اینترنتی برای هدیه دوره ${marketing.name} به 09351234567`,
+        amount: marketing.price - demoLearner.credit,
+        direction: "+",
+      },
+      { title: `هدیه دوره ${marketing.name} به 09351234567`, amount: marketing.price, direction: "-" },
+    ]);
+    const inbox = one<{ body: string }>(
+      "SELECT body FROM inbox_messages WHERE user_id = ? ORDER BY id DESC LIMIT 1",
+      receiver!.id,
+    );
+    expect(inbox.body).toContain(`سارا محمدی دوره «${marketing.name}»`);
+
+    // The new user signs in with that mobile and finds the course among their own.
+    const mine = replyOf(
+      await server.form({
+        action: "courses",
+        UserRef: String(receiver!.id),
+        isMyCourse: "1",
+        withComment: "0",
+      }),
+    );
+    expect((mine.data as { ID: number }[]).map((course) => course.ID)).toContain(marketing.id);
+  });
+
+  it("declines with ok 2 a course the friend already owns", async () => {
+    const course = one<{ name: string }>("SELECT name FROM courses WHERE id = ?", learnerBoughtCourse).name;
+    expect(
+      await payInfo({
+        type: "GiftCourse",
+        userref: demoNewcomer.ref,
+        mobile: demoLearner.mobile,
+        courseName: course,
+      }),
+    ).toEqual({ ok: 2, msg: giftRefusals.owned });
+  });
+
+  it.each([
+    ["oneself", gift(demoLearner.mobile), giftRefusals.toOneself],
+    ["a mobile that is not one", gift("0912345"), giftRefusals.badMobile],
+    ["an unknown course", gift(demoNewcomer.mobile, "دوره ای که نیست"), giftRefusals.noCourse],
+  ])("refuses a gift to %s", async (_case, purchase, msg) => {
+    expect(await payInfo(purchase)).toEqual({ ok: 0, msg });
+    expect(await payLink(purchase)).toEqual({ ok: 0, msg });
+  });
+
+  it("names one course: the database takes no second course of the same name", () => {
+    expect(() =>
+      withDb((db) =>
+        db
+          .prepare(
+            "INSERT INTO courses (name, content_kind, price_kind, category_id, teacher, file_type, pic, created_at) SELECT name, content_kind, price_kind, category_id, teacher, file_type, pic, created_at FROM courses WHERE id = ?",
+          )
+          .run(marketing.id),
+      ),
+    ).toThrow(/UNIQUE/);
+  });
+
+  it("refuses a free course", async () => {
+    const free = one<{ name: string }>("SELECT name FROM courses WHERE price_kind = 2 LIMIT 1").name;
+    expect(await payInfo(gift(demoNewcomer.mobile, free))).toEqual({ ok: 0, msg: giftRefusals.notGiftable });
+  });
+
+  it("refuses at the payment page when the friend got the course in the meantime, changing nothing", async () => {
+    const reply = await payLink(gift(demoNewcomer.mobile), { useWallet: 1 });
+    const path = new URL(reply.url as string).pathname;
+    withDb((db) =>
+      db
+        .prepare("INSERT INTO purchases (user_id, course_id, amount, created_at) VALUES (?, ?, 0, 0)")
+        .run(demoNewcomer.ref, marketing.id),
+    );
+    const historyBefore = historyOf(demoLearner.ref);
+    const press = await server.app.inject({
+      method: "POST",
+      url: `${path}/pay`,
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: "",
+    });
+    expect(press.statusCode).toBe(409);
+    expect(press.body).toContain(giftRefusals.owned);
+    expect(creditOf(demoLearner.ref)).toBe(demoLearner.credit);
+    expect(historyOf(demoLearner.ref)).toEqual(historyBefore);
+  });
+});
+
+describe("subscription", () => {
+  const plan = (subRef: number, userref = demoNewcomer.ref): Purchase => ({
+    type: "subscription",
+    subRef,
+    userref,
+  });
+
+  it("prices a plan and refuses one that does not exist", async () => {
+    expect(await payInfo(plan(1))).toMatchObject({
+      ok: 1,
+      name: "اشتراک یک ماهه",
+      price: 99000,
+      typename: "خرید اشتراک",
+    });
+    expect(await payInfo(plan(9))).toEqual({ ok: 0, msg: "این طرح اشتراک پیدا نشد" });
+  });
+
+  it("a plan bought twice adds its days twice, the second counted from the end of the first", async () => {
+    const now = server.clock.now();
+    expect(await payOnPage(plan(1))).toBe(303);
+    server.clock.advance(5 * dayMs);
+    expect(await payOnPage(plan(1))).toBe(303);
+    expect(subscriptionEnds(demoNewcomer.ref)).toEqual([
+      { starts_at: now, ends_at: now + 30 * dayMs },
+      { starts_at: now + 30 * dayMs, ends_at: now + 60 * dayMs },
+    ]);
+    const profile = replyOf(await server.json({ action: "getProfile", userref: String(demoNewcomer.ref) }));
+    expect(profile).toMatchObject({ exp: 55, exp_percent: 92 });
+    expect(historyOf(demoNewcomer.ref).filter((entry) => entry.direction === "-")).toEqual([
+      { title: "خرید اشتراک یک ماهه", amount: 99000, direction: "-" },
+      { title: "خرید اشتراک یک ماهه", amount: 99000, direction: "-" },
+    ]);
+  });
+
+  it("paid from credit, follows on from the subscription still running", async () => {
+    const [running] = subscriptionEnds(demoLearner.ref);
+    expect(await payLink(plan(1, demoLearner.ref), { useWallet: 1 })).toMatchObject({ ok: 2 });
+    expect(subscriptionEnds(demoLearner.ref).at(-1)).toEqual({
+      starts_at: running!.ends_at,
+      ends_at: running!.ends_at + 30 * dayMs,
+    });
+    expect(creditOf(demoLearner.ref)).toBe(demoLearner.credit - 99000);
+  });
+});
+
+describe("a settlement and its wallet entry", () => {
+  // A wallet history that cannot be written makes every settlement fail at its last step.
+  const breakHistory = () =>
+    withDb((db) =>
+      db.exec(
+        "CREATE TRIGGER no_history BEFORE INSERT ON wallet_transactions BEGIN SELECT RAISE(ABORT, 'history broken'); END",
+      ),
+    );
+
+  it.each<[string, Purchase, () => unknown]>([
+    ["a charge", { type: "ChargeWallet", price: "100000" }, () => creditOf(demoLearner.ref)],
+    [
+      "a gift",
+      { type: "GiftCourse", mobile: "09351234567", courseName: marketing.name },
+      () => userByMobile("09351234567") ?? "no receiver",
+    ],
+    ["a plan", { type: "subscription", subRef: 3 }, () => subscriptionEnds(demoLearner.ref)],
+  ])("%s is undone whole when its history line cannot be written", async (_case, purchase, granted) => {
+    const reply = await payLink(purchase, { useWallet: 1 });
+    expect(reply).toMatchObject({ ok: 1 });
+    const path = new URL(reply.url as string).pathname;
+    const before = {
+      granted: granted(),
+      credit: creditOf(demoLearner.ref),
+      history: historyOf(demoLearner.ref),
+    };
+    breakHistory();
+    const press = await server.app.inject({
+      method: "POST",
+      url: `${path}/pay`,
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: "",
+    });
+    expect(press.statusCode).toBeGreaterThanOrEqual(400);
+    expect({
+      granted: granted(),
+      credit: creditOf(demoLearner.ref),
+      history: historyOf(demoLearner.ref),
+    }).toEqual(before);
+    // The page is still unpaid.
+    expect(one<{ state: string }>("SELECT state FROM pending_payments ORDER BY id DESC LIMIT 1").state).toBe(
+      "pending",
+    );
+  });
+});
