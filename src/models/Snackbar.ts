@@ -14,6 +14,11 @@ export interface SnackbarPort {
   show(snackbar: Snackbar): void;
 }
 
+/** The success snackbar of a saved form: title "موفقیت آمیز", a green check icon, 5 seconds. */
+export function successSnackbar(message: string): Snackbar {
+  return { kind: "success", title: "موفقیت آمیز", message, durationMs: 5000 };
+}
+
 /** The failure snackbar: title "خطا", a red error icon, 3 seconds. */
 export function errorSnackbar(message: string): Snackbar {
   return { kind: "error", title: "خطا", message, durationMs: 3000 };

@@ -49,6 +49,24 @@ export interface ShareSheet {
   share(text: string): Promise<"shared" | "copied" | "failed">;
 }
 
+/** A picture the user picked from the gallery. */
+export interface PickedPicture {
+  /** The file's own name (the last component of its path). */
+  name: string;
+  /** Its bytes, as a request's file part sends them. */
+  file: Blob;
+  /** An address the screens can show it from until it is released. */
+  url: string;
+}
+
+/** The device's photo gallery: one picture at a time, never the camera. */
+export interface PicturePicker {
+  /** Lets the user pick one picture; null when they cancel or the picking fails. */
+  pick(): Promise<PickedPicture | null>;
+  /** Frees what the picture holds; its address shows nothing afterwards. */
+  release(picture: PickedPicture): void;
+}
+
 /** Ending the app. */
 export interface AppExit {
   exit(code: number): void;
@@ -67,6 +85,7 @@ export interface Platform {
   launchLink: LaunchLink;
   links: ExternalLinks;
   share: ShareSheet;
+  gallery: PicturePicker;
   exit: AppExit;
   systemBack: SystemBack;
 }

@@ -4,7 +4,7 @@ import { createBackend } from "../../backend/http";
 import { startScriptedServer, testSettings, testStore, type ScriptedServer } from "../../backend/testing";
 import type { Timeouts } from "../../backend/timeouts";
 import type { Snackbar } from "../../models/Snackbar";
-import type { Platform } from "../../platform/Platform";
+import type { PickedPicture, Platform } from "../../platform/Platform";
 import type { AppContext } from "../AppContext";
 
 export interface FakeDevice {
@@ -15,6 +15,10 @@ export interface FakeDevice {
   opened: string[];
   /** Texts handed to the share sheet. */
   shared: string[];
+  /** What the gallery gives, one per pick; a pick beyond them is cancelled. */
+  pictures: PickedPicture[];
+  /** Names of the pictures released. */
+  released: string[];
 }
 
 export interface TestContext {
@@ -34,7 +38,16 @@ export const shortTimeouts: Timeouts = {
 
 /** A device that is online and has no push token. */
 export function newFakeDevice(): FakeDevice {
-  return { online: true, pushToken: null, subscriptions: [], tokenRequests: 0, opened: [], shared: [] };
+  return {
+    online: true,
+    pushToken: null,
+    subscriptions: [],
+    tokenRequests: 0,
+    opened: [],
+    shared: [],
+    pictures: [],
+    released: [],
+  };
 }
 
 export function fakePlatform(device: FakeDevice): Platform {
@@ -65,6 +78,10 @@ export function fakePlatform(device: FakeDevice): Platform {
         device.shared.push(text);
         return Promise.resolve("shared");
       },
+    },
+    gallery: {
+      pick: () => Promise.resolve(device.pictures.shift() ?? null),
+      release: (picture) => device.released.push(picture.name),
     },
     exit: { exit: () => undefined },
     systemBack: { listen: () => () => undefined },

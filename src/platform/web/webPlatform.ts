@@ -2,6 +2,7 @@
 import type { Platform } from "../Platform";
 import { registerAppCache } from "./appCache";
 import { browserLinks } from "./browserLinks";
+import { filePicturePicker } from "./filePicturePicker";
 import { historyBack } from "./historyBack";
 import { localStorageFile } from "./localStorageFile";
 import { pageLaunchLink } from "./pageLaunchLink";
@@ -26,6 +27,7 @@ export function createWebPlatform({ onExit }: WebPlatformOptions): Platform {
     launchLink: pageLaunchLink(),
     links: browserLinks(),
     share: webShare(),
+    gallery: filePicturePicker(),
     exit: { exit: onExit },
     systemBack: historyBack(),
   };

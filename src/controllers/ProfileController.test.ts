@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { closedPortUrl } from "../backend/testing";
+import { createBackend } from "../backend/http";
+import { pictureNotSentText, ProfileController, validateProfileField } from "./ProfileController";
+import { fakePicture, multipartParts } from "./testing/multipartParts";
+import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
+
+const profileReply = (overrides: Record<string, unknown> = {}) => ({
+  ok: 1,
+  msg: "",
+  fname: "سارا",
+  lname: "محمدی",
+  study: "کامپیوتر",
+  education: "لیسانس",
+  job: "برنامه‌نویس",
+  province: "تهران",
+  gender: 2,
+  profilepic: "user-1.jpg",
+  compelete: 88,
+  exp: 70,
+  exp_percent: 78,
+  invite_code: "4821937",
+  ...overrides,
+});
+
+describe("validateProfileField", () => {
+  it.each([
+    ["fname", "", "نام خود را وارد کنید"],
+    ["fname", "  ", "نام خود را وارد کنید"],
+    ["fname", "عل", "نام خود را به صورت دقیق وارد کنید"],
+    ["fname", "علی", null],
+    ["lname", "", "نام خانوادگی خود را وارد کنید"],
+    ["lname", "رض", "نام خانوادگی خود را به صورت دقیق وارد کنید"],
+    ["study", "", "رشته تحصیلی خود را وارد کنید"],
+    ["study", "فن", "رشته تحصیلی خود را به صورت دقیق وارد کنید"],
+    ["study", "فیزیک", null],
+  ] as const)("%s %j gives %j", (field, value, expected) => {
+    expect(validateProfileField(field, value)).toBe(expected);
+  });
+});
+
+describe("ProfileController", () => {
+  let t: TestContext;
+  let profile: ProfileController;
+  beforeEach(async () => {
+    t = await startTestContext({ UserRef: 5829306147283951 });
+    profile = new ProfileController(t.ctx);
+  });
+  afterEach(() => t.close());
+
+  async function loaded(): Promise<void> {
+    t.server.script({ body: profileReply() });
+    expect(await profile.getProfile()).toBe(1);
+  }
+
+  it("asks with the lower-case userref as text and reads the twelve keys", async () => {
+    await loaded();
+    expect(fieldsOf(t.server.requests[0]!.text)).toEqual({
+      action: "getProfile",
+      userref: "5829306147283951",
+      key: t.ctx.settings.apiKey,
+    });
+    expect(profile).toMatchObject({
+      status: 2,
+      fname: "سارا",
+      lname: "محمدی",
+      study: "کامپیوتر",
+      education: "لیسانس",
+      job: "برنامه‌نویس",
+      province: "تهران",
+      gender: 2,
+      profilepic: "user-1.jpg",
+      compelete: 88,
+      exp: 70,
+      expPercent: 78,
+      inviteCode: "4821937",
+    });
+  });
+
+  it.each([
+    ["gender as text", { gender: "2" }],
+    ["exp_percent as a fraction", { exp_percent: 77.8 }],
+    ["invite_code as a number", { invite_code: 4821937 }],
+  ])("fails on %s and changes no value", async (_case, overrides) => {
+    t.server.script({ body: profileReply(overrides) });
+    expect(await profile.getProfile()).toBe(0);
+    expect(profile).toMatchObject({
+      status: 3,
+      message: "خطا در دریافت اطلاعات",
+      fname: "",
+      education: "تحصیلات",
+      province: "انتخاب استان",
+    });
+  });
+
+  it("reports no internet and sends nothing", async () => {
+    t.device.online = false;
+    expect(await profile.getProfile()).toBe(0);
+    expect(profile).toMatchObject({ status: 4, message: "اینترنت شما وصل نیست" });
+    expect(t.server.requests).toHaveLength(0);
+  });
+
+  it("sends the text parts in order, and the picture only once one is picked, under its own name", async () => {
+    await loaded();
+    profile.set("fname", "نرگس");
+    profile.set("gender", 1);
+    t.server.script({ body: { ok: 1, msg: "ذخیره شد", compelete: 100 } });
+    expect(await profile.editProfile()).toBe(1);
+    const textParts = [
+      ["key", t.ctx.settings.apiKey],
+      ["action", "editProfile"],
+      ["fname", "نرگس"],
+      ["lname", "محمدی"],
+      ["education", "لیسانس"],
+      ["study", "کامپیوتر"],
+      ["province", "تهران"],
+      ["job", "برنامه‌نویس"],
+      ["gender", "1"],
+      ["userref", "5829306147283951"],
+    ];
+    expect(await multipartParts(t.server.requests[1]!)).toEqual(textParts);
+    expect(profile).toMatchObject({ editStatus: 2, compelete: 100 });
+    expect(t.snackbars).toEqual([
+      { kind: "success", title: "موفقیت آمیز", message: "ذخیره شد", durationMs: 5000 },
+    ]);
+
+    t.device.pictures.push(fakePicture("IMG_2041.jpg"));
+    await profile.pickPicture();
+    expect(profile.pickedPicture?.name).toBe("IMG_2041.jpg");
+    t.server.script({ body: { ok: 1, msg: "", compelete: 100 } });
+    await profile.editProfile();
+    expect(await multipartParts(t.server.requests[2]!)).toEqual([
+      ...textParts,
+      ["profilepic", { fileName: "IMG_2041.jpg", text: "bytes of IMG_2041.jpg" }],
+    ]);
+  });
+
+  it("a refused edit shows the server's text and leaves the button usable", async () => {
+    await loaded();
+    t.server.script({ body: { ok: 0, msg: "استان را از فهرست انتخاب کنید" } });
+    expect(await profile.editProfile()).toBe(0);
+    expect(profile).toMatchObject({ editStatus: 2, compelete: 88 });
+    expect(t.snackbars.map((s) => [s.kind, s.message])).toEqual([["error", "استان را از فهرست انتخاب کنید"]]);
+  });
+
+  it.each([
+    [
+      "HTTP 500",
+      () => Promise.resolve(t.server.script({ status: 500, body: { ok: 1, msg: "", compelete: 100 } })),
+    ],
+    [
+      "a connection refused",
+      async () => {
+        t.ctx.backend = createBackend({ ...t.ctx.settings, serverBaseUrl: await closedPortUrl() });
+      },
+    ],
+  ])("an edit answered by %s ends at 3 with the picture-not-sent text", async (_case, arrange) => {
+    await loaded();
+    await arrange();
+    expect(await profile.editProfile()).toBe(0);
+    expect(profile).toMatchObject({ editStatus: 3, editMessage: pictureNotSentText, compelete: 88 });
+    expect(t.snackbars.map((s) => [s.kind, s.message])).toEqual([["error", pictureNotSentText]]);
+  });
+
+  it("a second tap while the edit is sent sends nothing", async () => {
+    await loaded();
+    t.server.script({ body: { ok: 1, msg: "", compelete: 88 }, delayHeadMs: 100 });
+    const first = profile.editProfile();
+    expect(profile.editStatus).toBe(1);
+    expect(await profile.editProfile()).toBe(0);
+    expect(await first).toBe(1);
+    expect(t.server.requests).toHaveLength(2);
+  });
+
+  it("a cancelled pick keeps the picture picked before; a new one releases it, and so does closing", async () => {
+    t.device.pictures.push(fakePicture("a.jpg"));
+    await profile.pickPicture();
+    await profile.pickPicture();
+    expect(profile.pickedPicture?.name).toBe("a.jpg");
+    t.device.pictures.push(fakePicture("b.jpg"));
+    await profile.pickPicture();
+    expect(profile.pickedPicture?.name).toBe("b.jpg");
+    expect(t.device.released).toEqual(["a.jpg"]);
+    profile.onClose();
+    expect(t.device.released).toEqual(["a.jpg", "b.jpg"]);
+  });
+});
