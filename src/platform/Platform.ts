@@ -78,6 +78,65 @@ export interface SystemBack {
   listen(handler: () => void): () => void;
 }
 
+/** How a download ended. A failed or cancelled one keeps its bytes aside for a resume where it can. */
+export type DownloadEnd =
+  | { kind: "complete"; size: number }
+  | { kind: "cancelled" }
+  | { kind: "failed"; reason: "network" | "http" | "noSpace" | "tooLong" | "storage" };
+
+/** A complete copy as the download folder's own record keeps it. */
+export interface CopyRecord {
+  /** The copy's name in the folder (the server's file name). */
+  filename: string;
+  /** The file's title, as lists show it. */
+  title: string;
+  /** 1 video, 2 audio, 3 PDF. */
+  filetype: number;
+  size: number;
+  /** The list the copy was downloaded from (a meet's or a subject's files). */
+  group: string;
+}
+
+export interface DownloadTask {
+  /** Stops the download; it then ends as cancelled. */
+  cancel(): void;
+  readonly done: Promise<DownloadEnd>;
+}
+
+export type StoragePermission = "granted" | "denied" | "permanentlyDenied";
+
+/**
+ * The folder of downloaded copies. A download is written aside and becomes the copy only once
+ * every byte the server announced has arrived, so a copy that exists is a complete one.
+ */
+export interface DownloadFolder {
+  /** The folder as a path ending in "/": a copy's path is this followed by its name. */
+  readonly dir: string;
+  requestPermission(): Promise<StoragePermission>;
+  /** The system page of the app's permissions. */
+  openAppSettings(): Promise<void>;
+  /** Bytes the app may still write; undefined when the device does not say. */
+  freeBytes(): Promise<number | undefined>;
+  exists(filename: string): Promise<boolean>;
+  /** Deletes the copy (and any bytes kept aside for it) and its record. */
+  remove(filename: string): Promise<void>;
+  /** The record of the complete copies still in the folder. */
+  copies(): Promise<CopyRecord[]>;
+  /**
+   * Streams `url` into the folder under `copy.filename`, resuming bytes kept aside when the server
+   * can; `onProgress` gets the bytes of the file on the device so far and the whole size when known.
+   */
+  download(
+    url: string,
+    copy: CopyRecord,
+    onProgress: (received: number, total?: number) => void,
+  ): DownloadTask;
+  /** An address a player loads the copy at `path` from; null when there is none. */
+  openCopy(path: string): Promise<string | null>;
+  /** Gives back an address of `openCopy` once the player is gone. */
+  closeCopy(address: string): void;
+}
+
 export interface Platform {
   storeFile(name: string): DocumentFile;
   connectivity: Connectivity;
@@ -88,4 +147,5 @@ export interface Platform {
   gallery: PicturePicker;
   exit: AppExit;
   systemBack: SystemBack;
+  downloads: DownloadFolder;
 }

@@ -6,6 +6,7 @@ import type { Timeouts } from "../../backend/timeouts";
 import type { Snackbar } from "../../models/Snackbar";
 import type { PickedPicture, Platform } from "../../platform/Platform";
 import type { AppContext } from "../AppContext";
+import { FakeDownloadFolder } from "./fakeDownloads";
 
 export interface FakeDevice {
   online: boolean;
@@ -85,6 +86,7 @@ export function fakePlatform(device: FakeDevice): Platform {
     },
     exit: { exit: () => undefined },
     systemBack: { listen: () => () => undefined },
+    downloads: new FakeDownloadFolder(),
   };
 }
 

@@ -5,6 +5,7 @@ import { browserLinks } from "./browserLinks";
 import { filePicturePicker } from "./filePicturePicker";
 import { historyBack } from "./historyBack";
 import { localStorageFile } from "./localStorageFile";
+import { opfsDownloadFolder } from "./opfsDownloads";
 import { pageLaunchLink } from "./pageLaunchLink";
 import { webShare } from "./webShare";
 
@@ -30,5 +31,6 @@ export function createWebPlatform({ onExit }: WebPlatformOptions): Platform {
     gallery: filePicturePicker(),
     exit: { exit: onExit },
     systemBack: historyBack(),
+    downloads: opfsDownloadFolder(),
   };
 }
