@@ -30,7 +30,7 @@ export const chargeWallet: PurchaseType = {
       price: amount,
       item: { amount },
       historyTitle: title,
-      returnLink: "/app?s=Wallet",
+      returnLink: "/app",
     };
   },
 

@@ -66,7 +66,7 @@ export const giftCourse: PurchaseType = {
       price: course.off_price ?? course.price,
       item: { courseId: course.id, mobile },
       historyTitle: `هدیه دوره ${course.name} به ${mobile}`,
-      returnLink: "/app?s=Wallet",
+      returnLink: "/app",
     };
   },
 

@@ -1,0 +1,85 @@
+// The subscription plans on offer; the chosen one goes to the invoice.
+import "./wallet.css";
+import { IonIcon, IonSpinner } from "@ionic/react";
+import { chevronDown } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
+import { useBackHandler, useController, useSession } from "../app/session";
+import { PayController } from "../controllers/PayController";
+import { SubscriptionController } from "../controllers/SubscriptionController";
+import type { SubscriptionModel } from "../models/SubscriptionModel";
+import { groupedTomans } from "../models/tomans";
+import { Loading } from "../views/Loading";
+import { Scaffold } from "../views/Scaffold";
+
+export default observer(function SubscriptionScreen() {
+  const { navigator } = useSession();
+  const controller = useController(SubscriptionController, (ctx) => new SubscriptionController(ctx));
+  const pay = useController(PayController, (ctx) => new PayController(ctx));
+
+  useBackHandler(useCallback(() => navigator.open("/HomeScreen"), [navigator]));
+
+  const loading = controller.status === 1;
+  const count = controller.subList.length;
+
+  return (
+    <Scaffold appBar={{ title: "سارو", back: "finish", IsHome: 1 }} withSubBar={!loading} bottomNav={0}>
+      {loading ? (
+        <Loading />
+      ) : (
+        <div className="plans">
+          <h2 className="wallet-heading fa">
+            خرید اشتراک
+            <IonIcon icon={chevronDown} />
+          </h2>
+          {controller.subList.map((plan, index) => (
+            <PlanCard
+              key={`${plan.id}-${index}`}
+              plan={plan}
+              chosen={plan.id === controller.selectedPlan}
+              last={index === count - 1}
+              onTap={() => controller.choosePlan(plan)}
+            />
+          ))}
+          <div className="plan-footer">
+            <p className="plan-payable fa">مبلغ قابل پرداخت : {groupedTomans(controller.selectedPriceInt)}</p>
+            <button
+              type="button"
+              className="plan-continue"
+              aria-label="ادامه خرید"
+              aria-busy={pay.payLinkStatus === 1}
+              onClick={() =>
+                navigator.push("/InvoiceScreen", {
+                  type: "subscription",
+                  subRef: controller.selectedPlan,
+                  courseRef: 0,
+                })
+              }
+            >
+              {pay.payLinkStatus === 1 ? <IonSpinner name="crescent" color="light" /> : "ادامه خرید"}
+            </button>
+          </div>
+        </div>
+      )}
+    </Scaffold>
+  );
+});
+
+/** One plan card (`genItem`): the name in the circle at its right end, the prices beside it. */
+function PlanCard(props: { plan: SubscriptionModel; chosen: boolean; last: boolean; onTap: () => void }) {
+  const { plan } = props;
+  return (
+    <button
+      type="button"
+      className={`plan-card${props.chosen ? " chosen" : ""}${props.last ? " last" : ""}`}
+      aria-pressed={props.chosen}
+      onClick={props.onTap}
+    >
+      <span className="plan-prices fa">
+        <span className="plan-price">{plan.price}</span>
+        {plan.priceOff !== "" && <s className="plan-off">{plan.priceOff}</s>}
+      </span>
+      <span className="plan-circle fa">{plan.name}</span>
+    </button>
+  );
+}

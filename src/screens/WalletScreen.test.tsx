@@ -1,0 +1,159 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppSession } from "../app/AppSession";
+import { RouteContext, SessionContext } from "../app/session";
+import { createBackend } from "../backend/http";
+import { testSettings } from "../backend/testing";
+import { fakePlatform, fieldsOf, newFakeDevice, shortTimeouts } from "../controllers/testing/testContext";
+import { coursePlaceholder, noCourseText, wrongMobileText } from "../controllers/WalletController";
+import { toAsciiDigits } from "../../wire/digits";
+import WalletScreen, { noTransactionsText } from "./WalletScreen";
+
+afterEach(cleanup);
+
+type Replies = Record<string, object>;
+
+const giftable = (...courses: [string, string][]) => ({
+  ok: 1,
+  msg: "",
+  data: courses.map(([Name, Price]) => ({ Name, Price })),
+});
+
+const twoCourses = giftable(["طراحی وب", "۱۰۰,۰۰۰ تومان"], ["عکاسی", "۲۰۰,۰۰۰ تومان"]);
+
+/** The wallet on a session whose server answers each action from `replies`. */
+async function openWallet(replies: Replies) {
+  const sent: Record<string, unknown>[] = [];
+  const device = newFakeDevice();
+  const settings = testSettings("http://127.0.0.1:9");
+  const fetchImpl: typeof fetch = (_url, init) => {
+    const fields = fieldsOf(typeof init?.body === "string" ? init.body : "");
+    sent.push(fields);
+    const reply = replies[String(fields.action)] ?? { ok: 0, msg: "unscripted" };
+    return Promise.resolve(new Response(JSON.stringify(reply), { status: 200 }));
+  };
+  const session = new AppSession({
+    platform: {
+      ...fakePlatform(device),
+      storeFile: () => ({ read: () => Promise.resolve('{"UserRef":42}'), write: () => Promise.resolve() }),
+    },
+    settings,
+    timeouts: shortTimeouts,
+    backend: createBackend(settings, fetchImpl),
+  });
+  await session.storeLoaded();
+  act(() => session.navigator.open("/WalletScreen"));
+  render(
+    <SessionContext.Provider value={session}>
+      <RouteContext.Provider value={session.navigator.top!}>
+        <WalletScreen />
+      </RouteContext.Provider>
+    </SessionContext.Provider>,
+  );
+  // Both first requests have been answered.
+  await waitFor(() =>
+    expect(sent.map((fields) => fields.action).sort()).toEqual(["courses", "walletHistory"]),
+  );
+  const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+  return { session, sent, device, tap };
+}
+
+const history = { ok: 1, msg: "", data: [] };
+
+describe("WalletScreen", () => {
+  it("opens the sections when the history was refused, showing no transactions", async () => {
+    const { tap } = await openWallet({ walletHistory: { ok: 0, msg: "خطا" }, courses: twoCourses });
+    tap("سوابق تراکنش");
+    expect(await screen.findByText(noTransactionsText)).toBeTruthy();
+    tap("افزایش اعتبار");
+    expect(screen.getByLabelText("مبلغ")).toBeTruthy();
+    tap("هدیه به دوستان");
+    expect(screen.getByLabelText("انتخاب دوره آموزشی")).toBeTruthy();
+  });
+
+  it("pays a tapped amount: 100,000 sends price 100000 and opens the payment page", async () => {
+    const { tap, sent, device } = await openWallet({
+      walletHistory: history,
+      courses: twoCourses,
+      getPayLink: { ok: 1, msg: "", url: "https://pay.example/p/1" },
+    });
+    tap("افزایش اعتبار");
+    tap("100,000");
+    expect(screen.getByLabelText<HTMLInputElement>("مبلغ").value).toBe("100000");
+    tap("پرداخت");
+    await waitFor(() => expect(device.opened).toEqual(["https://pay.example/p/1"]));
+    expect(sent.find((fields) => fields.action === "getPayLink")).toMatchObject({
+      type: "ChargeWallet",
+      price: "100000",
+      courseName: "",
+      mobile: "",
+      subRef: 0,
+      CourseRef: 0,
+      useWallet: 0,
+    });
+  });
+
+  it("reads a typed amount in Persian digits as ASCII", async () => {
+    const { tap } = await openWallet({ walletHistory: history, courses: twoCourses });
+    tap("افزایش اعتبار");
+    const field = screen.getByLabelText<HTMLInputElement>("مبلغ");
+    fireEvent.change(field, { target: { value: "۲۵٠٠٠" } });
+    expect(field.value).toBe("25000");
+    expect(field.maxLength).toBe(9);
+  });
+
+  it.each<[string, string, number | null, string | null]>([
+    ["9 digits", "912345678", 1, wrongMobileText],
+    ["10 digits", "9123456789", 1, null],
+    ["11 digits", "09123456789", 1, null],
+    ["12 digits", "091234567890", 1, wrongMobileText],
+    ["9 Persian digits", "۹۱۲۳۴۵۶۷۸", 1, wrongMobileText],
+    ["11 Persian digits", "۰۹۱۲۳۴۵۶۷۸۹", 1, null],
+    ["the placeholder chosen", "09123456789", 0, noCourseText],
+    ["no course chosen", "09123456789", null, noCourseText],
+  ])("a gift with %s", async (_case, typed, choice, problem) => {
+    const { tap, session } = await openWallet({ walletHistory: history, courses: twoCourses });
+    tap("هدیه به دوستان");
+    if (choice !== null) {
+      fireEvent.change(screen.getByLabelText("انتخاب دوره آموزشی"), { target: { value: String(choice) } });
+    }
+    fireEvent.change(screen.getByLabelText("شماره تلفن دوستتان را وارد کنید"), { target: { value: typed } });
+    tap("پرداخت");
+    if (problem !== null) {
+      expect(session.snackbars.current).toMatchObject({ kind: "error", title: "خطا", message: problem });
+      expect(session.navigator.top?.name).toBe("/WalletScreen");
+      return;
+    }
+    expect(session.navigator.top).toMatchObject({
+      name: "/InvoiceScreen",
+      args: {
+        type: "GiftCourse",
+        subRef: 0,
+        courseRef: 0,
+        courseName: "طراحی وب",
+        mobile: toAsciiDigits(typed),
+      },
+    });
+  });
+
+  it("shows each of two courses of one name with its own price, and the placeholder's dash", async () => {
+    const { tap } = await openWallet({
+      walletHistory: history,
+      courses: giftable(["طراحی وب", "۱۰۰,۰۰۰ تومان"], ["طراحی وب", "۳۰۰,۰۰۰ تومان"]),
+    });
+    tap("هدیه به دوستان");
+    const list = screen.getByLabelText("انتخاب دوره آموزشی");
+    expect(
+      within(list)
+        .getAllByRole("option")
+        .map((option) => option.textContent),
+    ).toEqual([coursePlaceholder, "طراحی وب", "طراحی وب"]);
+    fireEvent.change(list, { target: { value: "2" } });
+    expect(screen.getByText("۳۰۰,۰۰۰ تومان")).toBeTruthy();
+    fireEvent.change(list, { target: { value: "1" } });
+    expect(screen.getByText("۱۰۰,۰۰۰ تومان")).toBeTruthy();
+    fireEvent.change(list, { target: { value: "0" } });
+    expect(screen.getByText("-")).toBeTruthy();
+  });
+});
