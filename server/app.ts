@@ -1,16 +1,31 @@
 // Builds the development server: the built app, pictures, media and /api10 on one port.
 import { dirname, join } from "node:path";
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import compress from "@fastify/compress";
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { serveProfilePictures } from "./account/profilePictures";
+import { sendsmsOverall, sendsmsPerAddress, signInLimits } from "./account/signInLimits";
 import { allActions } from "./actions";
 import type { ActionMap } from "./actions/types";
 import { systemClock, type Clock } from "./clock";
 import { openDatabase } from "./db/open";
 import { apiRoute } from "./http/apiRoute";
 import { mediaRoute } from "./http/mediaRoute";
-import { staticRoutes } from "./http/staticRoutes";
+import { clientErrorHandler, requestTimeoutMs, trackReplies } from "./http/clientErrors";
+import type { RateRule } from "./http/limits";
+import { defaultAllowedOrigins } from "./http/origin";
+import { securityHeaders } from "./http/securityHeaders";
+import { plainError, staticRoutes } from "./http/staticRoutes";
 import { payRoutes } from "./pay/payRoutes";
 import { defaultImagesDir, defaultMediaDir } from "./paths";
+
+/** Every /api10 request of one client address, per minute: far above what the app sends. */
+export const requestsPerAddress: RateRule = { max: 300, windowMs: 60_000 };
+
+export interface ServerLimits {
+  requestsPerAddress: RateRule;
+  sendsmsPerAddress: RateRule;
+  sendsmsOverall: RateRule;
+}
 
 export interface ServerOptions {
   dbPath: string;
@@ -21,6 +36,13 @@ export interface ServerOptions {
   mediaDir?: string;
   /** Uploaded pictures; a folder "uploads" beside the database file by default. */
   uploadsDir?: string;
+  /** Origins besides the server's own whose pages may call the API. */
+  allowedOrigins?: readonly string[];
+  /** The API server the app was built for, when it is not this one. */
+  serverBaseUrl?: string;
+  limits?: Partial<ServerLimits>;
+  requestTimeoutMs?: number;
+  trustProxy?: FastifyServerOptions["trustProxy"];
   clock?: Clock;
   actions?: ActionMap;
   logger?: FastifyServerOptions["logger"];
@@ -30,18 +52,45 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const clock = options.clock ?? systemClock;
   const mediaDir = options.mediaDir ?? defaultMediaDir;
   const uploadsDir = options.uploadsDir ?? join(dirname(options.dbPath), "uploads");
+  const limits = options.limits ?? {};
+  const timeout = options.requestTimeoutMs ?? requestTimeoutMs;
   const db = openDatabase(options.dbPath, { clock, mediaDir });
-  // One line per request would bury the lines a developer looks for: the address, codes, errors.
-  const app = Fastify({ logger: options.logger ?? false, disableRequestLogging: true });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // One line per request would bury the lines a developer looks for: the address, codes, errors.
+    logController: new LogController({ disableRequestLogging: true }),
+    requestTimeout: timeout,
+    // Node looks for timed-out requests on this beat; by default only every 30 s.
+    http: { connectionsCheckingInterval: Math.min(1000, timeout) },
+    trustProxy: options.trustProxy ?? false,
+    clientErrorHandler,
+    // An address that cannot be decoded: answered plainly, never with the address echoed back.
+    frameworkErrors: (_error, _request, reply) => {
+      void plainError(reply, 400);
+    },
+  });
   app.addHook("onClose", () => {
     db.close();
   });
+  trackReplies(app);
+  const headers = securityHeaders(options.serverBaseUrl);
+  app.addHook("onSend", (_request, reply, payload, done) => {
+    reply.headers(headers);
+    done(null, payload);
+  });
+  await app.register(compress, { encodings: ["br", "gzip"] });
   await app.register(apiRoute, {
     actions: options.actions ?? allActions,
     apiKey: options.apiKey,
     db,
     clock,
     settings: { outboxPath: options.outboxPath, uploadsDir },
+    allowedOrigins: options.allowedOrigins ?? defaultAllowedOrigins,
+    perAddress: limits.requestsPerAddress ?? requestsPerAddress,
+    actionLimits: signInLimits(
+      limits.sendsmsPerAddress ?? sendsmsPerAddress,
+      limits.sendsmsOverall ?? sendsmsOverall,
+    ),
   });
   await app.register(mediaRoute, { db, clock, mediaDir });
   await staticRoutes(app, {

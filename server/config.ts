@@ -1,7 +1,8 @@
-// Server settings from the environment, with development defaults; the API key falls back to the
-// development key committed in the repository's .env.
+// Server settings from the environment, with development defaults; the API key (and the server
+// address the app was built for, if any) fall back to the values of the repository's .env.
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import type { ServerLimits } from "./app";
 import { repoRoot } from "./paths";
 
 export interface EnvOptions {
@@ -11,6 +12,10 @@ export interface EnvOptions {
   apiKey: string;
   outboxPath: string;
   distDir: string;
+  allowedOrigins?: string[];
+  serverBaseUrl?: string;
+  limits: Partial<ServerLimits>;
+  trustProxy?: boolean | string;
   resetDb: boolean;
 }
 
@@ -23,19 +28,54 @@ export function dotenvValue(text: string, name: string): string | undefined {
   return undefined;
 }
 
-function developmentKey(): string | undefined {
+function developmentValue(name: string): string | undefined {
   try {
-    return dotenvValue(readFileSync(join(repoRoot, ".env"), "utf8"), "VITE_API_KEY");
+    return dotenvValue(readFileSync(join(repoRoot, ".env"), "utf8"), name);
   } catch {
     return undefined;
   }
+}
+
+function countSetting(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === "") return undefined;
+  const count = Number(text);
+  if (!Number.isSafeInteger(count) || count < 1)
+    throw new Error(`${name} must be a whole number of 1 or more, not "${text}"`);
+  return count;
+}
+
+function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerLimits> {
+  const limits: Partial<ServerLimits> = {};
+  const perMinuteAddress = countSetting(env, "REQUESTS_PER_MINUTE_PER_ADDRESS");
+  if (perMinuteAddress !== undefined) limits.requestsPerAddress = { max: perMinuteAddress, windowMs: 60_000 };
+  const codesPerHourAddress = countSetting(env, "SENDSMS_PER_HOUR_PER_ADDRESS");
+  if (codesPerHourAddress !== undefined)
+    limits.sendsmsPerAddress = { max: codesPerHourAddress, windowMs: 60 * 60_000 };
+  const codesPerMinute = countSetting(env, "SENDSMS_PER_MINUTE");
+  if (codesPerMinute !== undefined) limits.sendsmsOverall = { max: codesPerMinute, windowMs: 60_000 };
+  return limits;
+}
+
+function serverBaseUrl(env: NodeJS.ProcessEnv): string | undefined {
+  const text = env.VITE_SERVER_BASE_URL ?? developmentValue("VITE_SERVER_BASE_URL");
+  if (text === undefined || text === "") return undefined;
+  if (!/^https?:\/\/[^/\s]+$/.test(text))
+    throw new Error(`VITE_SERVER_BASE_URL must be a scheme and host without a path, not "${text}"`);
+  return text;
+}
+
+/** "true" (any proxy) or the proxies' addresses, comma-separated, as Fastify's trustProxy takes them. */
+function trustProxy(text: string | undefined): boolean | string | undefined {
+  if (text === undefined || text === "") return undefined;
+  return text === "true" || text === "false" ? text === "true" : text;
 }
 
 export function optionsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[]): EnvOptions {
   const port = Number(env.PORT ?? "8080");
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
-  const apiKey = env.API_KEY ?? developmentKey();
+  const apiKey = env.API_KEY ?? developmentValue("VITE_API_KEY");
   if (apiKey === undefined || apiKey === "")
     throw new Error("No API key: set API_KEY or VITE_API_KEY in .env");
   return {
@@ -45,6 +85,12 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[]):
     apiKey,
     outboxPath: resolve(env.OUTBOX_PATH ?? "data/outbox.log"),
     distDir: resolve(env.DIST_DIR ?? "dist"),
+    allowedOrigins: env.ALLOWED_ORIGINS?.split(",")
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ""),
+    serverBaseUrl: serverBaseUrl(env),
+    limits: limitsFromEnv(env),
+    trustProxy: trustProxy(env.TRUST_PROXY),
     resetDb: argv.includes("--reset-db"),
   };
 }

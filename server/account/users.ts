@@ -12,6 +12,7 @@ export interface UserRow {
   credit: number;
   gems: number;
   invite_code: string;
+  created_at: number;
 }
 
 const lowestRef = 1_000_000_000;
@@ -34,7 +35,7 @@ function newInviteCode(): string {
   return String(randomInt(1_000_000, 10_000_000));
 }
 
-const userColumns = "id, mobile, fname, lname, picture, credit, gems, invite_code";
+const userColumns = "id, mobile, fname, lname, picture, credit, gems, invite_code, created_at";
 
 export function findUserByRef(db: Db, ref: number): UserRow | undefined {
   return db.prepare<[number], UserRow>(`SELECT ${userColumns} FROM users WHERE id = ?`).get(ref);

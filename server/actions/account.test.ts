@@ -1,6 +1,15 @@
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { codeLifetimeMs, maxWrongTries, resendIntervalMs } from "../account/signInCodes";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import {
+  codeLifetimeMs,
+  maxCodesPerDay,
+  maxCodesPerHour,
+  maxWrongCodesPerDay,
+  maxWrongTries,
+  resendIntervalMs,
+} from "../account/signInCodes";
 import { demoLearner } from "../seed/demoUsers";
 import { replyOf, startTestServer, type TestServer } from "../testing/testServer";
 
@@ -18,13 +27,16 @@ const signIn = (mobile: string, code: string) =>
   server.form({ action: "signin", mobile, code, AppVersion: "100" });
 const lastCode = () => server.outbox().at(-1)?.code ?? "";
 const wrongCodeFor = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, "0");
+const minute = 60_000;
+const hour = 60 * minute;
+const day = 24 * hour;
 
 describe("sendsms", () => {
   it("answers code 0 and writes the real code only to the outbox", async () => {
     const response = await askSignInCode("09121112233");
     const body = replyOf(response);
     expect(body).toEqual({ ok: 1, msg: expect.any(String) as string, code: 0 });
-    expect(response.headers["content-type"]).toBe("text/html; charset=utf-8");
+    expect(response.headers["content-type"]).toBe("application/json; charset=utf-8");
     const [entry] = server.outbox();
     expect(entry).toEqual({
       mobile: "09121112233",
@@ -59,20 +71,80 @@ describe("sendsms", () => {
     },
   );
 
-  it("gives one number at most one new code a minute", async () => {
-    await askSignInCode("09121112233");
+  it("answers a repeat within the minute as the first, without a new code", async () => {
+    const first = replyOf(await askSignInCode("09125550000"));
     server.clock.advance(resendIntervalMs - 1000);
-    const refused = replyOf(await askSignInCode("۰۹۱۲۱۱۱۲۲۳۳"));
-    expect(refused.ok).toBe(0);
-    expect(refused.msg).toContain("صبر");
+    // The reply was lost; the user asks again, now with a referrer code.
+    expect(replyOf(await askSignInCode("۰۹۱۲۵۵۵۰۰۰۰", demoLearner.inviteCode))).toEqual(first);
+    expect(server.outbox()).toHaveLength(1);
+    const { UserRef } = replyOf(await signIn("09125550000", lastCode()));
+    const db = new Database(server.dbPath, { readonly: true });
+    expect(db.prepare("SELECT referrer_id FROM users WHERE id = ?").get(UserRef)).toEqual({
+      referrer_id: demoLearner.ref,
+    });
+    db.close();
+  });
+
+  it.each([
+    ["a sign-up code", () => server.form({ action: "sendsms", mobile: "09121112233" })],
+    [
+      "a spent code",
+      async () => {
+        await askSignInCode("09121112233");
+        await signIn("09121112233", lastCode());
+      },
+    ],
+  ])("gives no new code within the minute after %s, and one after it", async (_case, before) => {
+    await before();
+    server.clock.advance(resendIntervalMs - 4000);
+    expect(replyOf(await askSignInCode("09121112233"))).toEqual({
+      ok: 0,
+      msg: "برای دریافت کد جدید ۴ ثانیه دیگر صبر کنید",
+    });
     expect(replyOf(await askSignInCode("09124445566")).ok).toBe(1);
-    server.clock.advance(1000);
+    server.clock.advance(4000);
     expect(replyOf(await askSignInCode("09121112233")).ok).toBe(1);
     expect(server.outbox().map((entry) => entry.mobile)).toEqual([
       "09121112233",
       "09124445566",
       "09121112233",
     ]);
+  });
+
+  it(`gives one number at most ${maxCodesPerHour} codes an hour, saying when to ask again`, async () => {
+    for (let i = 0; i < maxCodesPerHour; i++) {
+      expect(replyOf(await askSignInCode("09121112233")).ok).toBe(1);
+      server.clock.advance(resendIntervalMs);
+    }
+    expect(replyOf(await askSignInCode("09121112233"))).toEqual({
+      ok: 0,
+      msg: "برای این شماره بیش از حد مجاز کد درخواست شده است؛ ۵۵ دقیقه دیگر دوباره تلاش کنید",
+    });
+    server.clock.advance(55 * minute);
+    expect(replyOf(await askSignInCode("09121112233")).ok).toBe(1);
+    expect(server.outbox()).toHaveLength(maxCodesPerHour + 1);
+  });
+
+  it(`gives one number at most ${maxCodesPerDay} codes a day`, async () => {
+    for (let i = 0; i < maxCodesPerDay; i++) {
+      expect(replyOf(await askSignInCode("09121112233")).ok).toBe(1);
+      server.clock.advance(15 * minute);
+    }
+    expect(replyOf(await askSignInCode("09121112233"))).toEqual({
+      ok: 0,
+      msg: "برای این شماره بیش از حد مجاز کد درخواست شده است؛ ۲۲ ساعت دیگر دوباره تلاش کنید",
+    });
+    server.clock.advance(day - maxCodesPerDay * 15 * minute);
+    expect(replyOf(await askSignInCode("09121112233")).ok).toBe(1);
+  });
+
+  it("stores no code that could not be sent", async () => {
+    // The outbox path is a folder, so the code cannot be written to it.
+    mkdirSync(join(server.dir, "outbox.log"));
+    expect((await askSignInCode("09121112233")).statusCode).toBe(500);
+    const db = new Database(server.dbPath, { readonly: true });
+    expect(db.prepare("SELECT COUNT(*) AS n FROM sign_in_codes").get()).toEqual({ n: 0 });
+    db.close();
   });
 });
 
@@ -119,14 +191,43 @@ describe("signin", () => {
     expect(body).toEqual({ ok: 0, msg: expect.stringContaining("منقضی") as string });
   });
 
-  it("accepts a code once only", async () => {
+  it("answers a repeat with the code that just succeeded as the first time, while the code lives", async () => {
     await askSignInCode("09120000001");
     const code = lastCode();
-    expect(replyOf(await signIn("09120000001", code)).ok).toBe(1);
+    const first = replyOf(await signIn("09120000001", code));
+    expect(first).toMatchObject({ ok: 1, msg: "سارا عزیز، خوش آمدید" });
+    server.clock.advance(codeLifetimeMs - 1);
+    expect(replyOf(await signIn("09120000001", code))).toEqual(first);
+    server.clock.advance(1);
     expect(replyOf(await signIn("09120000001", code))).toEqual({
       ok: 0,
       msg: expect.stringContaining("قبلا") as string,
     });
+  });
+
+  it("welcomes a new user again on a repeat of the sign-in that made the account", async () => {
+    await askSignInCode("09125550000");
+    const first = replyOf(await signIn("09125550000", lastCode()));
+    expect(first).toMatchObject({ ok: 1, msg: "به سارو خوش آمدید" });
+    server.clock.advance(1000);
+    expect(replyOf(await signIn("09125550000", lastCode()))).toEqual(first);
+  });
+
+  it(`shuts a number for a day after ${maxWrongCodesPerDay} wrong codes, the right code included`, async () => {
+    const mobile = "09121112233";
+    // 5 wrong tries on a first code, 4 on a second, 1 on a third that is still open.
+    for (const tries of [5, 4, 1]) {
+      await askSignInCode(mobile);
+      for (let i = 0; i < tries; i++) await signIn(mobile, wrongCodeFor(lastCode()));
+      server.clock.advance(10 * minute);
+    }
+    const shut = "برای این شماره بیش از حد مجاز کد نادرست وارد شده است؛ ۲۴ ساعت دیگر دوباره تلاش کنید";
+    expect(replyOf(await signIn(mobile, lastCode()))).toEqual({ ok: 0, msg: shut });
+    expect(replyOf(await askSignInCode(mobile))).toEqual({ ok: 0, msg: shut });
+    expect(server.outbox()).toHaveLength(3);
+    server.clock.advance(day - 30 * minute);
+    await askSignInCode(mobile);
+    expect(replyOf(await signIn(mobile, lastCode())).ok).toBe(1);
   });
 
   it("kills the code after five wrong tries", async () => {

@@ -1,15 +1,24 @@
 // Sign-in by SMS code: "sendsms" issues a code, "signin" checks it and opens (or makes) the account.
 import { normaliseMobile } from "../account/mobile";
 import { deliverCode } from "../account/codeOutbox";
-import { checkCode, issueCode, type CheckResult, type CodePurpose } from "../account/signInCodes";
+import {
+  checkCode,
+  issueCode,
+  type CheckResult,
+  type CodePurpose,
+  type WaitReason,
+} from "../account/signInCodes";
 import { createUser, findUserByMobile } from "../account/users";
-import { persianNumber, toAsciiDigits } from "../format/persian";
+import { toAsciiDigits } from "../format/persian";
+import { waitWording } from "../http/limits";
 import { sendsms, signin } from "../../wire/account";
 import { actionsOf, handler, refuse, type ActionMap } from "./types";
 
 const invalidMobile = "لطفا یک شماره همراه معتبر وارد کنید";
 
-const refusals: Record<Exclude<CheckResult, { valid: true }>["reason"], string> = {
+type Refused = Exclude<CheckResult, { valid: true }>["reason"];
+
+const refusals: Record<Exclude<Refused, "wrongCodes">, string> = {
   none: "برای این شماره کدی ارسال نشده است؛ ابتدا درخواست کد کنید",
   used: "این کد قبلا استفاده شده است؛ کد جدید درخواست کنید",
   expired: "کد تایید منقضی شده است؛ کد جدید درخواست کنید",
@@ -17,9 +26,15 @@ const refusals: Record<Exclude<CheckResult, { valid: true }>["reason"], string> 
   wrong: "کد تایید نادرست است",
 };
 
+const waits: Record<WaitReason, (wait: string) => string> = {
+  resend: (wait) => `برای دریافت کد جدید ${wait} دیگر صبر کنید`,
+  quota: (wait) => `برای این شماره بیش از حد مجاز کد درخواست شده است؛ ${wait} دیگر دوباره تلاش کنید`,
+  wrongCodes: (wait) => `برای این شماره بیش از حد مجاز کد نادرست وارد شده است؛ ${wait} دیگر دوباره تلاش کنید`,
+};
+
 /** The Persian refusal of a code that did not pass; the sign-up form's code is checked the same way. */
 export function codeRefusal(check: Exclude<CheckResult, { valid: true }>): string {
-  return refusals[check.reason];
+  return check.reason === "wrongCodes" ? waits.wrongCodes(waitWording(check.waitMs)) : refusals[check.reason];
 }
 
 const answerSendsms = handler(sendsms, (req) => {
@@ -28,11 +43,12 @@ const answerSendsms = handler(sendsms, (req) => {
   // The sign-in screen always sends "reagent" (maybe empty); the sign-up form never does.
   const purpose: CodePurpose = req.has("reagent") ? "signin" : "signup";
   const now = req.clock.now();
-  const result = issueCode(req.db, mobile, purpose, toAsciiDigits(req.text("reagent").trim()), now);
-  if (!result.issued) {
-    return refuse(`برای دریافت کد جدید ${persianNumber(result.waitSeconds)} ثانیه دیگر صبر کنید`);
-  }
-  deliverCode(req.settings.outboxPath, req.log, { mobile, code: result.code, purpose, at: now });
+  const reagent = toAsciiDigits(req.text("reagent").trim());
+  const result = issueCode(req.db, mobile, purpose, reagent, now, (code) =>
+    deliverCode(req.settings.outboxPath, req.log, { mobile, code, purpose, at: now }),
+  );
+  if (result.outcome === "wait") return refuse(waits[result.reason](waitWording(result.waitMs)));
+  // A repeat within the minute ("pending") answers as the first request did: its code is on its way.
   return { ok: 1, msg: "کد تایید به شماره همراه شما ارسال شد", code: 0 };
 });
 
@@ -44,10 +60,12 @@ const answerSignin = handler(signin, (req) => {
   if (!check.valid) return refuse(codeRefusal(check));
   const known = findUserByMobile(req.db, mobile);
   const user = known ?? createUser(req.db, mobile, check.reagent, now);
+  // A repeat of the sign-in that made the account greets the user as its first answer did.
+  const isNew = known === undefined || known.created_at === check.usedAt;
   const name = user.fname === "" ? "" : `${user.fname} عزیز، `;
   return {
     ok: 1,
-    msg: known === undefined ? "به سارو خوش آمدید" : `${name}خوش آمدید`,
+    msg: isNew ? "به سارو خوش آمدید" : `${name}خوش آمدید`,
     UserRef: user.id,
     FName: user.fname,
     LName: user.lname,

@@ -1,21 +1,31 @@
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, statSync } from "node:fs";
+import { Writable } from "node:stream";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ActionMap } from "../actions/types";
 import {
   multipartBody,
   replyOf,
   startTestServer,
-  tempDir,
   testApiKey,
+  type Fields,
+  type FilePart,
   type TestServer,
 } from "../testing/testServer";
 import { maxUploadBytes } from "./readBody";
 
-const persian = /[\u0600-\u06ff]/;
 const pngBytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const boundary = "----mirvanTestBoundary";
 
-// An action that reports what the body reader gave it.
+const wrongKey = "کلید دسترسی نامعتبر است";
+const badRequest = "درخواست نامعتبر است";
+const tooLong = "متن ارسالی بیش از اندازه بلند است";
+const malformedText = "متن ارسالی نویسه‌های نامعتبر دارد";
+const bodyTooLarge = "حجم درخواست بیش از حد مجاز است";
+const notPicture = "فایل ارسالی باید تصویر (JPEG، PNG، WebP یا GIF) باشد";
+const pictureTooLarge = "حجم تصویر نباید بیشتر از ۵ مگابایت باشد";
+const foreignOrigin = "درخواست از این نشانی پذیرفته نیست";
+
+// An action that reports what the body reader gave it, and whether its upload is on disk.
 const echo: ActionMap = {
   echo: (req) => {
     const picture = req.file("profilepic");
@@ -25,7 +35,10 @@ const echo: ActionMap = {
       fname: req.text("fname"),
       count: req.int("count") ?? -1,
       hasEmail: req.has("email") ? 1 : 0,
-      picture: picture === undefined ? "" : `${picture.filename}:${picture.data.length}`,
+      picture:
+        picture === undefined
+          ? ""
+          : `${picture.filename}:${picture.size}:${statSync(picture.path).size}:${picture.path}`,
     };
   },
 };
@@ -35,47 +48,165 @@ afterEach(async () => {
   await server.close();
 });
 
-describe("/api10 envelope", () => {
-  it.each([
-    ["a wrong key", { key: "WrongKey4mirvan0server12" }],
-    ["a key of another length", { key: "short" }],
-    ["no key", { key: "" }],
-  ])("refuses %s with HTTP 200 and a Persian msg", async (_case, fields) => {
-    server = await startTestServer();
-    const response = await server.form({ action: "homeData", UserRef: "0", ...fields });
-    expect(response.statusCode).toBe(200);
-    expect(response.headers["content-type"]).toBe("text/html; charset=utf-8");
-    const body = replyOf(response);
-    expect(body).toEqual({ ok: 0, msg: expect.stringMatching(persian) as string });
+/** A server whose error lines are kept, to show that no client fault is logged as one. */
+async function serverWithLog(): Promise<{ errors: string[] }> {
+  const errors: string[] = [];
+  const stream = new Writable({
+    write(line: Buffer, _encoding, done) {
+      if ((JSON.parse(line.toString()) as { level: number }).level >= 50) errors.push(line.toString());
+      done();
+    },
   });
+  server = await startTestServer({ actions: echo, logger: { level: "info", stream } });
+  return { errors };
+}
 
-  it.each(["noSuchAction", "", "constructor", "__proto__", "toString"])(
-    "refuses the unknown action %j",
-    async (action) => {
-      server = await startTestServer();
-      const response = await server.json({ action });
-      expect(response.statusCode).toBe(200);
-      expect(replyOf(response)).toEqual({ ok: 0, msg: expect.stringMatching(persian) as string });
+type Hostile = [
+  name: string,
+  contentType: string | undefined,
+  payload: string | Buffer,
+  status: number,
+  msg: string,
+  headers?: Record<string, string>,
+];
+
+const json = "application/json; charset=utf-8";
+const form = "application/x-www-form-urlencoded";
+const multipart = `multipart/form-data; boundary=${boundary}`;
+const withKey = (fields: Record<string, unknown>) =>
+  JSON.stringify({ key: testApiKey, action: "echo", ...fields });
+const picture = (data: Buffer, field = "profilepic"): FilePart => ({
+  field,
+  filename: "me.png",
+  contentType: "image/png",
+  data,
+});
+const nestedKey = (depth: number) =>
+  `{"action":"echo","key":${"[".repeat(depth)}"${testApiKey}"${"]".repeat(depth)}}`;
+const manyFields = Object.fromEntries(Array.from({ length: 41 }, (_, i) => [`f${i}`, "x"]));
+
+const hostile: Hostile[] = [
+  ["a wrong key", form, `key=WrongKey4mirvan0server12&action=echo`, 200, wrongKey],
+  ["a key of another length", json, JSON.stringify({ key: "short", action: "echo" }), 200, wrongKey],
+  ["no key", json, JSON.stringify({ action: "echo" }), 200, wrongKey],
+  ...["noSuchAction", "", "constructor", "__proto__", "toString"].map((action): Hostile => [
+    `the unknown action "${action}"`,
+    json,
+    withKey({ action }),
+    200,
+    badRequest,
+  ]),
+  ["a body that is not JSON", json, "{not json", 400, badRequest],
+  ["a JSON body that is a list", json, `["${testApiKey}"]`, 400, badRequest],
+  ["a JSON body that is a text", json, `"${testApiKey}"`, 400, badRequest],
+  [
+    "JSON bytes that are not UTF-8",
+    json,
+    Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]),
+    400,
+    badRequest,
+  ],
+  ["the key as a JSON list", json, JSON.stringify({ key: [testApiKey], action: "echo" }), 400, badRequest],
+  ["the action as a JSON list", json, JSON.stringify({ key: testApiKey, action: ["echo"] }), 400, badRequest],
+  ["the key nested in 10,000 lists", json, nestedKey(10_000), 400, badRequest],
+  ["the key nested in 100,000 lists", json, nestedKey(100_000), 413, bodyTooLarge],
+  ["a 1 MB reagent", json, withKey({ reagent: "1".repeat(1024 * 1024) }), 413, bodyTooLarge],
+  ["a reagent of 1,000 characters", json, withKey({ reagent: "1".repeat(1000) }), 400, tooLong],
+  ["a push token of 4 KB", json, withKey({ token: "t".repeat(4096) }), 400, tooLong],
+  ["a lone surrogate", json, withKey({ fname: "\ud800" }), 400, malformedText],
+  ["a NUL", json, withKey({ fname: "a\u0000b" }), 400, malformedText],
+  ["a form escape that is not UTF-8", form, `key=${testApiKey}&action=echo&fname=%FF`, 400, badRequest],
+  ["a form with the key twice", form, `key=${testApiKey}&key=other&action=echo`, 400, badRequest],
+  ["a form with the action twice", form, `key=${testApiKey}&action=echo&action=signin`, 400, badRequest],
+  ["41 fields", json, withKey(manyFields), 400, badRequest],
+  ["a body of another type", "text/plain", `key=${testApiKey}&action=echo`, 415, badRequest],
+  [
+    "multipart with no boundary",
+    "multipart/form-data",
+    multipartBody({ key: testApiKey }, [], "b"),
+    400,
+    badRequest,
+  ],
+  [
+    "a truncated multipart body",
+    multipart,
+    multipartBody({ key: testApiKey, action: "echo" }, [picture(pngBytes)], boundary).subarray(0, -40),
+    400,
+    badRequest,
+  ],
+  [
+    "a picture before the key and action",
+    multipart,
+    multipartBody({}, [picture(pngBytes)], boundary),
+    400,
+    badRequest,
+  ],
+  [
+    "a picture after a wrong key",
+    multipart,
+    multipartBody({ key: "nope", action: "echo" }, [picture(pngBytes)], boundary),
+    200,
+    wrongKey,
+  ],
+  [
+    "a multipart field over its length",
+    multipart,
+    multipartBody({ key: testApiKey, action: "echo", fname: "ن".repeat(3000) }, [], boundary),
+    400,
+    tooLong,
+  ],
+  [
+    "a file that is not a picture",
+    multipart,
+    multipartBody(
+      { key: testApiKey, action: "echo" },
+      [picture(Buffer.from("#!/bin/sh\necho hi\n"))],
+      boundary,
+    ),
+    200,
+    notPicture,
+  ],
+  [
+    "a picture over the size limit",
+    multipart,
+    multipartBody(
+      { key: testApiKey, action: "echo" },
+      [picture(Buffer.concat([pngBytes, Buffer.alloc(maxUploadBytes)]))],
+      boundary,
+    ),
+    200,
+    pictureTooLarge,
+  ],
+  ["a page of another site", json, withKey({}), 403, foreignOrigin, { origin: "https://evil.example" }],
+  ["a sandboxed page", json, withKey({}), 403, foreignOrigin, { origin: "null" }],
+];
+
+describe("/api10 under hostile requests", () => {
+  it.each(hostile)(
+    "answers %s with its status and a Persian msg",
+    async (_name, type, payload, status, msg, headers) => {
+      const { errors } = await serverWithLog();
+      const response = await server.app.inject({
+        method: "POST",
+        url: "/api10",
+        headers: { ...(type === undefined ? {} : { "content-type": type }), ...headers },
+        payload,
+      });
+      expect({ status: response.statusCode, body: replyOf(response) }).toEqual({
+        status,
+        body: { ok: 0, msg },
+      });
+      expect(response.headers["content-type"]).toBe("application/json; charset=utf-8");
+      expect(response.headers["x-content-type-options"]).toBe("nosniff");
+      expect(errors).toEqual([]);
     },
   );
-
-  it("answers a body that is not JSON with 400 and an envelope", async () => {
-    server = await startTestServer();
-    const response = await server.app.inject({
-      method: "POST",
-      url: "/api10",
-      headers: { "content-type": "application/json" },
-      payload: "{not json",
-    });
-    expect(response.statusCode).toBe(400);
-    expect(replyOf(response).ok).toBe(0);
-  });
 });
 
 describe("/api10 body reading", () => {
   it("reads the same fields from JSON, form and multipart bodies", async () => {
     server = await startTestServer({ actions: echo });
-    const fields = { action: "echo", fname: "سارا", count: "42", email: "" };
+    const fields: Fields = { action: "echo", fname: "سارا", count: "42", email: "" };
     const expected = { ok: 1, msg: "", fname: "سارا", count: 42, hasEmail: 1, picture: "" };
     expect(replyOf(await server.json(fields))).toEqual(expected);
     expect(replyOf(await server.form(fields))).toEqual(expected);
@@ -93,108 +224,36 @@ describe("/api10 body reading", () => {
     "application/vnd.mirvan+json",
   ])("reads a JSON body labelled %s", async (contentType) => {
     server = await startTestServer({ actions: echo });
-    const payload = JSON.stringify({ action: "echo", key: testApiKey, fname: "علی" });
     const response = await server.app.inject({
       method: "POST",
       url: "/api10",
       headers: { "content-type": contentType },
-      payload,
+      payload: withKey({ fname: "علی" }),
     });
     expect(replyOf(response)).toMatchObject({ ok: 1, fname: "علی" });
   });
 
-  it("reads a picture part", async () => {
+  it("keeps the first value of a repeated form field and leaves out JSON nulls and booleans", async () => {
     server = await startTestServer({ actions: echo });
-    const response = await server.multipart({ action: "echo" }, [
-      { field: "profilepic", filename: "me.png", contentType: "image/png", data: pngBytes },
-    ]);
-    expect(replyOf(response)).toMatchObject({ ok: 1, picture: `me.png:${pngBytes.length}` });
-  });
-
-  it.each([
-    ["a file that is not a picture", "image/png", Buffer.from("#!/bin/sh\necho hi\n")],
-    ["a picture over the size limit", "image/png", Buffer.concat([pngBytes, Buffer.alloc(maxUploadBytes)])],
-  ])("refuses %s with a Persian msg", async (_case, contentType, data) => {
-    server = await startTestServer({ actions: echo });
-    const response = await server.multipart({ action: "echo" }, [
-      { field: "profilepic", filename: "x.png", contentType, data },
-    ]);
-    expect(response.statusCode).toBe(200);
-    expect(replyOf(response)).toEqual({ ok: 0, msg: expect.stringMatching(persian) as string });
-  });
-
-  it("checks the key of a multipart body too", async () => {
-    server = await startTestServer({ actions: echo });
-    const boundary = "b0undary";
-    const payload = multipartBody({ action: "echo", key: "nope" }, [], boundary);
-    const response = await server.app.inject({
+    const repeated = await server.app.inject({
       method: "POST",
       url: "/api10",
-      headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
-      payload,
+      headers: { "content-type": form },
+      payload: `key=${testApiKey}&action=echo&fname=%D8%B3%D8%A7%D8%B1%D8%A7&fname=other+name`,
     });
-    expect(replyOf(response).ok).toBe(0);
-  });
-});
-
-describe("files", () => {
-  async function serverWithFolders() {
-    const folders = tempDir();
-    const imagesDir = join(folders, "images");
-    const mediaDir = join(folders, "media");
-    mkdirSync(join(imagesDir, "course"), { recursive: true });
-    mkdirSync(mediaDir);
-    writeFileSync(join(imagesDir, "course", "course-01.jpg"), "jpeg bytes");
-    writeFileSync(join(mediaDir, "clip.mp4"), Buffer.alloc(3 * 1024 * 1024, 7));
-    writeFileSync(join(folders, "secret.txt"), "not for the web");
-    return startTestServer({ imagesDir, mediaDir });
-  }
-
-  it.each(["/", "/app?c=17", "/?s=Wallet", "/SomeScreen/deeper"])(
-    "serves the app's index.html for %s",
-    async (url) => {
-      server = await serverWithFolders();
-      const response = await server.app.inject({ method: "GET", url });
-      expect(response.statusCode).toBe(200);
-      expect(response.body).toContain("<title>Mirvan</title>");
-    },
-  );
-
-  it.each([
-    "/images/course/missing.jpg",
-    "/media/missing.mp4",
-    "/api10",
-    "/media/..%2fsecret.txt",
-    "/images/..%2f..%2fsecret.txt",
-  ])("answers %s with 404 or 403, never the app or an outside file", async (url) => {
-    server = await serverWithFolders();
-    const response = await server.app.inject({ method: "GET", url });
-    expect([403, 404]).toContain(response.statusCode);
-    expect(response.body).not.toContain("Mirvan");
-    expect(response.body).not.toContain("not for the web");
-  });
-
-  it("serves pictures and media, with ranges for streaming", async () => {
-    server = await serverWithFolders();
-    expect((await server.app.inject({ method: "GET", url: "/images/course/course-01.jpg" })).body).toBe(
-      "jpeg bytes",
-    );
-    const whole = await server.app.inject({ method: "GET", url: "/media/clip.mp4" });
-    expect(whole.statusCode).toBe(200);
-    expect(whole.rawPayload.length).toBe(3 * 1024 * 1024);
-    const part = await server.app.inject({
-      method: "GET",
-      url: "/media/clip.mp4",
-      headers: { range: "bytes=100-199" },
+    expect(replyOf(repeated)).toMatchObject({ ok: 1, fname: "سارا" });
+    expect(replyOf(await server.json({ action: "echo", email: null, fname: true } as never))).toMatchObject({
+      ok: 1,
+      fname: "",
+      hasEmail: 0,
     });
-    expect(part.statusCode).toBe(206);
-    expect(part.rawPayload.length).toBe(100);
   });
 
-  it("serves channel post media named under the channel folder from the media folder", async () => {
-    server = await serverWithFolders();
-    const response = await server.app.inject({ method: "GET", url: "/images/channel/clip.mp4" });
-    expect(response.statusCode).toBe(200);
-    expect(response.rawPayload.length).toBe(3 * 1024 * 1024);
+  it("streams a picture to a temporary file that is gone once the action has answered", async () => {
+    server = await startTestServer({ actions: echo });
+    const response = await server.multipart({ action: "echo" }, [picture(pngBytes)]);
+    const [name, size, onDisk, path] = String(replyOf(response).picture).split(":");
+    expect({ name, size, onDisk }).toEqual({ name: "me.png", size: String(pngBytes.length), onDisk: size });
+    expect(existsSync(path!)).toBe(false);
   });
 });

@@ -1,13 +1,26 @@
-// POST /api10: reads the body, checks the API key, runs the named action and sends its envelope.
-// Replies are labelled text/html as the production server labels them; the app reads either.
-import formBody from "@fastify/formbody";
+// POST /api10 for every action, in this order: the caller's origin, the per-address limit (before
+// any of the body is read), the body's fields, the API key, the action, the action's own limits,
+// and only then any uploaded file and the action itself. Every refusal is the JSON envelope with a
+// Persian "msg"; a fault of the client is a 4xx, never a 500.
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Clock } from "../clock";
 import type { Db } from "../db/open";
-import type { ActionMap, ActionRequest, ActionSettings, Reply } from "../actions/types";
+import type { ActionHandler, ActionMap, ActionRequest, ActionSettings, Reply } from "../actions/types";
 import { keyMatches } from "./apiKey";
-import { maxUploadBytes, readBody, type RequestBody } from "./readBody";
+import { BadBody, badRequest, parseFormFields, parseJsonFields } from "./bodyFields";
+import { maxFields } from "./fieldRules";
+import {
+  actionLimiter,
+  LimitReached,
+  registerLimits,
+  tooManyRequests,
+  type ActionLimits,
+  type RateRule,
+} from "./limits";
+import { originAllowed } from "./origin";
+import { discardUploads, maxUploadBytes, readBody, type Refusal, type RequestBody } from "./readBody";
+import { UploadSlots } from "./uploadSlots";
 
 export interface ApiOptions {
   actions: ActionMap;
@@ -15,52 +28,118 @@ export interface ApiOptions {
   db: Db;
   clock: Clock;
   settings: ActionSettings;
+  allowedOrigins: readonly string[];
+  /** Every /api10 request of one client address. */
+  perAddress: RateRule;
+  /** Further rules of single actions. */
+  actionLimits: ActionLimits;
 }
 
 const wrongKey = "کلید دسترسی نامعتبر است";
 const unknownAction = "درخواست نامعتبر است";
+const foreignOrigin = "درخواست از این نشانی پذیرفته نیست";
+const bodyTooLarge = "حجم درخواست بیش از حد مجاز است";
 const serverError = "خطایی در سرور رخ داد، لطفا دوباره تلاش کنید";
 
+/** JSON and form bodies are a few fields; pictures come as multipart, read as they arrive. */
+const maxTextBodyBytes = 64 * 1024;
+
 export function sendEnvelope(reply: FastifyReply, envelope: Reply, status = 200): FastifyReply {
-  return reply.code(status).type("text/html; charset=utf-8").send(JSON.stringify(envelope));
+  return reply.code(status).type("application/json; charset=utf-8").send(JSON.stringify(envelope));
+}
+
+function handlerOf(actions: ActionMap, name: string): ActionHandler | undefined {
+  return Object.hasOwn(actions, name) ? actions[name] : undefined;
 }
 
 export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promise<void> {
-  await api.register(formBody);
+  // Only the app's three encodings are read; any other body type is refused with 415.
+  api.removeAllContentTypeParsers();
   await api.register(multipart, {
     throwFileSizeLimit: false,
-    limits: { fileSize: maxUploadBytes, files: 4, fields: 40, fieldSize: 64 * 1024, parts: 44 },
+    // Field sizes in bytes, above the longest field the field rules allow, so a cut value is refused.
+    limits: { fileSize: maxUploadBytes, files: 4, fields: maxFields, fieldSize: 4096, parts: maxFields + 4 },
   });
-  // Any JSON media type (application/json, text/json, application/*+json) is read as one text.
-  api.removeContentTypeParser("application/json");
+  api.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) => {
+    try {
+      done(null, parseFormFields(body as string));
+    } catch (error) {
+      done(error as BadBody);
+    }
+  });
+  // Any JSON media type (application/json, text/json, application/*+json).
   api.addContentTypeParser(
     /^[\w.+-]+\/(?:[\w.+-]+\+)?json(?:\s*;|$)/i,
-    { parseAs: "string" },
+    { parseAs: "buffer" },
     (_req, body, done) => {
-      done(null, body);
+      try {
+        done(null, parseJsonFields(body as Buffer));
+      } catch (error) {
+        done(error as BadBody);
+      }
     },
   );
+  await registerLimits(api, options.clock);
+  const limitOf = actionLimiter(api, options.actionLimits);
+  const uploads = new UploadSlots();
 
   api.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    if (error instanceof LimitReached)
+      return sendEnvelope(reply, { ok: 0, msg: tooManyRequests(error.retryAfterMs) });
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
         : 500;
     if (status >= 500) request.log.error(error);
-    return sendEnvelope(reply, { ok: 0, msg: status >= 500 ? serverError : unknownAction }, status);
+    const msg =
+      status >= 500
+        ? serverError
+        : status === 413
+          ? bodyTooLarge
+          : error instanceof BadBody
+            ? error.msg
+            : badRequest;
+    return sendEnvelope(reply, { ok: 0, msg }, status);
   });
 
-  api.post("/api10", async (request, reply) => {
-    const result = await readBody(request);
-    if (!result.ok) return sendEnvelope(reply, { ok: 0, msg: result.msg }, result.status);
-    const { fields } = result.body;
-    if (!keyMatches(fields.get("key") ?? "", options.apiKey))
-      return sendEnvelope(reply, { ok: 0, msg: wrongKey });
+  const refuseForeignOrigin = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!originAllowed(request.headers.origin, request.headers.host, options.allowedOrigins))
+      return sendEnvelope(reply, { ok: 0, msg: foreignOrigin }, 403);
+  };
+
+  const admit = async (
+    request: FastifyRequest,
+    fields: ReadonlyMap<string, string>,
+  ): Promise<Refusal | undefined> => {
+    if (!keyMatches(fields.get("key") ?? "", options.apiKey)) return { status: 200, msg: wrongKey };
     const action = fields.get("action") ?? "";
-    const handler = Object.hasOwn(options.actions, action) ? options.actions[action] : undefined;
-    if (handler === undefined) return sendEnvelope(reply, { ok: 0, msg: unknownAction });
-    return sendEnvelope(reply, handler(actionRequest(result.body, options, request)));
-  });
+    if (handlerOf(options.actions, action) === undefined) return { status: 200, msg: unknownAction };
+    const wait = await limitOf(request, action);
+    return wait === undefined ? undefined : { status: 200, msg: tooManyRequests(wait) };
+  };
+
+  api.post(
+    "/api10",
+    {
+      bodyLimit: maxTextBodyBytes,
+      onRequest: refuseForeignOrigin,
+      config: { rateLimit: { max: options.perAddress.max, timeWindow: options.perAddress.windowMs } },
+      compress: false,
+    },
+    async (request, reply) => {
+      const result = await readBody(request, { admit: (fields) => admit(request, fields), uploads });
+      if (!result.ok) return sendEnvelope(reply, { ok: 0, msg: result.msg }, result.status);
+      let envelope: Reply;
+      try {
+        const handler = handlerOf(options.actions, result.body.fields.get("action") ?? "")!;
+        envelope = handler(actionRequest(result.body, options, request));
+      } finally {
+        // Before the reply goes out, so an answered request leaves nothing behind.
+        await discardUploads(result.body);
+      }
+      return sendEnvelope(reply, envelope);
+    },
+  );
 }
 
 function actionRequest(body: RequestBody, options: ApiOptions, request: FastifyRequest): ActionRequest {

@@ -1,84 +1,147 @@
 // Reads an /api10 body in any of the app's three encodings (JSON, form, multipart) into text
-// fields and uploaded pictures.
+// fields and uploaded pictures. The request is admitted (key, action, limits) before any file part
+// is read; pictures are streamed to a temporary folder, a few at a time, never held in memory; a
+// refused request's remaining body is read and dropped.
+import { createWriteStream } from "node:fs";
+import { mkdtemp, open, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pipeline } from "node:stream/promises";
 import type { MultipartFile } from "@fastify/multipart";
 import type { FastifyRequest } from "fastify";
+import { BadBody, badRequest, FieldCollector, type FieldList } from "./bodyFields";
+import { tooLong } from "./fieldRules";
+import type { UploadSlots } from "./uploadSlots";
 
 export interface UploadedFile {
   filename: string;
   mimetype: string;
-  data: Buffer;
+  /** Where the bytes wait; the folder is removed once the action has answered, so keep a copy. */
+  path: string;
+  size: number;
 }
 
 export interface RequestBody {
   fields: Map<string, string>;
   files: Map<string, UploadedFile>;
+  /** The temporary folder of the uploaded files, if any. */
+  folder?: string;
 }
 
-export type BodyResult = { ok: true; body: RequestBody } | { ok: false; status: number; msg: string };
+export interface Refusal {
+  status: number;
+  msg: string;
+}
+
+export type BodyResult = { ok: true; body: RequestBody } | ({ ok: false } & Refusal);
+
+/** Decides on a request from its fields alone: undefined admits it. */
+export type Admission = (fields: ReadonlyMap<string, string>) => Promise<Refusal | undefined>;
+
+export interface BodyOptions {
+  admit: Admission;
+  uploads: UploadSlots;
+}
 
 export const maxUploadBytes = 5 * 1024 * 1024;
 
-const badRequest = "درخواست نامعتبر است";
-const tooLarge = "حجم تصویر نباید بیشتر از ۵ مگابایت باشد";
+const pictureTooLarge = "حجم تصویر نباید بیشتر از ۵ مگابایت باشد";
 const notPicture = "فایل ارسالی باید تصویر (JPEG، PNG، WebP یا GIF) باشد";
+const busy = "سرور در حال دریافت فایل‌های دیگر است؛ چند لحظه دیگر دوباره تلاش کنید";
 
-export async function readBody(request: FastifyRequest): Promise<BodyResult> {
-  if (request.isMultipart()) return readMultipart(request);
-  const fields = new Map<string, string>();
-  const raw = request.body;
-  const decoded = typeof raw === "string" ? parseJsonObject(raw) : raw;
-  if (decoded === undefined) return { ok: false, status: 400, msg: badRequest };
-  if (decoded !== null && typeof decoded === "object") {
-    for (const [name, value] of Object.entries(decoded as Record<string, unknown>)) {
-      const text = fieldText(value);
-      if (text !== undefined) fields.set(name, text);
-    }
-  }
-  return { ok: true, body: { fields, files: new Map() } };
+export async function readBody(request: FastifyRequest, options: BodyOptions): Promise<BodyResult> {
+  if (request.isMultipart()) return readMultipart(request, options);
+  // The JSON and form parsers of the route give a field list (or nothing, for an empty body).
+  const fields = new FieldCollector().addAll((request.body as FieldList | undefined) ?? []);
+  const refusal = await options.admit(fields);
+  return refusal === undefined ? { ok: true, body: { fields, files: new Map() } } : { ok: false, ...refusal };
 }
 
-function parseJsonObject(text: string): object | undefined {
+async function readMultipart(request: FastifyRequest, options: BodyOptions): Promise<BodyResult> {
+  const collector = new FieldCollector();
+  const body: RequestBody = { fields: collector.fields, files: new Map() };
+  let admitted = false;
+  let release: (() => void) | undefined;
+  const drop = async () => {
+    // The rest of the body is read and thrown away, so the reply can go out and the connection be reused.
+    request.raw.unpipe();
+    request.raw.resume();
+    await discardUploads(body);
+  };
+  const refuse = async (refusal: Refusal): Promise<BodyResult> => {
+    await drop();
+    return { ok: false, ...refusal };
+  };
   try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === "object" && !Array.isArray(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Texts stay texts, JSON numbers become decimal text; a repeated form key keeps its first value. */
-function fieldText(value: unknown): string | undefined {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  if (Array.isArray(value)) return fieldText(value[0]);
-  return undefined;
-}
-
-async function readMultipart(request: FastifyRequest): Promise<BodyResult> {
-  const fields = new Map<string, string>();
-  const files = new Map<string, UploadedFile>();
-  let refusal: BodyResult | undefined;
-  for await (const part of request.parts()) {
-    if (part.type === "field") {
-      const text = fieldText(part.value);
-      if (text !== undefined && !fields.has(part.fieldname)) fields.set(part.fieldname, text);
-      continue;
+    for await (const part of request.parts()) {
+      if (part.type === "field") {
+        if (part.valueTruncated || part.fieldnameTruncated) throw new BadBody(tooLong);
+        if (typeof part.value === "string") collector.add(part.fieldname, part.value);
+        continue;
+      }
+      if (!admitted) {
+        // The app sends its text parts first: a picture before the key and action is not read.
+        if (!body.fields.has("key") || !body.fields.has("action"))
+          return await refuse({ status: 400, msg: badRequest });
+        const refusal = await options.admit(body.fields);
+        if (refusal !== undefined) return await refuse(refusal);
+        admitted = true;
+        release = await options.uploads.acquire();
+        if (release === undefined) return await refuse({ status: 200, msg: busy });
+        body.folder = await mkdtemp(join(tmpdir(), "mirvan-upload-"));
+      }
+      const file = await saveFilePart(part, join(body.folder!, String(body.files.size)));
+      if (file === "tooLarge") return await refuse({ status: 200, msg: pictureTooLarge });
+      if (!(await isPictureFile(file.path))) return await refuse({ status: 200, msg: notPicture });
+      if (!body.files.has(part.fieldname)) body.files.set(part.fieldname, file);
     }
-    // Every file part must be drained, even after a refusal, or the request never ends.
-    const data = await readFilePart(part);
-    if (refusal !== undefined) continue;
-    if (data === undefined) refusal = { ok: false, status: 200, msg: tooLarge };
-    else if (!isPicture(data)) refusal = { ok: false, status: 200, msg: notPicture };
-    else files.set(part.fieldname, { filename: part.filename, mimetype: part.mimetype, data });
+  } catch (error) {
+    await drop();
+    const status = clientFaultStatus(error);
+    if (status === undefined) throw error;
+    return { ok: false, status, msg: error instanceof BadBody ? error.msg : badRequest };
+  } finally {
+    release?.();
   }
-  return refusal ?? { ok: true, body: { fields, files } };
+  if (!admitted) {
+    const refusal = await options.admit(body.fields);
+    if (refusal !== undefined) return { ok: false, ...refusal };
+  }
+  return { ok: true, body };
 }
 
-/** The bytes, or undefined when the part went over the size limit. */
-async function readFilePart(part: MultipartFile): Promise<Buffer | undefined> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of part.file) chunks.push(chunk as Buffer);
-  return part.file.truncated ? undefined : Buffer.concat(chunks);
+/** Removes the request's uploaded files; the route calls it once the action has answered. */
+export async function discardUploads(body: RequestBody): Promise<void> {
+  if (body.folder !== undefined) await rm(body.folder, { recursive: true, force: true });
+}
+
+async function saveFilePart(part: MultipartFile, path: string): Promise<UploadedFile | "tooLarge"> {
+  const out = createWriteStream(path);
+  await pipeline(part.file, out);
+  if (part.file.truncated) return "tooLarge";
+  return { filename: part.filename, mimetype: part.mimetype, path, size: out.bytesWritten };
+}
+
+/**
+ * The status of a fault of the client's making (a malformed or truncated body, a limit of the
+ * multipart reader, a client gone), or undefined for a fault of the server (a disk error).
+ */
+function clientFaultStatus(error: unknown): number | undefined {
+  if (!(error instanceof Error)) return undefined;
+  if ("syscall" in error) return undefined;
+  const status = (error as { statusCode?: unknown }).statusCode;
+  return typeof status === "number" && status >= 400 && status < 500 ? status : 400;
+}
+
+async function isPictureFile(path: string): Promise<boolean> {
+  const handle = await open(path);
+  try {
+    const head = Buffer.alloc(12);
+    await handle.read(head, 0, head.length, 0);
+    return isPicture(head);
+  } finally {
+    await handle.close();
+  }
 }
 
 /** Pictures are told by their first bytes: the declared type is the client's word only. */

@@ -1,0 +1,91 @@
+// Peak memory of the development server while many clients upload at once: each sends a multipart
+// body of 4 pictures of 5 MB, first with a wrong API key, then with the right one. The goal is a
+// peak under 200 MB whatever the number of clients.
+import { request } from "node:http";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { startServerProcess, type ServerProcess } from "../server/testing/serverProcess";
+import { testApiKey } from "../server/testing/testServer";
+
+const goalMiB = 200;
+const pictures = 4;
+const pictureBytes = 5 * 1024 * 1024;
+const chunk = Buffer.alloc(64 * 1024, 0x5a);
+chunk.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const boundary = "----benchUploadBoundary";
+const mib = (bytes: number) => bytes / 1024 / 1024;
+
+function fieldPart(name: string, value: string): Buffer {
+  return Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+}
+
+function fileHead(index: number): Buffer {
+  return Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="pic${index}"; filename="p${index}.png"\r\nContent-Type: image/png\r\n\r\n`,
+  );
+}
+
+/** Sends one upload, writing its body as the socket takes it; resolves with the status or "error". */
+function upload(url: string, key: string): Promise<string> {
+  const fields = Buffer.concat([fieldPart("key", key), fieldPart("action", "homeData")]);
+  const heads = Array.from({ length: pictures }, (_, i) => fileHead(i));
+  const tail = Buffer.from(`--${boundary}--\r\n`);
+  const length =
+    fields.length + heads.reduce((sum, head) => sum + head.length + pictureBytes + 2, 0) + tail.length;
+  return new Promise((resolve) => {
+    const req = request(`${url}/api10`, {
+      method: "POST",
+      headers: { "content-type": `multipart/form-data; boundary=${boundary}`, "content-length": length },
+    });
+    req.on("response", (res) => {
+      res.resume();
+      res.on("end", () => resolve(String(res.statusCode)));
+    });
+    req.on("error", () => resolve("error"));
+    const write = (data: Buffer) =>
+      req.write(data) ? Promise.resolve() : new Promise<void>((done) => req.once("drain", () => done()));
+    void (async () => {
+      await write(fields);
+      for (const head of heads) {
+        await write(head);
+        for (let sent = 0; sent < pictureBytes; sent += chunk.length) await write(chunk);
+        await write(Buffer.from("\r\n"));
+      }
+      req.end(tail);
+    })().catch(() => resolve("error"));
+  });
+}
+
+async function measure(server: ServerProcess, clients: number, key: string) {
+  const before = server.memory().rss;
+  const started = performance.now();
+  const statuses = await Promise.all(Array.from({ length: clients }, () => upload(server.url, key)));
+  const seconds = (performance.now() - started) / 1000;
+  // A fresh process per run, so its high-water mark is this run's peak.
+  const peak = mib(server.memory().peak);
+  const counts = new Map<string, number>();
+  for (const status of statuses) counts.set(status, (counts.get(status) ?? 0) + 1);
+  console.log(
+    `${String(clients).padStart(3)} clients, ${key === testApiKey ? "right" : "wrong"} key: ` +
+      `${mib(before).toFixed(0)} MB before, peak ${peak.toFixed(0)} MB ` +
+      `(goal ${goalMiB}, ratio ${(peak / goalMiB).toFixed(2)}), ${seconds.toFixed(1)} s, ` +
+      `statuses ${[...counts].map(([status, count]) => `${count} x ${status}`).join(", ")}`,
+  );
+}
+
+const dir = mkdtempSync(join(tmpdir(), "mirvan-bench-"));
+try {
+  for (const [clients, key] of [
+    [50, "WrongKey4mirvan0server12"],
+    [150, "WrongKey4mirvan0server12"],
+    [50, testApiKey],
+    [150, testApiKey],
+  ] as const) {
+    const server = await startServerProcess({ dir });
+    await measure(server, clients, key);
+    await server.stop();
+  }
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}

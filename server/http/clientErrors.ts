@@ -1,0 +1,41 @@
+// Faults of a connection before Fastify has a request to answer: a body that never finishes (408
+// once the request time is up), a request that cannot be parsed (400). They are answered on the
+// socket with the envelope and not logged: a client gone or slow is no fault of the server.
+import { STATUS_CODES, type ServerResponse } from "node:http";
+import type { Socket } from "node:net";
+import type { FastifyInstance } from "fastify";
+import { securityHeaders } from "./securityHeaders";
+
+/** Long enough for 5 MB from a phone on a slow link (about 250 kbit/s), or several pictures on a better one. */
+export const requestTimeoutMs = 180_000;
+
+const timedOut = "زمان ارسال درخواست به پایان رسید؛ دوباره تلاش کنید";
+const unreadable = "درخواست نامعتبر است";
+
+/** The reply under way on each connection: once its head is out, nothing more may be written. */
+const replies = new WeakMap<Socket, ServerResponse>();
+
+export function trackReplies(app: FastifyInstance): void {
+  app.addHook("onRequest", async (request, reply) => {
+    replies.set(request.raw.socket, reply.raw);
+  });
+}
+
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === "ECONNRESET" || socket.destroyed) return;
+  const inFlight = replies.get(socket);
+  if (socket.writable && !(inFlight?.headersSent === true && !inFlight.writableFinished)) {
+    const status =
+      error.code === "ERR_HTTP_REQUEST_TIMEOUT" ? 408 : error.code === "HPE_HEADER_OVERFLOW" ? 431 : 400;
+    const body = JSON.stringify({ ok: 0, msg: status === 408 ? timedOut : unreadable });
+    const head = [
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
+      "content-type: application/json; charset=utf-8",
+      `content-length: ${Buffer.byteLength(body)}`,
+      ...Object.entries(securityHeaders()).map(([name, value]) => `${name}: ${value}`),
+      "connection: close",
+    ];
+    socket.write(`${head.join("\r\n")}\r\n\r\n${body}`);
+  }
+  socket.destroy();
+}
