@@ -25,22 +25,20 @@ const withDb = <T>(use: (db: Database.Database) => T): T => {
 type Course = Record<string, unknown> & { ID: number };
 
 /** "courses" as the course lists send it: every field, each as decimal text. */
+const catalogueFields = {
+  action: "courses",
+  UserRef: "0",
+  filter: "1",
+  search: "",
+  is_search: "0",
+  catref: "0",
+  pageref: "0",
+  withComment: "0",
+  isFav: "0",
+  isMyCourse: "0",
+};
 async function courses(fields: Record<string, string> = {}) {
-  const body = replyOf(
-    await server.form({
-      action: "courses",
-      UserRef: "0",
-      filter: "1",
-      search: "",
-      is_search: "0",
-      catref: "0",
-      pageref: "0",
-      withComment: "0",
-      isFav: "0",
-      isMyCourse: "0",
-      ...fields,
-    }),
-  );
+  const body = replyOf(await server.form({ ...catalogueFields, ...fields }));
   expect(body).toMatchObject({ ok: 1, msg: "" });
   return body as { data: Course[]; data_cat: Record<string, unknown>[] };
 }
@@ -159,9 +157,13 @@ describe("courses", () => {
       ["a tatweel left out", "شیرازی", [103]],
       ["another case", "UKULELE", [103]],
       ["a file name, without the zero-width non-joiner", "تمرینهای نوازندگی 12", [103]],
-      ["a text nobody wrote", "ناموجود", []],
     ])("finds %s", async (_case, text, expected) => {
       expect(await search(text)).toEqual(expected);
+    });
+
+    it("refuses a text nobody wrote, so the search shows its not-found box", async () => {
+      const body = replyOf(await server.form({ ...catalogueFields, is_search: "1", search: "ناموجود" }));
+      expect(body).toEqual({ ok: 0, msg: "هیچ محتوایی مطابق با جستجوی شما یافت نشد" });
     });
 
     it("lists every course for an empty text and ignores the course screen's choices", async () => {

@@ -9,7 +9,9 @@ import { foldForSearch } from "../search/persianFold";
 import type { WireRecord } from "../../wire/contract";
 import { categoryRecord, courseRecord, courses, priceFilters } from "../../wire/courses";
 import { coursesForWallet, giftableCourse } from "../../wire/wallet";
-import { handler, type ActionMap } from "./types";
+import { handler, refuse, type ActionMap } from "./types";
+
+const nothingFound = "هیچ محتوایی مطابق با جستجوی شما یافت نشد";
 
 interface CourseRow extends PricedCourse {
   id: number;
@@ -146,12 +148,10 @@ const answerCatalogue = handler(courses, (req) => {
     favouritesOf: isFav ? user : undefined,
     ownedBy: isMyCourse ? user : undefined,
   };
-  return {
-    ok: 1,
-    msg: "",
-    data: selectCourses(req.db, query).map(courseEntry),
-    data_cat: categories(req.db),
-  };
+  const found = selectCourses(req.db, query);
+  // The search screen shows its "not found" box for a refusal.
+  if (isSearch && query.text !== undefined && found.length === 0) return refuse(nothingFound);
+  return { ok: 1, msg: "", data: found.map(courseEntry), data_cat: categories(req.db) };
 });
 
 // Only a course bought for its price (price kinds 1 and 4) can be given; free and subscription

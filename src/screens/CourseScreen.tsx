@@ -1,0 +1,32 @@
+// The catalogue of one content kind: categories, the four price kinds and the courses.
+import "./courses/courses.css";
+import { observer } from "mobx-react-lite";
+import { useController } from "../app/session";
+import { CourseController } from "../controllers/CourseController";
+import { globals } from "../utils/constants";
+import { Loading } from "../views/Loading";
+import { Scaffold } from "../views/Scaffold";
+import { SubApppBar } from "../views/SubApppBar";
+import { CategoryStrip } from "./courses/CategoryStrip";
+import { EntryList } from "./courses/EntryList";
+import { FilterPills } from "./courses/FilterPills";
+import { useBackToHome } from "./courses/listFrame";
+import { TitleLine } from "./courses/TitleLine";
+
+export default observer(function CourseScreen() {
+  const controller = useController(CourseController, (ctx) => new CourseController(ctx));
+  useBackToHome();
+  const loading = controller.status === 1;
+  const head = [
+    <SubApppBar key="sub" />,
+    <TitleLine key="title" text={globals.PageName} />,
+    <CategoryStrip key="cats" controller={controller} />,
+    <FilterPills key="pills" controller={controller} />,
+    ...(loading ? [<Loading key="spinner" />] : []),
+  ];
+  return (
+    <Scaffold appBar={{ title: "سارو", back: "finish", IsHome: 1 }} bottomNav={0}>
+      <EntryList head={head} courses={controller.courseList} layout="catalogue" />
+    </Scaffold>
+  );
+});

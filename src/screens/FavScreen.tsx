@@ -1,0 +1,14 @@
+// The signed-in user's favourite courses; a failure shows its message box under the title line.
+import "./courses/courses.css";
+import { MsgBox } from "../views/MsgBox";
+import { UserCourseList } from "./courses/UserCourseList";
+
+function failureBox(status: number) {
+  if (status === 3) return <MsgBox key="box" screen="/FavScreen" />;
+  if (status === 4) return <MsgBox key="box" type="internet" screen="/FavScreen" />;
+  return undefined;
+}
+
+export default function FavScreen() {
+  return <UserCourseList flags={{ isFav: 1 }} title="علاقه مندی های من" tab={4} failureBox={failureBox} />;
+}

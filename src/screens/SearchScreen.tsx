@@ -1,0 +1,70 @@
+// Courses whose name, teacher or files match the text typed; every change of the text asks again.
+import "./courses/courses.css";
+import { IonIcon } from "@ionic/react";
+import { searchOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useRef, useState } from "react";
+import { useController } from "../app/session";
+import { CourseController } from "../controllers/CourseController";
+import { Loading } from "../views/Loading";
+import { MsgBox } from "../views/MsgBox";
+import { Scaffold } from "../views/Scaffold";
+import { EntryList } from "./courses/EntryList";
+import { listAppBar, useBackToHome } from "./courses/listFrame";
+
+const hint = "قسمتی از نام دوره ، ویدئو ، کتاب یا مدرس";
+
+export default observer(function SearchScreen() {
+  const controller = useController(CourseController, (ctx) => new CourseController(ctx, { is_search: 1 }));
+  useBackToHome();
+  const [text, setText] = useState("");
+  const lastSearch = useRef("");
+
+  const change = (value: string) => {
+    setText(value);
+    if (value !== lastSearch.current) void controller.courses(value);
+    lastSearch.current = value;
+  };
+
+  const content = () => {
+    switch (controller.status) {
+      case 1:
+        return <Loading />;
+      case 4:
+        return <MsgBox type="internet" />;
+      case 3:
+        return (
+          <MsgBox
+            title="یافت نشد"
+            content="هیچ محتوایی مطابق با جستجوی شما یافت نشد"
+            img="notfound.png"
+            hasrefresh={false}
+            screen=""
+          />
+        );
+      default:
+        return <EntryList head={[]} courses={controller.courseList} layout="search" />;
+    }
+  };
+
+  return (
+    <Scaffold appBar={listAppBar} bottomNav={1}>
+      <div className="search-screen">
+        <label className="search-field" dir="rtl">
+          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <input
+            type="search"
+            dir="rtl"
+            value={text}
+            placeholder={hint}
+            aria-label={hint}
+            enterKeyHint="search"
+            onChange={(event) => change(event.target.value)}
+          />
+        </label>
+        {/* The results scroll under the field, which stays in place. */}
+        <div className="search-results">{content()}</div>
+      </div>
+    </Scaffold>
+  );
+});

@@ -1,0 +1,34 @@
+// The vertical list of a course list screen: its first entries, then one card per course. Only the
+// entries in view are drawn, so a list of thousands stays fast; the screen's content is the
+// scroller (the list's parent element).
+import { isValidElement, type ReactElement } from "react";
+import { Virtualizer } from "virtua";
+import type { CourseModel } from "../../models/CourseModel";
+import { CourseRowCard, type CourseRowLayout } from "../../views/CourseRowCard";
+
+type Entry = ReactElement | CourseModel;
+
+export function EntryList({
+  head,
+  courses,
+  layout,
+}: {
+  /** The entries before the courses, each with its key; they stay drawn, so the category strip keeps its place. */
+  head: ReactElement[];
+  courses: readonly CourseModel[];
+  layout: CourseRowLayout;
+}) {
+  const entries: Entry[] = [...head, ...courses];
+  const last = entries.length - 1;
+  return (
+    <Virtualizer data={entries} keepMounted={head.map((_, index) => index)}>
+      {(entry, index) =>
+        isValidElement(entry) ? (
+          entry
+        ) : (
+          <CourseRowCard key={`${entry.id}-${index}`} course={entry} layout={layout} last={index === last} />
+        )
+      }
+    </Virtualizer>
+  );
+}

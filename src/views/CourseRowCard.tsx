@@ -1,0 +1,106 @@
+// One course of the course, my-courses, favourites and search lists, and where tapping it leads.
+import "./CourseRowCard.css";
+import { useSession } from "../app/session";
+import type { Navigator } from "../app/navigator";
+import type { CourseModel } from "../models/CourseModel";
+import { setGlobals, type Globals } from "../utils/constants";
+import { Stars } from "./Stars";
+
+/**
+ * Where the stars stand: on the course screen at the end of the second line, in the other lists
+ * at the end of the name's line; the search shows the picture the card's full height.
+ */
+export type CourseRowLayout = "catalogue" | "list" | "search";
+
+const subjectTitles: Record<number, string> = {
+  1: "ویدئوهای ",
+  2: "پادکست های ",
+  3: "خلاصه کتاب ",
+};
+
+/** A course made of meets opens its meets; a subject opens its files, titled by their kind. */
+function openCourse(navigator: Navigator, course: CourseModel): void {
+  const id = course.id ?? 0;
+  const name = course.name ?? "";
+  if (course.isSubject !== 1) {
+    setGlobals({ PageName: `جلسات ${name}`, CourseRef: id });
+    navigator.push("/MeetScreen");
+    return;
+  }
+  const title = subjectTitles[course.fileType ?? 0];
+  // Another kind of file keeps the title the list had.
+  const page: Partial<Globals> = title === undefined ? {} : { PageName: title + name };
+  setGlobals({ CourseRef: id, MeetRef: 0, ...page });
+  navigator.push("/FileScreen");
+}
+
+/** Star n of five is filled when the rating is above n − 1, so 3.2 fills four. */
+export function filledStars(point: number | undefined): number {
+  return Math.min(Math.max(Math.ceil(point ?? 0), 0), 5);
+}
+
+export function CourseRowCard({
+  course,
+  layout,
+  last = false,
+}: {
+  course: CourseModel;
+  layout: CourseRowLayout;
+  /** The last card clears the bottom bar. */
+  last?: boolean;
+}) {
+  const session = useSession();
+  const stars = (
+    <span className="course-row-stars" data-filled={filledStars(course.point)}>
+      <Stars value={filledStars(course.point)} size={12} />
+    </span>
+  );
+  return (
+    <button
+      type="button"
+      className={`course-row ${layout}${last ? " last" : ""}`}
+      dir="rtl"
+      onClick={() => openCourse(session.navigator, course)}
+    >
+      {course.pic ? (
+        <img
+          className="course-row-pic"
+          src={session.pictureUrl("course", course.pic)}
+          alt=""
+          width={100}
+          height={100}
+          decoding="async"
+          onError={(e) => (e.currentTarget.style.visibility = "hidden")}
+        />
+      ) : (
+        <span className="course-row-pic" />
+      )}
+      <span className="course-row-text">
+        <span className="course-row-line">
+          <strong className="course-row-name">{course.name}</strong>
+          {layout !== "catalogue" && stars}
+        </span>
+        <span className="course-row-line">
+          <span className="course-row-counts">
+            <span className="course-row-meta">
+              <img src="/assets/images/chart.png" alt="" width={14} height={14} />
+              <span className="fa">{course.participants}</span>
+            </span>
+            <span className="course-row-meta">
+              <img src="/assets/images/time.png" alt="" width={14} height={14} />
+              <span className="fa">{course.meetCount}</span>
+            </span>
+          </span>
+          {layout === "catalogue" && stars}
+        </span>
+        <span className="course-row-line">
+          <span className="course-row-teacher">مدرس: {course.teacher}</span>
+          <span className="course-row-price fa">{course.price}</span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The app's own pictures every card shows. */
+export const courseRowPictures = ["chart.png", "time.png"];
