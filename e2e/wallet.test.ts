@@ -68,3 +68,23 @@ test("a charge below the minimum is refused with the server's text", async ({ pa
   await wallet.getByRole("button", { name: "پرداخت" }).click();
   await expect(page.getByText("مبلغ شارژ باید عددی بین ۱,۰۰۰ و ۵۰,۰۰۰,۰۰۰ تومان باشد")).toBeVisible();
 });
+
+test("the plans: plan 1 chosen at the start, another tapped, then on to its invoice", async ({ page }) => {
+  await launchApp(page, "/HomeScreen", signedIn);
+  await fromDrawer(page, "خرید اشتراک", "/SubscriptionScreen");
+  const plans = screenOf(page, "/SubscriptionScreen");
+  const card = (name: string) => plans.locator(".plan-card", { hasText: name });
+  await expect(card("یک ماهه")).toHaveAttribute("aria-pressed", "true");
+  await expect(plans.getByText("مبلغ قابل پرداخت : 99,000 تومان")).toBeVisible();
+  await page.waitForTimeout(300);
+  await snapshot(page, "subscription");
+
+  await card("یک ساله").click();
+  await expect(card("یک ساله")).toHaveAttribute("aria-pressed", "true");
+  await expect(card("یک ماهه")).toHaveAttribute("aria-pressed", "false");
+  await expect(plans.getByText("مبلغ قابل پرداخت : 790,000 تومان")).toBeVisible();
+  await snapshot(page, "subscription-chosen");
+
+  await plans.getByRole("button", { name: "ادامه خرید" }).click();
+  await expectScreen(page, "/InvoiceScreen");
+});
