@@ -1,4 +1,5 @@
 // "homeData": the newest courses, the slider, the user's summary and the update prompt settings.
+import { storePushToken } from "../account/pushTokens";
 import { findUserByRef } from "../account/users";
 import type { Db } from "../db/open";
 import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
@@ -7,7 +8,6 @@ import { homeCourse, homeData } from "../../wire/home";
 import { actionsOf, handler, type ActionMap } from "./types";
 
 const newestCourseCount = 10;
-const maxTokenLength = 4096;
 
 interface HomeCourseRow extends PricedCourse {
   id: number;
@@ -48,18 +48,12 @@ function newestCourses(db: Db): WireRecord<typeof homeCourse>[] {
   }));
 }
 
-function storeToken(db: Db, token: string, userId: number | undefined, now: number): void {
-  db.prepare(
-    `INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
-     ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
-  ).run(token, userId ?? null, now);
-}
-
 const answerHomeData = handler(homeData, (req) => {
   const ref = req.int("UserRef");
   const user = ref === undefined || ref <= 0 ? undefined : findUserByRef(req.db, ref);
   const token = req.text("token").trim();
-  if (token !== "" && token.length <= maxTokenLength) storeToken(req.db, token, user?.id, req.clock.now());
+  // Its length is bounded by the field rules of /api10.
+  if (token !== "") storePushToken(req.db, token, user?.id, req.clock.now());
   const settings = req.db
     .prepare<[], AppSettingsRow>(
       "SELECT need_update, force_update, msg_update, link_update FROM app_settings WHERE id = 1",
