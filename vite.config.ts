@@ -15,6 +15,15 @@ export default defineConfig({
         // Ionic's core package declares no side effects of its own, so without this every
         // component of the set lands in the first bundle.
         moduleSideEffects: (id) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        // Ionic's React package makes every wrapper at load time, some without a pure mark; these
+        // factories have no effect of their own, so the wrappers of unused components drop out.
+        manualPureFunctions: [
+          "createReactComponent",
+          "createForwardRef",
+          "createRoutingComponent",
+          "React.createContext",
+          "React.memo",
+        ],
       },
     },
   },

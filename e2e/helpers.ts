@@ -1,9 +1,14 @@
-// Shared steps of the browser tests: screens by their route, the SMS outbox, signing in.
+// Shared steps of the browser tests: screens by their route, the page clock that passes the
+// splash at once, the SMS outbox, signing in.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page } from "@playwright/test";
 
+/** How long a launch may take in real time without the page clock (6 s of splash and loading). */
 export const splashWait = 12_000;
+
+/** The signed-in demo user of the development server's seed (سارا محمدی). */
+export const demoUserRef = 5829306147283951;
 
 /** The visible screen of a route. */
 export function screenOf(page: Page, route: string) {
@@ -13,6 +18,49 @@ export function screenOf(page: Page, route: string) {
 /** Waits until the route's screen is on top and drawn (its code may still be loading before). */
 export async function expectScreen(page: Page, route: string, timeout = 5_000): Promise<void> {
   await expect(screenOf(page, route).locator(":scope > *").first()).toBeVisible({ timeout });
+}
+
+/**
+ * Opens the app at `path` under the page clock and runs the 6-second splash wait at once, ending
+ * when `route`'s screen is drawn. `store` is written to the local store "app" first (a signed-in
+ * user: `{ UserRef: demoUserRef }`). The clock goes on at real speed afterwards; a test that needs
+ * to step timers calls `page.clock.runFor` itself.
+ */
+export async function launchApp(
+  page: Page,
+  route: string,
+  { path = "/", store }: { path?: string; store?: Record<string, unknown> } = {},
+): Promise<void> {
+  await installClock(page);
+  if (store) {
+    await page.goto("/");
+    await page.evaluate((values) => localStorage.setItem("store:app", JSON.stringify(values)), store);
+  }
+  await page.goto(path);
+  await passSplash(page, route);
+}
+
+const clocked = new WeakSet<Page>();
+
+/** Installs the page clock once for the page (it stays over reloads); it runs at real speed. */
+export async function installClock(page: Page): Promise<void> {
+  if (clocked.has(page)) return;
+  clocked.add(page);
+  await page.clock.install({ time: new Date("2026-12-20T08:00:00Z") });
+}
+
+/**
+ * Runs the splash wait of a launch under an installed page clock, ending when `route`'s screen is
+ * drawn: the clock is moved on a second at a time, so the wait passes whenever the splash started it.
+ */
+export async function passSplash(page: Page, route: string): Promise<void> {
+  await expect(screenOf(page, "/SplashScreen")).toBeAttached();
+  let step = 6_000;
+  await expect(async () => {
+    await page.clock.runFor(step);
+    step = 500;
+    await expectScreen(page, route, 100);
+  }).toPass({ intervals: [50], timeout: 10_000 });
 }
 
 /** Saves a picture of the page for a person to look at. */
@@ -37,8 +85,7 @@ export async function codeSentTo(mobile: string): Promise<string> {
 
 /** Signs in by the intro, the mobile screen and the code from the outbox; ends on the home screen. */
 export async function signIn(page: Page, mobile: string, shots?: string): Promise<void> {
-  await page.goto("/");
-  await expectScreen(page, "/IntroScreen", splashWait);
+  await launchApp(page, "/IntroScreen");
   await screenOf(page, "/IntroScreen").getByRole("button", { name: "رد کن" }).first().click();
   await expectScreen(page, "/MobileScreen");
   await page.getByLabel("شماره همراه خود را وارد کنید").fill(mobile);

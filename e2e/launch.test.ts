@@ -1,47 +1,105 @@
 import { expect, test } from "@playwright/test";
-import { expectScreen, screenOf, snapshot, splashWait } from "./helpers";
+import {
+  demoUserRef,
+  expectScreen,
+  installClock,
+  launchApp,
+  passSplash,
+  screenOf,
+  snapshot,
+} from "./helpers";
 
 test("a launch shows the splash, then the intro pages, which lead to the mobile screen", async ({ page }) => {
+  await installClock(page);
   await page.goto("/");
-  await expectScreen(page, "/SplashScreen");
+  await expect(page.getByText("سارو", { exact: true })).toBeVisible();
   await snapshot(page, "launch-splash");
-  await expectScreen(page, "/IntroScreen", splashWait);
+  await passSplash(page, "/IntroScreen");
   const intro = screenOf(page, "/IntroScreen");
   await expect(intro.getByText("با اپلیکیشن سارو")).toBeInViewport();
+  // The line under the button is inset by two sevenths of the screen's width on each side.
+  const line = await intro.locator('img[src$="/line.png"]').first().boundingBox();
+  expect(line!.x).toBeCloseTo((390 * 2) / 7, 0);
+  expect(line!.width).toBeCloseTo((390 * 3) / 7, 0);
   await snapshot(page, "launch-intro-1");
 
-  await intro.getByRole("button", { name: "بعدی" }).click();
+  await intro.getByRole("button", { name: "بعدی" }).first().click();
   await expect(intro.getByText("یک دانشگاه دانایی همراه شما")).toBeInViewport({ ratio: 0.9 });
   await snapshot(page, "launch-intro-2");
-  await intro.getByRole("button", { name: "بعدی" }).click();
+  await intro.getByRole("button", { name: "بعدی" }).last().click();
   await expectScreen(page, "/MobileScreen");
   await expect(page.locator("[data-route]")).toHaveCount(1);
 });
 
 test("an app link names the screen a launch opens, and the address is reset", async ({ page }) => {
-  await page.goto("/app?s=Channel");
-  await expectScreen(page, "/ChannelScreen", splashWait);
+  await launchApp(page, "/ChannelScreen", { path: "/app?s=Channel" });
   expect(new URL(page.url()).search).toBe("");
 });
 
-test("the drawer opens from the menu and its exit dialog signs out", async ({ page }) => {
-  await page.goto("/");
-  await page.evaluate(() => localStorage.setItem("store:app", JSON.stringify({ UserRef: 5829306147283951 })));
+test.describe("with no service worker yet", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("a screen whose code cannot be loaded shows the message box, whose retry loads it", async ({
+    page,
+  }) => {
+    const mobileCode = /\/assets\/MobileScreen-[^/]+\.js$/;
+    await page.route(mobileCode, (route) => route.abort("internetdisconnected"));
+    await launchApp(page, "/IntroScreen");
+    await screenOf(page, "/IntroScreen").getByRole("button", { name: "رد کن" }).first().click();
+    const mobile = screenOf(page, "/MobileScreen");
+    await expect(mobile.getByText("خطا در دریافت اطلاعات")).toBeVisible();
+    await expect(mobile.getByText("مجددا تلاش کنید")).toBeVisible();
+    await snapshot(page, "launch-code-failed");
+
+    await page.unroute(mobileCode);
+    await mobile.getByRole("button", { name: "تلاش مجدد" }).click();
+    await expect(page.getByLabel("شماره همراه خود را وارد کنید")).toBeVisible();
+  });
+});
+
+test("after one visit a reload without a connection opens the app from the device", async ({
+  page,
+  context,
+}) => {
+  await launchApp(page, "/IntroScreen");
+  // The service worker has kept the build once it controls the page.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await context.setOffline(true);
   await page.reload();
-  await expectScreen(page, "/HomeScreen", splashWait);
+  await passSplash(page, "/IntroScreen");
+  const intro = screenOf(page, "/IntroScreen");
+  await expect(intro.getByText("با اپلیکیشن سارو")).toBeInViewport();
+  await intro.getByRole("button", { name: "رد کن" }).first().click();
+  await expect(page.getByLabel("شماره همراه خود را وارد کنید")).toBeVisible();
+});
+
+test("the drawer opens from the menu with the user's picture, and its exit dialog signs out", async ({
+  page,
+}) => {
+  await launchApp(page, "/HomeScreen", { store: { UserRef: demoUserRef } });
+  // The bars show the user's summary once home has its reply, the picture included.
+  const subBar = page.getByRole("img", { name: "تصویر کاربر" }).first();
+  await expect(page.getByRole("main").getByText("سارا محمدی")).toBeVisible();
+  await expect.poll(() => subBar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   await page.getByRole("button", { name: "منو" }).click();
-  await expect(page.getByText("کیف پول")).toBeVisible();
-  await page.waitForTimeout(500); // the drawer's slide-in
+  const drawer = page.locator("ion-menu");
+  await expect(drawer.getByText("کیف پول")).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(() =>
+      drawer.getByRole("img", { name: "تصویر کاربر" }).evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await snapshot(page, "drawer");
-  await page.getByText("خروج", { exact: true }).click();
-  await expect(page.getByText("خروج از حساب")).toBeVisible();
+  await drawer.getByText("خروج", { exact: true }).click();
+  await expect(page.getByRole("button", { name: "خروج از حساب" })).toBeVisible();
   await snapshot(page, "drawer-exit-dialog");
   await page.getByRole("button", { name: "خروج از حساب" }).click();
 
   await expect(page.getByRole("button", { name: "باز کردن برنامه" })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("store:app"))).toBe("{}");
   await page.getByRole("button", { name: "باز کردن برنامه" }).click();
-  await expectScreen(page, "/SplashScreen");
-  await expectScreen(page, "/IntroScreen", splashWait);
+  await passSplash(page, "/IntroScreen");
 });

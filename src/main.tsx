@@ -1,5 +1,11 @@
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/MyApp";
+import { initialRoute } from "./app/routeNames";
+import { loadScreen } from "./app/routes";
 import "./styles/global.css";
 
-createRoot(document.getElementById("root")!).render(<MyApp />);
+// The page shows the splash until the app draws it itself: mounting once the splash's code is
+// here keeps the screen from going blank in between.
+void loadScreen(initialRoute)
+  .catch(() => undefined)
+  .then(() => createRoot(document.getElementById("root")!).render(<MyApp />));

@@ -10,14 +10,18 @@
 //   font-family="Vazirmatn" anywhere in a source embeds the bold Vazirmatn font, so the
 //     Persian wordmark is shaped by the browser and needs no installed font.
 // The launch animation (splash.gif) is drawn here frame by frame around the mark and joined into a
-// GIF by ffmpeg (/usr/bin/ffmpeg, or FFMPEG_PATH), which also packs the PNG files tighter than the
-// browser writes them. ffmpeg is needed only to redraw the pictures, never to build or run the app.
+// GIF by ffmpeg (/usr/bin/ffmpeg, or FFMPEG_PATH) and packed by gifsicle (/usr/bin/gifsicle, or
+// GIFSICLE_PATH); ffmpeg also packs the PNG files tighter than the browser writes them. Both are
+// needed only to redraw the pictures, never to build or run the app. The app's name is not in the
+// animation: the splash sets it as text over the picture.
 import { execFileSync } from "node:child_process";
 import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ffmpeg, repack } from "./pngPack";
+
+const gifsicle = process.env.GIFSICLE_PATH ?? "/usr/bin/gifsicle";
 import { renderSvgs, type Drawing } from "./renderSvg";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -97,7 +101,7 @@ function prepare(svg: string): string {
 
 const splashSize = { width: 360, height: 640 };
 const splashSeconds = 2;
-const splashFrames = 20; // 10 frames a second: smooth enough for slow rings, and keeps the GIF small
+const splashFrames = 8; // 4 frames a second: the rings are soft and slow, and the GIF stays under 40 KiB
 const splashScale = 1.5; // 540 x 960 pixels, stretched to the phone's screen by the app
 
 /** Two rings leave the mark one after the other and fade out, so the loop has no seam. */
@@ -106,7 +110,7 @@ function splashRings(phase: number, cx: number, cy: number): string {
     .map((t) => {
       const radius = 62 + 58 * t;
       const opacity = (0.55 * (1 - t)).toFixed(3);
-      return `<circle cx="${cx}" cy="${cy}" r="${radius.toFixed(2)}" fill="none" stroke="#64B5F6" stroke-width="${(6 - 4 * t).toFixed(2)}" opacity="${opacity}"/>`;
+      return `<circle cx="${cx}" cy="${cy}" r="${radius.toFixed(2)}" fill="none" stroke="#64B5F6" stroke-width="${(4 - 2.5 * t).toFixed(2)}" opacity="${opacity}"/>`;
     })
     .join("");
 }
@@ -133,7 +137,6 @@ function splashFrame(phase: number): string {
     `<circle cx="${cx}" cy="${cy}" r="126" fill="#E3F2FD" opacity="0.5"/>` +
     splashRings(phase, cx, cy) +
     `<include href="mark.svg" x="${cx - 56}" y="${cy - 56}" width="112" height="112"/>` +
-    `<text x="${cx}" y="${cy + 182}" text-anchor="middle" font-family="Vazirmatn" font-weight="700" font-size="40" fill="#1565C0">سارو</text>` +
     splashShimmer(phase, 540) +
     `</svg>`
   );
@@ -155,10 +158,12 @@ async function drawSplash(): Promise<void> {
       "-loglevel", "error", "-y",
       "-framerate", String(splashFrames / splashSeconds),
       "-i", join(frameDir, "frame%02d.png"),
-      "-vf", "split[a][b];[a]palettegen=max_colors=40:stats_mode=full[p];[b][p]paletteuse=dither=none:diff_mode=rectangle",
+      "-vf", "split[a][b];[a]palettegen=max_colors=32:stats_mode=full[p];[b][p]paletteuse=dither=none:diff_mode=rectangle",
       "-loop", "0",
-      join(outDir, "splash.gif"),
+      join(frameDir, "splash.gif"),
     ]);
+    // A slightly lossy packing of the ring edges keeps the loop under 40 KiB without a visible change.
+    execFileSync(gifsicle, ["-O3", "--lossy=30", join(frameDir, "splash.gif"), "-o", join(outDir, "splash.gif")]);
   } finally {
     rmSync(frameDir, { recursive: true, force: true });
   }

@@ -13,7 +13,8 @@ import { DrawerHost } from "./DrawerHost";
 import { Navigator } from "./navigator";
 import { OverlayStack } from "./overlays";
 import { ControllerRegistry } from "./registry";
-import { startLaunch } from "./launch";
+import { splashWaitMs, startLaunch } from "./launch";
+import { prepareScreen } from "./preload";
 import { initialRoute } from "./routeNames";
 import { SnackbarHost } from "./SnackbarHost";
 
@@ -58,7 +59,7 @@ export class AppSession {
 
   /** Starts the splash's work (link, store, push, the timed decision); returns its cancel function. */
   startLaunch(): () => void {
-    return startLaunch(this.ctx, this.navigator);
+    return startLaunch(this.ctx, this.navigator, splashWaitMs, prepareScreen);
   }
 
   /** Settles once the store "app" has been read. */

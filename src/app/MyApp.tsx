@@ -7,10 +7,10 @@ import { readSettings } from "../backend/settings";
 import { defaultTimeouts } from "../backend/timeouts";
 import { createWebPlatform } from "../platform/web/webPlatform";
 import { appTitle } from "../utils/constants";
-import { MyDrawer } from "../views/MyDrawer";
 import { SnackbarView } from "../views/SnackbarView";
 import { AppShell } from "./AppShell";
 import { ClosedPage } from "./ClosedPage";
+import { DrawerSlot } from "./DrawerSlot";
 import { SessionContext } from "./session";
 import { Stage } from "./Stage";
 
@@ -27,7 +27,7 @@ export const MyApp = observer(function MyApp() {
   return (
     <SessionContext.Provider value={session}>
       <IonApp>
-        <MyDrawer />
+        <DrawerSlot />
         <Stage />
         <SnackbarView />
       </IonApp>

@@ -1,7 +1,11 @@
-// Draws the route stack: every screen stays mounted, only the top one is shown.
+// Draws the route stack: every screen stays mounted, only the top one is shown. A screen whose
+// code cannot be loaded, or that fails while drawing, shows the internet message box, whose
+// retry tries again.
 import { observer } from "mobx-react-lite";
-import { Suspense } from "react";
-import { screenOf } from "./routes";
+import { Component, useEffect, useState, type ReactNode } from "react";
+import { MsgBox } from "../views/MsgBox";
+import type { RouteEntry } from "./navigator";
+import { loadedScreen, loadScreen, type StageScreen } from "./routes";
 import { RouteContext, useSession } from "./session";
 
 export const Stage = observer(function Stage() {
@@ -9,18 +13,64 @@ export const Stage = observer(function Stage() {
   const top = navigator.top;
   return (
     <div id="stage" className="stage">
-      {navigator.stack.map((entry) => {
-        const Screen = screenOf(entry.name);
-        return (
-          <div key={entry.key} className="route" data-route={entry.name} hidden={entry !== top}>
-            <RouteContext.Provider value={entry}>
-              <Suspense fallback={null}>
-                <Screen args={entry.args} />
-              </Suspense>
-            </RouteContext.Provider>
-          </div>
-        );
-      })}
+      {navigator.stack.map((entry) => (
+        <div key={entry.key} className="route" data-route={entry.name} hidden={entry !== top}>
+          <RouteContext.Provider value={entry}>
+            <RouteScreen entry={entry} />
+          </RouteContext.Provider>
+        </div>
+      ))}
     </div>
   );
 });
+
+type Load = { screen: StageScreen } | "loading" | "failed";
+
+function RouteScreen({ entry }: { entry: RouteEntry }) {
+  const [load, setLoad] = useState<Load>(() => {
+    const screen = loadedScreen(entry.name);
+    return screen ? { screen } : "loading";
+  });
+  useEffect(() => {
+    if (load !== "loading") return;
+    let current = true;
+    loadScreen(entry.name).then(
+      (screen) => current && setLoad({ screen }),
+      () => current && setLoad("failed"),
+    );
+    return () => {
+      current = false;
+    };
+  }, [entry.name, load]);
+
+  if (load === "loading") return null;
+  if (load === "failed") return <CannotShow onRetry={() => setLoad("loading")} />;
+  const Screen = load.screen;
+  return (
+    <DrawingGuard>
+      <Screen args={entry.args} />
+    </DrawingGuard>
+  );
+}
+
+function CannotShow({ onRetry }: { onRetry: () => void }) {
+  return (
+    <main className="screen-content">
+      <MsgBox type="internet" onRefresh={onRetry} />
+    </main>
+  );
+}
+
+/** Catches a screen that throws while drawing, so the page never goes blank. */
+class DrawingGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render(): ReactNode {
+    if (this.state.failed) return <CannotShow onRetry={() => this.setState({ failed: false })} />;
+    return this.props.children;
+  }
+}

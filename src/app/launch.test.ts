@@ -30,22 +30,30 @@ describe("the launch decision", () => {
     ["a screen that is not in the app", "/?s=Nowhere", { UserRef: 42 }, "/HomeScreen", { UserRefHelper: 42 }],
     ["an empty screen name", "/?s=", {}, "/IntroScreen", {}],
     ["a stored user that is not an integer", null, { UserRef: "42" }, "/IntroScreen", { UserRefHelper: 0 }],
-  ])("with %s opens the right screen after the wait", async (_case, link, stored, route, expected) => {
-    const navigator = new Navigator(new OverlayStack(), () => undefined);
-    navigator.open("/SplashScreen");
-    const store = await testStore(stored);
-    const platform = {
-      ...fakePlatform(newFakeDevice()),
-    };
-    platform.launchLink = { read: () => Promise.resolve(link) };
-    startLaunch({ store, platform } as unknown as AppContext, navigator);
+  ])(
+    "with %s prepares and opens the right screen after the wait",
+    async (_case, link, stored, route, expected) => {
+      const navigator = new Navigator(new OverlayStack(), () => undefined);
+      navigator.open("/SplashScreen");
+      const store = await testStore(stored);
+      const platform = {
+        ...fakePlatform(newFakeDevice()),
+      };
+      platform.launchLink = { read: () => Promise.resolve(link) };
+      const prepared: string[] = [];
+      startLaunch({ store, platform } as unknown as AppContext, navigator, splashWaitMs, (next) =>
+        prepared.push(next),
+      );
 
-    await vi.advanceTimersByTimeAsync(splashWaitMs - 1);
-    expect(navigator.top!.name).toBe("/SplashScreen");
-    await vi.advanceTimersByTimeAsync(1);
-    expect(navigator.stack.map((entry) => entry.name)).toEqual([route]);
-    expect(globals).toMatchObject(expected);
-  });
+      await vi.advanceTimersByTimeAsync(splashWaitMs - 1);
+      expect(navigator.top!.name).toBe("/SplashScreen");
+      // The screen the wait will open is known, and its code asked for, while the splash still shows.
+      expect(prepared).toEqual([route]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(navigator.stack.map((entry) => entry.name)).toEqual([route]);
+      expect(globals).toMatchObject(expected);
+    },
+  );
 
   it.each([
     ["c=17", 17],

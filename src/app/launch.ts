@@ -4,6 +4,7 @@ import { storedUserRef } from "../backend/userRef";
 import type { AppContext } from "../controllers/AppContext";
 import { setGlobals } from "../utils/constants";
 import type { Navigator } from "./navigator";
+import { isRouteName, type RouteName } from "./routeNames";
 
 export const splashWaitMs = 6000;
 
@@ -40,10 +41,19 @@ function storedUser(ctx: AppContext): number {
   }
 }
 
-/** Starts the splash's work; returns the function that cancels the pending decision. */
-export function startLaunch(ctx: AppContext, navigator: Navigator, waitMs = splashWaitMs): () => void {
+/**
+ * Starts the splash's work; returns the function that cancels the pending decision. Once the link
+ * and the store are read, `prepare` is told which screen the decision will open, so its code can
+ * load while the splash waits.
+ */
+export function startLaunch(
+  ctx: AppContext,
+  navigator: Navigator,
+  waitMs = splashWaitMs,
+  prepare: (route: RouteName) => void = () => undefined,
+): () => void {
   let linkTarget = "";
-  void ctx.platform.launchLink
+  const linkRead = ctx.platform.launchLink
     .read()
     .then((uri) => {
       const link = readAppLink(uri);
@@ -56,6 +66,11 @@ export function startLaunch(ctx: AppContext, navigator: Navigator, waitMs = spla
   void ctx.platform.push.initialise().catch(() => undefined);
 
   let cancelled = false;
+  void Promise.all([linkRead, storeLoaded]).then(() => {
+    if (cancelled) return;
+    if (isRouteName(linkTarget)) prepare(linkTarget);
+    else prepare(storedUser(ctx) < 1 ? "/IntroScreen" : "/HomeScreen");
+  });
   const decide = () => {
     if (cancelled) return;
     const user = storedUser(ctx);

@@ -1,5 +1,6 @@
-// Which screen each route builds. Every screen's code is loaded when its route is first opened.
-import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+// Which screen each route builds. Every screen's code is loaded when its route is first opened, or
+// earlier when the launch knows which screen comes next.
+import type { ComponentType } from "react";
 import type { ArgsOf, RouteName } from "./routeNames";
 
 export interface ScreenProps<R extends RouteName = RouteName> {
@@ -7,48 +8,92 @@ export interface ScreenProps<R extends RouteName = RouteName> {
   args?: ArgsOf<R>;
 }
 
-type ScreenModule<R extends RouteName> = Promise<{ default: ComponentType<ScreenProps<R>> }>;
+/** What a screen's module gives: the screen, and the app's own pictures it shows at once. */
+interface ScreenModule<R extends RouteName> {
+  default: ComponentType<ScreenProps<R>>;
+  /** File names under "/assets/images/", fetched with the code so the first drawing has them. */
+  pictures?: readonly string[];
+}
 
 const placeholder = (): Promise<{ default: ComponentType }> => import("../screens/PlaceholderScreen");
 
-const screenModules: { [R in RouteName]: () => ScreenModule<R> } = {
+const screenModules: { [R in RouteName]: () => Promise<ScreenModule<R>> } = {
   "/SplashScreen": () => import("../screens/SplashScreen"),
   "/MobileScreen": () => import("../screens/MobileScreen"),
-  "/SignupScreen": placeholder,
+  "/SignupScreen": () => import("../screens/SignupScreen"),
   "/IntroScreen": () => import("../screens/IntroScreen"),
   "/CodeScreen": () => import("../screens/CodeScreen"),
   "/HomeScreen": () => import("../screens/HomeScreen"),
   "/CourseScreen": () => import("../screens/CourseScreen"),
-  "/ProfileScreen": placeholder,
-  "/MeetScreen": placeholder,
+  "/ProfileScreen": () => import("../screens/ProfileScreen"),
+  "/MeetScreen": () => import("../screens/MeetScreen"),
   "/FileScreen": placeholder,
   "/PlayScreen": placeholder,
   "/PdfviewScreen": placeholder,
   "/WalletScreen": () => import("../screens/WalletScreen"),
   "/SubscriptionScreen": () => import("../screens/SubscriptionScreen"),
-  "/ProfileFullScreen": placeholder,
-  "/ContactScreen": placeholder,
-  "/MessegesScreen": placeholder,
+  "/ProfileFullScreen": () => import("../screens/ProfileFullScreen"),
+  "/ContactScreen": () => import("../screens/ContactScreen"),
+  "/MessegesScreen": () => import("../screens/MessegesScreen"),
   "/FavScreen": () => import("../screens/FavScreen"),
   "/MyCourseScreen": () => import("../screens/MyCourseScreen"),
-  "/InvoiceScreen": placeholder,
-  "/ChannelScreen": placeholder,
-  "/ChannelsPostScreen": placeholder,
+  "/InvoiceScreen": () => import("../screens/InvoiceScreen"),
+  "/ChannelScreen": () => import("../screens/ChannelScreen"),
+  "/ChannelsPostScreen": () => import("../screens/ChannelsPostScreen"),
   "/SearchScreen": () => import("../screens/SearchScreen"),
   "/TestScreen": placeholder,
 };
 
 /** A screen as the stage draws it: the entry was made by a navigation typed for its route. */
-type StageScreen = LazyExoticComponent<ComponentType<{ args?: unknown }>>;
+export type StageScreen = ComponentType<{ args?: unknown }>;
 
-const screens = new Map<RouteName, StageScreen>();
+const loaded = new Map<RouteName, StageScreen>();
+const loading = new Map<RouteName, Promise<StageScreen>>();
 
-/** The screen component of a route, made lazily once. */
-export function screenOf(name: RouteName): StageScreen {
-  let screen = screens.get(name);
-  if (!screen) {
-    screen = lazy(screenModules[name] as () => Promise<{ default: ComponentType<{ args?: unknown }> }>);
-    screens.set(name, screen);
+/** The route's screen when its code is already here, so it draws without waiting. */
+export function loadedScreen(name: RouteName): StageScreen | undefined {
+  return loaded.get(name);
+}
+
+/**
+ * Loads the code and styles of a route's screen once, with the app's own pictures it names; a
+ * failed load is forgotten, so the next call asks again.
+ */
+export function loadScreen(name: RouteName): Promise<StageScreen> {
+  const screen = loaded.get(name);
+  if (screen) return Promise.resolve(screen);
+  let pending = loading.get(name);
+  if (!pending) {
+    const load = screenModules[name] as () => Promise<{ default: StageScreen; pictures?: readonly string[] }>;
+    pending = load().then(
+      (module) => {
+        loaded.set(name, module.default);
+        loading.delete(name);
+        for (const picture of module.pictures ?? []) fetchPicture(picture);
+        return module.default;
+      },
+      (error: unknown) => {
+        loading.delete(name);
+        throw error;
+      },
+    );
+    loading.set(name, pending);
   }
-  return screen;
+  return pending;
+}
+
+/** Loads a screen ahead of its opening; a failure shows when the screen itself is opened. */
+export function preloadScreen(name: RouteName): void {
+  loadScreen(name).catch(() => undefined);
+}
+
+const fetchedPictures = new Set<string>();
+
+/** Puts one of the app's pictures in the browser's cache, so the screen draws it at once. */
+function fetchPicture(name: string): void {
+  if (fetchedPictures.has(name) || typeof Image === "undefined") return;
+  fetchedPictures.add(name);
+  const image = new Image();
+  image.onerror = () => fetchedPictures.delete(name);
+  image.src = `/assets/images/${name}`;
 }

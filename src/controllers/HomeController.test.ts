@@ -154,4 +154,57 @@ describe("HomeController", () => {
     expect(home.sliderImages).toHaveLength(1);
     expect(globals.Credit).toBe("");
   });
+
+  it.each([
+    ["offline", () => (t.device.online = false), "اینترنت شما وصل نیست"],
+    ["a failed reply", () => t.server.script({ status: 500, body: "" }), "خطا در دریافت اطلاعات"],
+  ])(
+    "a home that ends %s says why once, and loads again when the connection comes back",
+    async (_case, fail, text) => {
+      const reconnect: (() => void)[] = [];
+      t.ctx.platform = {
+        ...t.ctx.platform,
+        connectivity: {
+          isOnline: () => Promise.resolve(t.device.online),
+          onReconnect: (listener) => {
+            reconnect.push(listener);
+            return () => reconnect.splice(reconnect.indexOf(listener), 1);
+          },
+        },
+      };
+      fail();
+      const home = await enterHome();
+      expect(t.snackbars).toEqual([{ kind: "error", title: "خطا", message: text, durationMs: 3000 }]);
+      expect(reconnect).toHaveLength(1);
+
+      t.device.online = true;
+      t.server.script({ body: homeReply() });
+      reconnect[0]!();
+      await new Promise<void>((resolve) => {
+        const wait = () => (home.status === 2 ? resolve() : setTimeout(wait, 5));
+        wait();
+      });
+      expect(home.homeItems.map((item) => item.id)).toEqual([1, 2]);
+      expect(t.snackbars).toHaveLength(1);
+      expect(reconnect).toHaveLength(0);
+    },
+  );
+
+  it("stops waiting for the connection when home is left", async () => {
+    let listening = 0;
+    t.ctx.platform = {
+      ...t.ctx.platform,
+      connectivity: {
+        isOnline: () => Promise.resolve(false),
+        onReconnect: () => {
+          listening++;
+          return () => listening--;
+        },
+      },
+    };
+    const home = await enterHome();
+    expect(listening).toBe(1);
+    home.onClose();
+    expect(listening).toBe(0);
+  });
 });

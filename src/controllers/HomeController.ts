@@ -7,6 +7,7 @@ import { serverImage } from "../backend/images";
 import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { readHomeModel, type HomeModel } from "../models/HomeModel";
+import { errorSnackbar } from "../models/Snackbar";
 import { appVersionCode, globals, pushTopic } from "../utils/constants";
 import type { AppContext, Controller } from "./AppContext";
 
@@ -24,6 +25,7 @@ export class HomeController implements Controller {
   sliderImages: string[] = [];
   homeItems: HomeModel[] = [];
   updatePrompt: UpdatePrompt | null = null;
+  private stopWaitingForConnection: (() => void) | undefined;
 
   constructor(private readonly ctx: AppContext) {
     makeObservable(this, {
@@ -44,6 +46,10 @@ export class HomeController implements Controller {
     }
   }
 
+  onClose(): void {
+    this.stopWaitingForConnection?.();
+  }
+
   // public api
 
   homeData(): Promise<number> {
@@ -52,6 +58,7 @@ export class HomeController implements Controller {
     return performRequest(this, {
       wrongType: "fails",
       connectivity: ctx.platform.connectivity,
+      onFailed: (message) => this.failed(message),
       send: () =>
         ctx.backend.sendJson(
           homeData,
@@ -81,6 +88,19 @@ export class HomeController implements Controller {
           };
         }
       },
+    });
+  }
+
+  /**
+   * A failed or offline home says why once, and loads again by itself when the connection comes
+   * back while it is shown.
+   */
+  private failed(message: string): void {
+    this.ctx.snackbar.show(errorSnackbar(message));
+    this.stopWaitingForConnection ??= this.ctx.platform.connectivity.onReconnect?.(() => {
+      this.stopWaitingForConnection?.();
+      this.stopWaitingForConnection = undefined;
+      void this.homeData();
     });
   }
 

@@ -12,6 +12,11 @@ export interface DocumentFile {
 /** Says whether the device has a usable internet connection. */
 export interface Connectivity {
   isOnline(): Promise<boolean>;
+  /**
+   * Calls the listener each time the connection comes back; returns the unsubscribe function.
+   * Absent where the platform cannot tell.
+   */
+  onReconnect?(listener: () => void): () => void;
 }
 
 /** Push messages: the app only starts the service, joins a topic and learns its token. */
@@ -137,6 +142,13 @@ export interface DownloadFolder {
   closeCopy(address: string): void;
 }
 
+/** The screen's rotation, held in landscape while a player fills the screen. */
+export interface OrientationLock {
+  lockLandscape(): Promise<void>;
+  /** Allows every orientation again. */
+  unlock(): void;
+}
+
 export interface Platform {
   storeFile(name: string): DocumentFile;
   connectivity: Connectivity;
@@ -148,4 +160,5 @@ export interface Platform {
   exit: AppExit;
   systemBack: SystemBack;
   downloads: DownloadFolder;
+  orientation: OrientationLock;
 }

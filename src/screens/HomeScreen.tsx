@@ -21,9 +21,18 @@ import { setGlobals } from "../utils/constants";
 import { AppDialog } from "../views/AppDialog";
 import { animateScroll } from "../views/animateScroll";
 import { Loading } from "../views/Loading";
-import { Scaffold } from "../views/Scaffold";
+import { framePictures, Scaffold } from "../views/Scaffold";
 import { Stars } from "../views/Stars";
 import { HomeSlider } from "./home/HomeSlider";
+
+/** The app's own pictures home shows at once, fetched with its code. */
+export const pictures = [
+  ...framePictures,
+  "bkSquare.png",
+  "bkRectangle.png",
+  "arrowleft.png",
+  "arrowright.png",
+];
 
 export const exitGuardText = "جهت خروج از برنامه یک مرتبه دیگر گزینه بازگشت را انتخاب کنید";
 
@@ -46,6 +55,9 @@ const tiles: Tile[][] = [
     { label: "پخش زنده", icon: radioOutline },
   ],
 ];
+
+/** Course pictures are drawn 480 x 360, three pixels a point of the card's picture. */
+const coursePictureSize = { width: 480, height: 360 };
 
 const subjectPageNames: Record<number, string> = {
   1: "ویدئوهای ",
@@ -132,7 +144,7 @@ export default observer(function HomeScreen() {
           <Loading />
         ) : (
           <>
-            <div className="home-row" ref={row}>
+            <div className="home-row" ref={row} role="group" aria-label="جدیدترین دوره ها">
               {controller.homeItems.map((item, index) => (
                 <HomeCourseCard
                   key={`${item.id}-${index}`}
@@ -185,26 +197,32 @@ export default observer(function HomeScreen() {
 function HomeCourseCard({ item, picture, onTap }: { item: HomeModel; picture: string; onTap: () => void }) {
   return (
     <button type="button" className="home-card" onClick={onTap}>
-      <img
-        className="home-card-pic"
-        src={picture}
-        alt=""
-        onError={(e) => (e.currentTarget.style.visibility = "hidden")}
-      />
+      {item.pic ? (
+        <img
+          className="home-card-pic"
+          src={picture}
+          alt=""
+          {...coursePictureSize}
+          loading="lazy"
+          onError={(e) => (e.currentTarget.style.visibility = "hidden")}
+        />
+      ) : (
+        <span className="home-card-pic" />
+      )}
       <span className="home-card-name fa">{item.name}</span>
       <span className="home-card-line">
         <Stars value={4} size={10} />
-        <span className="home-card-meta fa">
-          {item.teacher}
-          <IonIcon icon={personOutline} />
+        <span className="home-card-meta">
+          <span className="fa">{item.teacher}</span>
+          <IonIcon icon={personOutline} aria-hidden="true" />
         </span>
       </span>
       <span className="home-card-divider" />
       <span className="home-card-line">
         <span className="home-card-meta fa">{item.price}</span>
-        <span className="home-card-meta fa">
-          {item.participants}
-          <IonIcon icon={eyeOutline} />
+        <span className="home-card-meta">
+          <span className="fa">{item.participants}</span>
+          <IonIcon icon={eyeOutline} aria-hidden="true" />
         </span>
       </span>
     </button>

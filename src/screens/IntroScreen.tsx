@@ -9,6 +9,9 @@ import { animateScroll } from "../views/animateScroll";
 
 const pageCount = 2;
 
+/** The app's own pictures the intro shows, fetched with its code. */
+export const pictures = ["logoheader.png", "intro1.png", "intro2.png", "page1.png", "page2.png", "line.png"];
+
 const pages = [
   {
     picture: "intro1.png",
@@ -49,16 +52,34 @@ export default function IntroScreen() {
               <IonIcon icon={arrowBack} />
               <span>رد کن</span>
             </button>
-            <img className="intro-logo" src="/assets/images/logoheader.png" alt={productName} />
+            <img
+              className="intro-logo"
+              src="/assets/images/logoheader.png"
+              alt={productName}
+              width={98}
+              height={40}
+            />
           </div>
-          <img className="intro-picture" src={`/assets/images/${page.picture}`} alt="" />
-          <img className="intro-position" src={`/assets/images/${page.position}`} alt="" />
+          <img
+            className="intro-picture"
+            src={`/assets/images/${page.picture}`}
+            alt=""
+            width={320}
+            height={300}
+          />
+          <img
+            className="intro-position"
+            src={`/assets/images/${page.position}`}
+            alt=""
+            width={60}
+            height={12}
+          />
           <h2 className="intro-title">{page.title}</h2>
           <p className="intro-subtitle">{page.subtitle}</p>
           <button type="button" className="wide-button" onClick={() => next(index)}>
             بعدی
           </button>
-          <img className="decor-line" src="/assets/images/line.png" alt="" />
+          <img className="decor-line" src="/assets/images/line.png" alt="" width={300} height={6} />
         </section>
       ))}
     </div>

@@ -1,7 +1,9 @@
 // A dialog with a title, an optional message, a divider and a row of text buttons; it sits on the
-// back path while open.
-import { IonAlert } from "@ionic/react";
+// back path while open. The dialog's code is loaded when the first dialog opens.
+import { lazy, Suspense, useState } from "react";
 import { useBackPathOverlay } from "../app/session";
+
+const DialogAlert = lazy(() => import("./DialogAlert"));
 
 export interface DialogButton {
   text: string;
@@ -20,25 +22,16 @@ export interface AppDialogProps {
   onClose: () => void;
 }
 
-export function AppDialog({ isOpen, title, message, buttons, dismissible = true, onClose }: AppDialogProps) {
+export function AppDialog(props: AppDialogProps) {
+  const { isOpen, dismissible = true, onClose } = props;
   useBackPathOverlay(isOpen, onClose);
+  // Once opened, the dialog stays drawn, so it can play its closing animation.
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
+  if (!opened) return null;
   return (
-    <IonAlert
-      isOpen={isOpen}
-      header={title}
-      message={message}
-      cssClass="app-dialog"
-      backdropDismiss={dismissible}
-      onDidDismiss={onClose}
-      buttons={buttons.map((button) => ({
-        text: button.text,
-        cssClass: `dialog-${button.tone}`,
-        // The dialog stays open unless the button's action closes it.
-        handler: () => {
-          button.onTap();
-          return false;
-        },
-      }))}
-    />
+    <Suspense fallback={null}>
+      <DialogAlert {...props} dismissible={dismissible} />
+    </Suspense>
   );
 }

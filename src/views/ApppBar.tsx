@@ -49,7 +49,7 @@ export function ApppBar(props: ApppBarProps) {
       </div>
       <div className="appbar-centre">
         {hasLogo ? (
-          <img src="/assets/images/logohome.png" alt={productName} />
+          <img src="/assets/images/logohome.png" alt={productName} width={111} height={45} />
         ) : (
           <h1 className="appbar-title fa">{title}</h1>
         )}

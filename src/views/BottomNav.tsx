@@ -21,6 +21,8 @@ const destinations: Destination[] = [
   { id: 1, picture: "mycourse.png", label: "دوره های من", route: "/MyCourseScreen", needsSignIn: false },
 ];
 
+export const destinationPictures = destinations.map((destination) => destination.picture);
+
 /** `selected`: 0 none, 1 my courses, 2 channels, 4 favourites, 5 contact. */
 export function BottomNav({ selected = 0 }: { selected?: number }) {
   const session = useSession();
@@ -39,7 +41,7 @@ export function BottomNav({ selected = 0 }: { selected?: number }) {
       className={`bottomnav-item${destination.id === selected ? " selected" : ""}`}
       onClick={() => go(destination)}
     >
-      <img src={`/assets/images/${destination.picture}`} alt="" />
+      <img src={`/assets/images/${destination.picture}`} alt="" width={26} height={26} />
       <span className="fa">{destination.label}</span>
     </button>
   );

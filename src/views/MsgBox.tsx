@@ -12,6 +12,8 @@ export interface MsgBoxProps {
   img?: string;
   hasrefresh?: boolean;
   hasback?: boolean;
+  /** Replaces the refresh control's opening of `screen` (a screen whose own code failed to load). */
+  onRefresh?: () => void;
 }
 
 export interface MsgBoxValues {
@@ -46,7 +48,8 @@ export function MsgBox(props: MsgBoxProps) {
   const box = msgBoxValues(props);
   return (
     <div className="msgbox">
-      <img src={`/assets/images/${box.img}`} alt="" />
+      {/* The message pictures are drawn 480 x 400; the box shows them 200 high. */}
+      <img src={`/assets/images/${box.img}`} alt="" width={240} height={200} />
       {box.title && <h2 dir="auto">{box.title}</h2>}
       {box.content && <p dir="auto">{box.content}</p>}
       {box.hasback ? (
@@ -55,7 +58,11 @@ export function MsgBox(props: MsgBoxProps) {
         </button>
       ) : (
         box.hasrefresh && (
-          <button type="button" onClick={() => navigator.open(box.screen)} aria-label="تلاش مجدد">
+          <button
+            type="button"
+            onClick={props.onRefresh ?? (() => navigator.open(box.screen))}
+            aria-label="تلاش مجدد"
+          >
             <IonIcon icon={refresh} />
           </button>
         )

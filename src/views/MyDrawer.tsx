@@ -1,12 +1,15 @@
-// The app's one drawer, opening from the right, with the exit dialog.
-import { IonMenu } from "@ionic/react";
+// The app's one drawer, opening from the right, with the exit dialog. Its code (Ionic's menu
+// element) is loaded during the splash, after the first screen.
+import { defineCustomElement } from "@ionic/core/components/ion-menu.js";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { createElement, useCallback, useEffect, useRef, useState } from "react";
 import { useSession } from "../app/session";
 import { globals, productName } from "../utils/constants";
 import { AppDialog } from "./AppDialog";
 import { ProfilePicture } from "./ProfilePicture";
 import type { PlainRoute } from "../app/routeNames";
+
+defineCustomElement();
 
 export const comingSoon = { kind: "warning", title: "به زودی", message: "..", durationMs: 3000 } as const;
 
@@ -45,14 +48,16 @@ export const MyDrawer = observer(function MyDrawer() {
 
   return (
     <>
-      <IonMenu
-        ref={menuRef}
-        side="end"
-        contentId="stage"
-        className="drawer"
-        onIonDidClose={() => drawer.close()}
-        onIonDidOpen={() => drawer.open()}
-      >
+      {createElement(
+        "ion-menu",
+        {
+          ref: menuRef,
+          side: "end",
+          contentId: "stage",
+          class: "drawer",
+          onionDidClose: () => drawer.close(),
+          onionDidOpen: () => drawer.open(),
+        },
         <div className="drawer-body">
           <div className="drawer-header">
             <div className="drawer-user fa">
@@ -66,7 +71,7 @@ export const MyDrawer = observer(function MyDrawer() {
               <li key={item.picture}>
                 <button type="button" onClick={() => choose(item)}>
                   <span className="fa">{item.label}</span>
-                  <img src={`/assets/images/${item.picture}`} alt="" />
+                  <img src={`/assets/images/${item.picture}`} alt="" width={28} height={28} />
                 </button>
               </li>
             ))}
@@ -79,12 +84,12 @@ export const MyDrawer = observer(function MyDrawer() {
                 }}
               >
                 <span className="fa">خروج</span>
-                <img src="/assets/images/drawexit.png" alt="" />
+                <img src="/assets/images/drawexit.png" alt="" width={28} height={28} />
               </button>
             </li>
           </ul>
-        </div>
-      </IonMenu>
+        </div>,
+      )}
       <AppDialog
         isOpen={exitOpen}
         title="خروج از برنامه"

@@ -1,14 +1,35 @@
-// The user's picture from the server's profile folder; an empty or broken picture keeps its frame.
+// The user's picture from the server's profile folder. An empty name, or a picture that fails to
+// load, shows the app's placeholder in the same frame; a new name is tried again.
+import { IonIcon } from "@ionic/react";
+import { person } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useSession } from "../app/session";
 
-export function ProfilePicture({ fileName, className }: { fileName: string; className: string }) {
+export const ProfilePicture = observer(function ProfilePicture({
+  fileName,
+  className,
+}: {
+  fileName: string;
+  className: string;
+}) {
   const session = useSession();
-  const [broken, setBroken] = useState(false);
-  const src = session.pictureUrl("profile", fileName);
+  const [failed, setFailed] = useState<string | null>(null);
+  const shown = fileName !== "" && fileName !== failed;
   return (
     <span className={className}>
-      {!broken && <img src={src} alt="تصویر کاربر" onError={() => setBroken(true)} />}
+      {shown ? (
+        <img
+          key={fileName}
+          src={session.pictureUrl("profile", fileName)}
+          alt="تصویر کاربر"
+          width={100}
+          height={100}
+          onError={() => setFailed(fileName)}
+        />
+      ) : (
+        <IonIcon className="profile-placeholder" icon={person} role="img" aria-label="تصویر کاربر" />
+      )}
     </span>
   );
-}
+});

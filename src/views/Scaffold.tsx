@@ -1,8 +1,11 @@
 // The common frame of a screen: top bar, optional sub-header, scrolling content, bottom bar.
 import type { ReactNode } from "react";
 import { ApppBar, type ApppBarProps } from "./ApppBar";
-import { BottomNav, HomeButton } from "./BottomNav";
+import { BottomNav, destinationPictures, HomeButton } from "./BottomNav";
 import { SubApppBar } from "./SubApppBar";
+
+/** The app's own pictures of the frame, fetched with the code of a screen that shows it. */
+export const framePictures = ["logohome.png", ...destinationPictures];
 
 export interface ScaffoldProps {
   appBar: ApppBarProps;

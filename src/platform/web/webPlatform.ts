@@ -7,6 +7,7 @@ import { historyBack } from "./historyBack";
 import { localStorageFile } from "./localStorageFile";
 import { opfsDownloadFolder } from "./opfsDownloads";
 import { pageLaunchLink } from "./pageLaunchLink";
+import { screenOrientation } from "./screenOrientation";
 import { webShare } from "./webShare";
 
 export interface WebPlatformOptions {
@@ -18,7 +19,13 @@ export function createWebPlatform({ onExit }: WebPlatformOptions): Platform {
   registerAppCache();
   return {
     storeFile: (name) => localStorageFile(name),
-    connectivity: { isOnline: () => Promise.resolve(navigator.onLine) },
+    connectivity: {
+      isOnline: () => Promise.resolve(navigator.onLine),
+      onReconnect: (listener) => {
+        window.addEventListener("online", listener);
+        return () => window.removeEventListener("online", listener);
+      },
+    },
     // No push service is configured for the web build: it starts, joins nothing and has no token.
     push: {
       initialise: () => Promise.resolve(),
@@ -32,5 +39,6 @@ export function createWebPlatform({ onExit }: WebPlatformOptions): Platform {
     exit: { exit: onExit },
     systemBack: historyBack(),
     downloads: opfsDownloadFolder(),
+    orientation: screenOrientation(),
   };
 }

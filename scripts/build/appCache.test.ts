@@ -1,0 +1,51 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative, sep } from "node:path";
+import { build } from "vite";
+import { afterAll, describe, expect, it } from "vitest";
+import { serviceWorkerFile, serviceWorkerFor } from "./appCache";
+
+const dirs: string[] = [];
+const tempDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), "app-cache-"));
+  dirs.push(dir);
+  return dir;
+};
+afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const keptFiles = (worker: string) => JSON.parse(/const appFiles = (\[.*\]);/.exec(worker)![1]!) as string[];
+const version = (worker: string) => /const cacheName = "([^"]+)"/.exec(worker)![1];
+
+describe("the service worker", () => {
+  it("keeps exactly the files the build writes, the page itself included", async () => {
+    const outDir = tempDir();
+    await build({ logLevel: "silent", build: { outDir, emptyOutDir: true } });
+    const written = filesUnder(outDir)
+      .map((path) => `/${relative(outDir, path).split(sep).join("/")}`)
+      .filter((name) => name !== `/${serviceWorkerFile}`)
+      .sort();
+    const kept = keptFiles(readFileSync(join(outDir, serviceWorkerFile), "utf8"));
+    expect(kept).toEqual(written);
+    expect(kept).toContain("/index.html");
+    expect(kept).toContain("/assets/images/splash.gif");
+  }, 60_000);
+
+  it("changes its version when a kept file's content changes, and only then", () => {
+    const dir = tempDir();
+    mkdirSync(join(dir, "assets"));
+    writeFileSync(join(dir, "index.html"), "<html></html>");
+    writeFileSync(join(dir, "assets", "logo.png"), "one");
+    const first = serviceWorkerFor(dir);
+    expect(version(serviceWorkerFor(dir))).toBe(version(first));
+    writeFileSync(join(dir, "assets", "logo.png"), "two");
+    expect(version(serviceWorkerFor(dir))).not.toBe(version(first));
+    expect(keptFiles(first)).toEqual(["/assets/logo.png", "/index.html"]);
+  });
+});
