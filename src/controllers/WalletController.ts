@@ -41,6 +41,8 @@ export class WalletController implements Controller {
   coursePrices: string[] = [];
   selectedCourseName = "";
   selectedCoursePrice = "";
+  /** The position chosen in `courseNames`, -1 before any choice. */
+  selectedCourseIndex = -1;
 
   // Each request counts its own calls, so starting one does not cancel the other, while both
   // report through `status` and `message`.
@@ -58,6 +60,7 @@ export class WalletController implements Controller {
       coursePrices: observableShallow,
       selectedCourseName: observable,
       selectedCoursePrice: observable,
+      selectedCourseIndex: observable,
       openSection: action,
       setChargeAmount: action,
       chooseCourse: action,
@@ -122,6 +125,7 @@ export class WalletController implements Controller {
 
   /** Chooses the gift course at this position of `courseNames`, with the price at the same position. */
   chooseCourse(index: number): void {
+    this.selectedCourseIndex = index;
     this.selectedCourseName = this.courseNames[index] ?? "";
     this.selectedCoursePrice = this.coursePrices[index] ?? "";
   }

@@ -156,4 +156,19 @@ describe("WalletScreen", () => {
     fireEvent.change(list, { target: { value: "0" } });
     expect(screen.getByText("-")).toBeTruthy();
   });
+
+  it("keeps the gift's course and number while another section is open", async () => {
+    const { tap, session } = await openWallet({ walletHistory: history, courses: twoCourses });
+    tap("هدیه به دوستان");
+    fireEvent.change(screen.getByLabelText("انتخاب دوره آموزشی"), { target: { value: "2" } });
+    fireEvent.change(screen.getByLabelText("شماره تلفن دوستتان را وارد کنید"), {
+      target: { value: "09120000002" },
+    });
+    tap("افزایش اعتبار");
+    tap("هدیه به دوستان");
+    expect(screen.getByLabelText<HTMLSelectElement>("انتخاب دوره آموزشی").value).toBe("2");
+    expect(screen.getByText("۲۰۰,۰۰۰ تومان")).toBeTruthy();
+    tap("پرداخت");
+    expect(session.navigator.top?.args).toMatchObject({ courseName: "عکاسی", mobile: "09120000002" });
+  });
 });

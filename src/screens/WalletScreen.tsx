@@ -44,6 +44,8 @@ export default observer(function WalletScreen() {
   const controller = useController(WalletController, (ctx) => new WalletController(ctx));
   const pay = useController(PayController, (ctx) => new PayController(ctx));
   const top = useRef<HTMLDivElement>(null);
+  // Kept while the screen lives, so it is still there when the gift section opens again.
+  const [friendMobile, setFriendMobile] = useState("");
 
   useBackHandler(useCallback(() => navigator.open("/HomeScreen"), [navigator]));
 
@@ -78,7 +80,7 @@ export default observer(function WalletScreen() {
       snackbars.show({ kind: "success", title: "موفقیت آمیز", message: pay.message, durationMs: 3000 });
   };
 
-  const give = (friendMobile: string) => {
+  const give = () => {
     const problem = giftProblem(friendMobile, controller.selectedCourseName);
     if (problem !== null) {
       snackbars.show(errorSnackbar(problem));
@@ -144,7 +146,13 @@ export default observer(function WalletScreen() {
           />
         )}
         {controller.walletSection === WalletSection.gift && (
-          <GiftForm controller={controller} busy={busy} onPay={give} />
+          <GiftForm
+            controller={controller}
+            friendMobile={friendMobile}
+            onFriendMobile={setFriendMobile}
+            busy={busy}
+            onPay={give}
+          />
         )}
         {controller.walletSection === WalletSection.none && <div className="wallet-gap" />}
       </div>
@@ -228,16 +236,15 @@ function ChargeForm(props: {
 
 const GiftForm = observer(function GiftForm(props: {
   controller: WalletController;
+  friendMobile: string;
+  onFriendMobile: (mobile: string) => void;
   busy: boolean;
-  onPay: (friendMobile: string) => void;
+  onPay: () => void;
 }) {
   const { controller } = props;
-  // The position chosen in the list, so two courses of one name each keep their own price.
-  const [chosen, setChosen] = useState(0);
-  const [friendMobile, setFriendMobile] = useState("");
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    props.onPay(friendMobile);
+    props.onPay();
   };
   return (
     <form className="wallet-form" onSubmit={submit} noValidate aria-label="هدیه به دوستان">
@@ -248,12 +255,10 @@ const GiftForm = observer(function GiftForm(props: {
         <select
           id="gift-course"
           dir="rtl"
-          value={chosen}
-          onChange={(e) => {
-            const index = Number(e.target.value);
-            setChosen(index);
-            controller.chooseCourse(index);
-          }}
+          // By position, so two courses of one name each keep their own price; the placeholder
+          // shows until a course is chosen.
+          value={Math.max(controller.selectedCourseIndex, 0)}
+          onChange={(e) => controller.chooseCourse(Number(e.target.value))}
         >
           {controller.courseNames.map((name, index) => (
             <option key={index} value={index}>
@@ -278,8 +283,8 @@ const GiftForm = observer(function GiftForm(props: {
           inputMode="tel"
           maxLength={11}
           dir="ltr"
-          value={friendMobile}
-          onChange={(e) => setFriendMobile(toAsciiDigits(e.target.value))}
+          value={props.friendMobile}
+          onChange={(e) => props.onFriendMobile(toAsciiDigits(e.target.value))}
         />
       </div>
       <PayButton busy={props.busy} />
