@@ -10,7 +10,10 @@ import { SubscriptionController } from "../controllers/SubscriptionController";
 import type { SubscriptionModel } from "../models/SubscriptionModel";
 import { groupedTomans } from "../models/tomans";
 import { Loading } from "../views/Loading";
-import { Scaffold } from "../views/Scaffold";
+import { framePictures, Scaffold } from "../views/Scaffold";
+
+/** The app's own pictures the plans show at once, fetched with their code. */
+export const pictures = framePictures;
 
 export default observer(function SubscriptionScreen() {
   const { navigator } = useSession();

@@ -13,9 +13,11 @@ import type { WalletModel } from "../models/WalletModel";
 import { noRecordName } from "../../wire/wallet";
 import { toAsciiDigits } from "../../wire/digits";
 import { animateScroll } from "../views/animateScroll";
-import { Scaffold } from "../views/Scaffold";
+import { framePictures, Scaffold } from "../views/Scaffold";
 
+/** The app's own pictures the wallet shows at once, fetched with its code. */
 export const pictures = [
+  ...framePictures,
   "logowhite.png",
   "barcode.png",
   "barcod.png",
