@@ -17,21 +17,17 @@ interface GiftableCourse {
 // Only a course bought for its price can be given: free and subscription courses need no gift.
 const giftableKinds = new Set([1, 4]);
 
+const courseColumns = "id, name, price_kind, price, off_price";
+
 // Course names are unique, so the name the app sends names one course.
 function findCourse(db: Db, name: string): GiftableCourse | undefined {
   return db
-    .prepare<[string], GiftableCourse>(
-      "SELECT id, name, price_kind, price, off_price FROM courses WHERE name = ?",
-    )
+    .prepare<[string], GiftableCourse>(`SELECT ${courseColumns} FROM courses WHERE name = ?`)
     .get(name);
 }
 
 function findCourseById(db: Db, id: number): GiftableCourse | undefined {
-  return db
-    .prepare<[number], GiftableCourse>(
-      "SELECT id, name, price_kind, price, off_price FROM courses WHERE id = ?",
-    )
-    .get(id);
+  return db.prepare<[number], GiftableCourse>(`SELECT ${courseColumns} FROM courses WHERE id = ?`).get(id);
 }
 
 export const giftRefusals = {

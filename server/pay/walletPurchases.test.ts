@@ -79,22 +79,25 @@ const payLink = async (p: Purchase, extra: { useWallet?: number; discountCode?: 
     }),
   );
 
-/** Asks for the payment page and presses its pay button; the status of the press. */
-async function payOnPage(
-  p: Purchase,
-  extra?: { useWallet?: number; discountCode?: string },
-): Promise<number> {
+/** Asks for the payment page; its path. */
+async function pagePath(p: Purchase, extra?: Parameters<typeof payLink>[1]): Promise<string> {
   const reply = await payLink(p, extra);
   expect(reply).toMatchObject({ ok: 1 });
-  const path = new URL(reply.url as string).pathname;
-  const press = await server.app.inject({
+  return new URL(reply.url as string).pathname;
+}
+
+/** Presses the pay button of a payment page. */
+const pressPay = (path: string) =>
+  server.app.inject({
     method: "POST",
     url: `${path}/pay`,
     headers: { "content-type": "application/x-www-form-urlencoded" },
     payload: "",
   });
-  return press.statusCode;
-}
+
+/** Asks for the payment page and presses its pay button; the status of the press. */
+const payOnPage = async (p: Purchase, extra?: Parameters<typeof payLink>[1]) =>
+  (await pressPay(await pagePath(p, extra))).statusCode;
 
 describe("ChargeWallet", () => {
   it.each(["999", "50000001", "1000.5", "-5000", "۱۰۰۰۰ تومان", "", "1e5"])(
@@ -222,20 +225,14 @@ describe("GiftCourse", () => {
   });
 
   it("refuses at the payment page when the friend got the course in the meantime, changing nothing", async () => {
-    const reply = await payLink(gift(demoNewcomer.mobile), { useWallet: 1 });
-    const path = new URL(reply.url as string).pathname;
+    const path = await pagePath(gift(demoNewcomer.mobile), { useWallet: 1 });
     withDb((db) =>
       db
         .prepare("INSERT INTO purchases (user_id, course_id, amount, created_at) VALUES (?, ?, 0, 0)")
         .run(demoNewcomer.ref, marketing.id),
     );
     const historyBefore = historyOf(demoLearner.ref);
-    const press = await server.app.inject({
-      method: "POST",
-      url: `${path}/pay`,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      payload: "",
-    });
+    const press = await pressPay(path);
     expect(press.statusCode).toBe(409);
     expect(press.body).toContain(giftRefusals.owned);
     expect(creditOf(demoLearner.ref)).toBe(demoLearner.credit);
@@ -306,21 +303,14 @@ describe("a settlement and its wallet entry", () => {
     ],
     ["a plan", { type: "subscription", subRef: 3 }, () => subscriptionEnds(demoLearner.ref)],
   ])("%s is undone whole when its history line cannot be written", async (_case, purchase, granted) => {
-    const reply = await payLink(purchase, { useWallet: 1 });
-    expect(reply).toMatchObject({ ok: 1 });
-    const path = new URL(reply.url as string).pathname;
+    const path = await pagePath(purchase, { useWallet: 1 });
     const before = {
       granted: granted(),
       credit: creditOf(demoLearner.ref),
       history: historyOf(demoLearner.ref),
     };
     breakHistory();
-    const press = await server.app.inject({
-      method: "POST",
-      url: `${path}/pay`,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      payload: "",
-    });
+    const press = await pressPay(path);
     expect(press.statusCode).toBeGreaterThanOrEqual(400);
     expect({
       granted: granted(),
