@@ -14,6 +14,8 @@ import { pictureNotSentText } from "./ProfileController";
 import { requestState } from "./requestState";
 
 export const countdownSeconds = 120;
+export const nationalCardMissingText = "لطفا تصویر کارت ملی را انتخاب کنید";
+export const licenceMissingText = "لطفا تصویر گواهینامه رانندگی را انتخاب کنید";
 
 export interface SignupForm {
   fname: string;
