@@ -5,7 +5,7 @@ import { AppSession } from "../../app/AppSession";
 import { RouteContext, SessionContext } from "../../app/session";
 import { testSettings } from "../../backend/testing";
 import { fakePlatform, newFakeDevice, shortTimeouts } from "../../controllers/testing/testContext";
-import type { Platform } from "../../platform/Platform";
+import type { ExternalLinks, Platform } from "../../platform/Platform";
 
 export interface SessionFixture {
   session: AppSession;
@@ -14,7 +14,17 @@ export interface SessionFixture {
   show: (ui: ReactElement) => ReturnType<typeof render>;
 }
 
-export function startSession(stored: Record<string, unknown> = {}): SessionFixture {
+export interface SessionOptions {
+  /** The server the session's controllers talk to; by default a closed port. */
+  serverUrl?: string;
+  /** The link opener, in place of the fake device's. */
+  links?: ExternalLinks;
+}
+
+export function startSession(
+  stored: Record<string, unknown> = {},
+  options: SessionOptions = {},
+): SessionFixture {
   const device = newFakeDevice();
   const exits: number[] = [];
   let file: string | null = JSON.stringify(stored);
@@ -28,10 +38,11 @@ export function startSession(stored: Record<string, unknown> = {}): SessionFixtu
       },
     }),
     exit: { exit: (code) => exits.push(code) },
+    ...(options.links && { links: options.links }),
   };
   const session = new AppSession({
     platform,
-    settings: testSettings("http://127.0.0.1:9"),
+    settings: testSettings(options.serverUrl ?? "http://127.0.0.1:9"),
     timeouts: shortTimeouts,
   });
   const show = (ui: ReactElement) =>

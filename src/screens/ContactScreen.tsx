@@ -1,0 +1,78 @@
+// The contact page: the service's about text, shortened behind a toggle when long, and its links
+// on messaging and video services, each opened outside the app.
+import "./contact.css";
+import { IonIcon } from "@ionic/react";
+import { chevronDown, chevronUp } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
+import { useBackHandler, useController, useSession } from "../app/session";
+import { ContactController, type ContactLink, type ContactLinkName } from "../controllers/ContactController";
+import { Loading } from "../views/Loading";
+import { MsgBox } from "../views/MsgBox";
+import { Scaffold } from "../views/Scaffold";
+
+const linkIcons: Record<ContactLinkName, { picture: string; label: string }> = {
+  whatsapp: { picture: "whatsapp.png", label: "واتساپ" },
+  telegram: { picture: "telegram.png", label: "تلگرام" },
+  instageram: { picture: "instageram.png", label: "اینستاگرام" },
+  youtube: { picture: "youtube.png", label: "یوتیوب" },
+  aparat: { picture: "aparat.png", label: "آپارات" },
+};
+
+export const pictures = Object.values(linkIcons).map((icon) => icon.picture);
+
+export default observer(function ContactScreen() {
+  const { navigator } = useSession();
+  const controller = useController(ContactController, (ctx) => new ContactController(ctx));
+  useBackHandler(useCallback(() => navigator.open("/HomeScreen"), [navigator]));
+
+  return (
+    <Scaffold
+      appBar={{ title: "ارتباط با ما", back: "/HomeScreen", hasback: false }}
+      withSubBar
+      bottomNav={5}
+    >
+      {controller.status === 1 ? (
+        <Loading />
+      ) : controller.status === 4 ? (
+        <MsgBox type="internet" screen="/ContactScreen" />
+      ) : controller.status === 3 ? (
+        <MsgBox screen="/ContactScreen" />
+      ) : (
+        <ContactPage controller={controller} />
+      )}
+    </Scaffold>
+  );
+});
+
+/** The page itself, drawn from the controller's values. */
+export const ContactPage = observer(function ContactPage({ controller }: { controller: ContactController }) {
+  // A link the platform will not open does nothing visible.
+  const _launchURL = (link: string) => void controller.openLink(link);
+  return (
+    <section className="contact">
+      <h2 className="contact-heading fa">ارتباط با ما</h2>
+      <p className="contact-about fa">{controller.shownAbout}</p>
+      {controller.isLongAbout !== 0 && (
+        <button type="button" className="contact-toggle" onClick={() => controller.toggleAbout()}>
+          <IonIcon icon={controller.showShort === 1 ? chevronDown : chevronUp} aria-hidden="true" />
+          <span>{controller.showShort === 1 ? "بیشتر" : "بستن"}</span>
+        </button>
+      )}
+      <h2 className="contact-heading fa">با ما در ارتباط باشید</h2>
+      <ul className="contact-links">
+        {controller.links.map((link: ContactLink) => (
+          <li key={link.name}>
+            <button
+              type="button"
+              onClick={() => _launchURL(link.link)}
+              aria-label={linkIcons[link.name].label}
+            >
+              <img src={`/assets/images/${linkIcons[link.name].picture}`} alt="" width={48} height={48} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+});

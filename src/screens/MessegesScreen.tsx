@@ -1,0 +1,60 @@
+// The inbox: the messages the service sent the user, as cards in the order the server gave them.
+import "./inbox.css";
+import { IonIcon } from "@ionic/react";
+import { chevronDown, timeOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
+import { useBackHandler, useController, useSession } from "../app/session";
+import { MessegesController } from "../controllers/MessegesController";
+import type { MessegesModel } from "../models/MessegesModel";
+import { Loading } from "../views/Loading";
+import { MsgBox } from "../views/MsgBox";
+import { Scaffold } from "../views/Scaffold";
+
+export default observer(function MessegesScreen() {
+  const { navigator } = useSession();
+  const controller = useController(MessegesController, (ctx) => new MessegesController(ctx));
+  useBackHandler(useCallback(() => navigator.open("/HomeScreen"), [navigator]));
+
+  return (
+    <Scaffold appBar={{ title: "صندوق پیام ها", back: "/HomeScreen" }} bottomNav={0}>
+      <h2 className="inbox-heading fa">
+        صندوق پیام
+        <IonIcon icon={chevronDown} aria-hidden="true" />
+      </h2>
+      {controller.status === 1 ? (
+        <Loading />
+      ) : controller.status === 4 ? (
+        <MsgBox type="internet" screen="/MessegesScreen" />
+      ) : controller.status === 3 ? (
+        // Every failure reads as an empty inbox: the server's own text is not shown here.
+        <MsgBox
+          title="صندوق پیام شما خالی است"
+          content="هیچ پیامی تاکنون برای شما ارسال نشده است"
+          img="notfound.png"
+        />
+      ) : (
+        <ul className="inbox-list">
+          {controller.messages.map((message, index) => (
+            <li key={index}>
+              <MessageCard message={message} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </Scaffold>
+  );
+});
+
+function MessageCard({ message }: { message: MessegesModel }) {
+  return (
+    <article className="inbox-card">
+      <h3 className="inbox-title fa">{message.title}</h3>
+      <p className="inbox-body fa">{message.body}</p>
+      <footer className="inbox-footer">
+        <IonIcon icon={timeOutline} aria-hidden="true" />
+        <span>{message.date}</span>
+      </footer>
+    </article>
+  );
+}
