@@ -12,6 +12,8 @@ import { globals, productName } from "../utils/constants";
 import type { AppContext, Controller } from "./AppContext";
 
 export const favNotSavedText = "نشان علاقه مندی ذخیره نشد؛ دوباره تلاش کنید";
+export const sharedByCopyText = "متن معرفی دوره کپی شد";
+export const shareFailedText = "اشتراک گذاری ممکن نشد";
 
 export class MeetController implements Controller {
   status = 0;
@@ -145,6 +147,14 @@ export class MeetController implements Controller {
   /** The description's "بیشتر" / "بستن توضیحات" toggle. */
   toggleShort(): void {
     this.showShort = this.showShort === 1 ? 0 : 1;
+  }
+
+  /** `_onShare`: the share sheet with the share text; where it was copied instead, a word says so. */
+  async share(): Promise<void> {
+    const result = await this.ctx.platform.share.share(this.shareText());
+    if (result === "copied")
+      this.ctx.snackbar.show({ kind: "success", message: sharedByCopyText, durationMs: 2000 });
+    else if (result === "failed") this.ctx.snackbar.show(errorSnackbar(shareFailedText));
   }
 
   /** The text handed to the share sheet: the course's name and its app link. */

@@ -1,0 +1,186 @@
+// Buying a course: its meet screen, the favourite mark, the invoice with a code and the wallet
+// switch, the server's payment page, and the course owned afterwards.
+import { readFileSync } from "node:fs";
+import { expect, test, type Page } from "@playwright/test";
+import { expectScreen, launchApp, passSplash, screenOf, signIn, snapshot } from "./helpers";
+
+const apiKey = /^VITE_API_KEY=(\w+)$/m.exec(readFileSync(".env", "utf8"))?.[1] ?? "";
+
+/** The signed-in user's reference, from the local store. */
+async function userRefOf(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem("store:app"));
+  return String((JSON.parse(stored ?? "{}") as { UserRef?: number }).UserRef);
+}
+
+/** Puts credit in the user's wallet the way a charge is paid: a payment page, paid. */
+async function chargeWallet(page: Page, amount: number): Promise<void> {
+  const reply = await page.request.post("/api10", {
+    data: {
+      action: "getPayLink",
+      userref: await userRefOf(page),
+      type: "ChargeWallet",
+      price: String(amount),
+      mobile: "",
+      courseName: "",
+      subRef: 0,
+      CourseRef: 0,
+      MeetRef: 0,
+      discountCode: "",
+      useWallet: 0,
+      key: apiKey,
+    },
+  });
+  const { ok, url } = (await reply.json()) as { ok: number; url: string };
+  expect(ok).toBe(1);
+  const paid = await page.request.post(`${new URL(url).pathname}/pay`, { form: {} });
+  expect(paid.ok()).toBe(true);
+}
+
+/** Opens a course's meet screen by its app link, as a shared link or the payment page's way back does. */
+async function openCourseLink(page: Page, courseId: number): Promise<void> {
+  await page.goto(`/app?c=${courseId}`);
+  await passSplash(page, "/MeetScreen");
+}
+
+test("a course from the list: favourite, a code and part of the credit, paid on the payment page", async ({
+  page,
+}) => {
+  // A browser that refuses the new window: the payment page opens in the app's own tab.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await signIn(page, "09123330011");
+  await chargeWallet(page, 80000);
+
+  await screenOf(page, "/HomeScreen").getByRole("button", { name: "دوره ها", exact: true }).click();
+  await expectScreen(page, "/CourseScreen");
+  await screenOf(page, "/CourseScreen")
+    .locator(".course-row", { hasText: "دوره هوش مصنوعی برای همه" })
+    .click();
+  await expectScreen(page, "/MeetScreen");
+  const meets = screenOf(page, "/MeetScreen");
+  await expect(meets.getByRole("heading", { name: "جلسات دوره هوش مصنوعی برای همه" })).toBeVisible();
+  await expect(meets.locator(".meet-header-name")).toHaveText("دوره هوش مصنوعی برای همه");
+  await expect(meets.locator(".meet-row")).toHaveCount(5);
+  await expect(meets.locator(".meet-row-number").first()).toHaveText("1#");
+  // The first meet is a free preview; the others are locked.
+  await expect(meets.getByRole("img", { name: "باز" })).toHaveCount(1);
+  await expect(meets.getByRole("img", { name: "قفل" })).toHaveCount(4);
+  await expect(meets.locator(".safe-html p").first()).toBeVisible();
+  await meets.getByRole("button", { name: "بیشتر" }).click();
+  await expect(meets.getByRole("button", { name: "بستن توضیحات" })).toBeVisible();
+  await expect(meets.locator(".safe-html li").first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await snapshot(page, "purchase-meets");
+
+  const favourite = meets.getByRole("button", { name: "نشان علاقه مندی" });
+  await expect(favourite).toHaveAttribute("aria-pressed", "false");
+  const saved = page.waitForResponse(
+    (r) => r.url().endsWith("/api10") && (r.request().postData() ?? "").includes("action=setFav"),
+  );
+  await favourite.click();
+  await expect(favourite).toHaveAttribute("aria-pressed", "true");
+  expect(await (await saved).json()).toMatchObject({ ok: 1 });
+
+  await meets.getByRole("button", { name: "علاقه مندی ها" }).click();
+  await expectScreen(page, "/FavScreen");
+  const favRow = screenOf(page, "/FavScreen").locator(".course-row", { hasText: "دوره هوش مصنوعی برای همه" });
+  await expect(favRow).toBeVisible();
+  await favRow.click();
+  await expectScreen(page, "/MeetScreen");
+  await expect(meets.getByRole("button", { name: "نشان علاقه مندی" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+
+  await meets.getByRole("button", { name: "خرید تمام جلسات" }).click();
+  await expectScreen(page, "/InvoiceScreen");
+  const invoice = screenOf(page, "/InvoiceScreen");
+  await expect(invoice.locator(".invoice-name")).toHaveText("دوره هوش مصنوعی برای همه");
+  await expect(invoice.locator(".invoice-price")).toHaveText("480,000 تومان");
+  await expect(invoice.locator(".invoice-credit")).toHaveText("اعتبار فعلی: 80,000 تومان");
+  await expect(invoice.locator(".invoice-total strong")).toHaveText("480,000 تومان");
+
+  await invoice.getByRole("button", { name: "وارد کردن" }).click();
+  const sheet = page.getByRole("dialog", { name: "کد تخفیف خود را وارد کنید" });
+  await sheet.getByLabel("کد تخفیف").fill("MIRVAN50-AND-MORE");
+  await expect(sheet.getByLabel("کد تخفیف")).toHaveValue("MIRVAN50-AN");
+  await sheet.getByLabel("کد تخفیف").fill("mirvan50");
+  await page.waitForTimeout(300);
+  await snapshot(page, "purchase-discount-sheet");
+  await sheet.getByRole("button", { name: "تایید" }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole("status")).toContainText("کد تخفیف با موفقیت اعمال شد");
+  await expect(invoice.locator(".invoice-total strong")).toHaveText("430,000 تومان");
+
+  const wallet = invoice.getByRole("switch");
+  await expect(invoice.getByText("استفاده از موجودی کیف پول (80000 تومان)")).toBeVisible();
+  await wallet.click();
+  await expect(wallet).toBeChecked();
+  await expect(invoice.locator(".invoice-total strong")).toHaveText("350,000 تومان");
+  await page.waitForTimeout(300);
+  await snapshot(page, "purchase-invoice");
+
+  await invoice.getByRole("button", { name: "پرداخت", exact: true }).click();
+  await page.waitForURL(/\/pay\/[\w-]{43}$/);
+  await expect(page.getByRole("heading", { name: "دوره هوش مصنوعی برای همه" })).toBeVisible();
+  await expect(page.locator(".total strong")).toHaveText("350,000 تومان");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await snapshot(page, "purchase-payment-page");
+  await page.getByRole("button", { name: "پرداخت" }).click();
+  await expect(page.getByRole("heading", { name: "پرداخت با موفقیت انجام شد" })).toBeVisible();
+  await snapshot(page, "purchase-paid");
+
+  await page.getByRole("link", { name: "بازگشت به برنامه" }).click();
+  await passSplash(page, "/MeetScreen");
+  await expect(meets.locator(".meet-header-name")).toHaveText("دوره هوش مصنوعی برای همه");
+  await expect(meets.getByRole("img", { name: "باز" })).toHaveCount(5);
+  await expect(meets.getByRole("img", { name: "قفل" })).toHaveCount(0);
+  await expect(meets.getByRole("button", { name: "خرید تمام جلسات" })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await snapshot(page, "purchase-owned");
+});
+
+test("a course the credit covers, bought through «پرداخت از اعتبار»", async ({ page }) => {
+  await signIn(page, "09123330012");
+  await chargeWallet(page, 200000);
+  await openCourseLink(page, 12);
+  const meets = screenOf(page, "/MeetScreen");
+  await meets.getByRole("button", { name: "خرید تمام جلسات" }).click();
+  await expectScreen(page, "/InvoiceScreen");
+  const invoice = screenOf(page, "/InvoiceScreen");
+  await expect(invoice.locator(".invoice-price")).toHaveText("120,000 تومان");
+  const pay = (label: string) => invoice.getByRole("button", { name: label, exact: true });
+  await expect(pay("پرداخت")).toBeVisible();
+  await invoice.getByRole("switch").click();
+  await expect(pay("پرداخت از اعتبار")).toBeVisible();
+  await invoice.getByRole("switch").click();
+  await expect(pay("پرداخت")).toBeVisible();
+  await invoice.getByRole("switch").click();
+  await expect(invoice.locator(".invoice-total strong")).toHaveText("0 تومان");
+
+  let links = 0;
+  page.on("request", (r) => {
+    if ((r.postData() ?? "").includes('"getPayLink"')) links++;
+  });
+  await pay("پرداخت از اعتبار").dblclick();
+  const done = page.getByRole("alertdialog").or(page.getByRole("dialog", { name: "موفقیت آمیز" }));
+  await expect(done).toContainText("خرید با موفقیت انجام شد");
+  expect(links).toBe(1);
+  await snapshot(page, "purchase-from-credit");
+  await done.getByRole("button", { name: "قبول" }).click();
+  await expectScreen(page, "/HomeScreen");
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+
+  await openCourseLink(page, 12);
+  await expect(meets.getByRole("img", { name: "قفل" })).toHaveCount(0);
+  await expect(meets.getByRole("button", { name: "خرید تمام جلسات" })).toHaveCount(0);
+});
+
+test("back from the meet screen opens the course list titled «دوره ها»", async ({ page }) => {
+  await launchApp(page, "/MeetScreen", { path: "/app?c=29", store: { UserRef: 7315840296517203 } });
+  await page.goBack();
+  await expectScreen(page, "/CourseScreen");
+  await expect(screenOf(page, "/CourseScreen").getByRole("heading", { name: "دوره ها" })).toBeVisible();
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+});
