@@ -53,8 +53,14 @@ test("channels with unread counts, a channel's posts from the bottom, a video po
   const video = posts.getByRole("button", { name: "پخش ویدیو" });
   await video.scrollIntoViewIfNeeded();
   await snapshot(page, "channels-posts-video");
+  const streamed = page.waitForRequest((request) =>
+    request.url().endsWith("/images/channel/sample-video.mp4"),
+  );
   await video.click();
   await expectScreen(page, "/PlayScreen");
+  // The player streams the post's video from the network, under the channel's name.
+  await streamed;
+  await expect(screenOf(page, "/PlayScreen").locator(".play-title")).toHaveText("اخبار سارو");
   await snapshot(page, "channels-play");
 
   await page.goBack();
