@@ -1,9 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
-import { demoUserRef, expectScreen, launchApp, screenOf, snapshot } from "./helpers";
+import { expectScreen, launchApp, screenOf, signIn, snapshot } from "./helpers";
 
-const signedIn = { store: { UserRef: demoUserRef } };
+/** The second demo user of the seed: signed up, nothing bought, no subscription. */
+const newcomer = { store: { UserRef: 7315840296517203 } };
 
-/** Opens an entry of the drawer from the home screen. */
+/** Opens an entry of the drawer. */
 async function fromDrawer(page: Page, label: string, route: string): Promise<void> {
   await page.getByRole("button", { name: "منو" }).click();
   await page.locator(".drawer-items").getByRole("button", { name: label }).click();
@@ -11,9 +12,9 @@ async function fromDrawer(page: Page, label: string, route: string): Promise<voi
 }
 
 /** Taps a pay button whose payment page opens in a new window, and pays there. */
-async function payOnPaymentPage(page: Page, pay: () => Promise<void>, shot: string): Promise<void> {
+async function payOnPaymentPage(page: Page, tapPay: () => Promise<void>, shot: string): Promise<void> {
   const opened = page.waitForEvent("popup");
-  await pay();
+  await tapPay();
   const payment = await opened;
   await expect(payment.getByRole("button", { name: "پرداخت" })).toBeVisible();
   await payment.screenshot({ path: `test-results/screens/${shot}.png` });
@@ -22,22 +23,29 @@ async function payOnPaymentPage(page: Page, pay: () => Promise<void>, shot: stri
   await payment.close();
 }
 
-test("the wallet: balance, history, then a charge of 100,000 paid on the payment page", async ({ page }) => {
-  await launchApp(page, "/HomeScreen", signedIn);
+const credit = (page: Page, route: string) => screenOf(page, route).getByLabel("اعتبار");
+
+// A learner of their own, so what other journeys buy does not change this one's amounts.
+test("a new learner's wallet: no history yet, a charge of 100,000 paid, then the credit and its line", async ({
+  page,
+}) => {
+  await signIn(page, "09125550131");
   await fromDrawer(page, "کیف پول", "/WalletScreen");
   const wallet = screenOf(page, "/WalletScreen");
-  await expect(wallet.locator(".wallet-card")).toContainText("250,000 تومان");
+  await expect(wallet.locator(".wallet-card")).toContainText("0 تومان");
   await page.waitForTimeout(300);
   await snapshot(page, "wallet");
 
   await wallet.getByRole("button", { name: "سوابق تراکنش" }).click();
-  await expect(wallet.locator(".wallet-row")).toHaveCount(5);
-  await expect(wallet.locator(".wallet-row").first()).toContainText("هدیه دعوت از دوستان");
-  // The list runs down to show the section.
+  await expect(wallet.getByText("شما تا کنون هیچ تراکنشی نداشته اید")).toBeVisible();
+  // The list runs down to the section, here as far as it goes.
   await expect
-    .poll(() => wallet.locator(".screen-content").evaluate((el) => el.scrollTop))
-    .toBeGreaterThan(300);
-  await snapshot(page, "wallet-history");
+    .poll(() =>
+      wallet
+        .locator(".screen-content")
+        .evaluate((el) => el.scrollTop > 0 && el.scrollTop >= el.scrollHeight - el.clientHeight - 1),
+    )
+    .toBe(true);
 
   await wallet.getByRole("button", { name: "نیکوکاری" }).click();
   await expect(page.getByText("این آیتم به زودی اضافه خواهد شد")).toBeVisible();
@@ -53,14 +61,23 @@ test("the wallet: balance, history, then a charge of 100,000 paid on the payment
     "wallet-charge-pay",
   );
 
-  // The next home load shows the new credit.
+  // The next home load shows the new credit; so does the wallet, with the charge in its history.
   await page.getByRole("button", { name: "خانه", exact: true }).click();
   await expectScreen(page, "/HomeScreen");
-  await expect(screenOf(page, "/HomeScreen").getByLabel("اعتبار")).toHaveText("350000");
+  await expect(credit(page, "/HomeScreen")).toHaveText("100000");
+  await fromDrawer(page, "کیف پول", "/WalletScreen");
+  await expect(wallet.locator(".wallet-card")).toContainText("100,000 تومان");
+  await wallet.getByRole("button", { name: "سوابق تراکنش" }).click();
+  await expect(wallet.locator(".wallet-row")).toHaveCount(1);
+  await expect(wallet.locator(".wallet-row")).toContainText("شارژ کیف پول");
+  await expect(wallet.locator(".wallet-row")).toContainText("۱۰۰,۰۰۰ تومان");
+  await expect(wallet.locator(".wallet-row .wallet-in")).toBeVisible();
+  await page.waitForTimeout(2200);
+  await snapshot(page, "wallet-history");
 });
 
 test("a charge below the minimum is refused with the server's text", async ({ page }) => {
-  await launchApp(page, "/WalletScreen", { ...signedIn, path: "/app?s=Wallet" });
+  await launchApp(page, "/WalletScreen", { ...newcomer, path: "/app?s=Wallet" });
   const wallet = screenOf(page, "/WalletScreen");
   await wallet.getByRole("button", { name: "افزایش اعتبار" }).click();
   await wallet.getByLabel("مبلغ").fill("۵۰۰");
@@ -69,8 +86,43 @@ test("a charge below the minimum is refused with the server's text", async ({ pa
   await expect(page.getByText("مبلغ شارژ باید عددی بین ۱,۰۰۰ و ۵۰,۰۰۰,۰۰۰ تومان باشد")).toBeVisible();
 });
 
-test("the plans: plan 1 chosen at the start, another tapped, then on to its invoice", async ({ page }) => {
-  await launchApp(page, "/HomeScreen", signedIn);
+test("a course given to the second demo user through the invoice, found in their «دوره های من»", async ({
+  page,
+}) => {
+  await signIn(page, "09125550132");
+  await fromDrawer(page, "کیف پول", "/WalletScreen");
+  const wallet = screenOf(page, "/WalletScreen");
+  await wallet.getByRole("button", { name: "هدیه به دوستان" }).click();
+  const list = wallet.getByLabel("انتخاب دوره آموزشی");
+  await expect(list.locator("option")).not.toHaveCount(0);
+  const course = (await list.locator("option").nth(1).textContent())!;
+  await list.selectOption({ index: 1 });
+  await expect(wallet.getByText("مبلغ قابل پرداخت:")).toBeVisible();
+  await wallet.getByLabel("شماره تلفن دوستتان را وارد کنید").fill("09120000002");
+  await page.waitForTimeout(2200);
+  await snapshot(page, "wallet-gift");
+  await wallet.getByRole("button", { name: "پرداخت" }).click();
+
+  await expectScreen(page, "/InvoiceScreen");
+  const invoice = screenOf(page, "/InvoiceScreen");
+  await expect(invoice.getByRole("heading", { name: course })).toBeVisible();
+  await snapshot(page, "wallet-gift-invoice");
+  await payOnPaymentPage(
+    page,
+    () => invoice.getByRole("button", { name: "پرداخت" }).click(),
+    "wallet-gift-pay",
+  );
+
+  // The friend opens the app and finds the course among their own.
+  await launchApp(page, "/MyCourseScreen", { ...newcomer, path: "/app?s=MyCourse" });
+  await expect(screenOf(page, "/MyCourseScreen").getByText(course, { exact: true })).toBeVisible();
+  await snapshot(page, "wallet-gift-received");
+});
+
+test("the plans: plan 1 chosen at the start, another tapped, and a plan bought shows its days on the profile", async ({
+  page,
+}) => {
+  await launchApp(page, "/HomeScreen", newcomer);
   await fromDrawer(page, "خرید اشتراک", "/SubscriptionScreen");
   const plans = screenOf(page, "/SubscriptionScreen");
   const card = (name: string) => plans.locator(".plan-card", { hasText: name });
@@ -83,8 +135,22 @@ test("the plans: plan 1 chosen at the start, another tapped, then on to its invo
   await expect(card("یک ساله")).toHaveAttribute("aria-pressed", "true");
   await expect(card("یک ماهه")).toHaveAttribute("aria-pressed", "false");
   await expect(plans.getByText("مبلغ قابل پرداخت : 790,000 تومان")).toBeVisible();
-  await snapshot(page, "subscription-chosen");
+  await card("یک ماهه").click();
 
   await plans.getByRole("button", { name: "ادامه خرید" }).click();
   await expectScreen(page, "/InvoiceScreen");
+  const invoice = screenOf(page, "/InvoiceScreen");
+  await expect(invoice.getByRole("heading", { name: "اشتراک یک ماهه" })).toBeVisible();
+  await snapshot(page, "subscription-invoice");
+  await payOnPaymentPage(
+    page,
+    () => invoice.getByRole("button", { name: "پرداخت" }).click(),
+    "subscription-pay",
+  );
+
+  await fromDrawer(page, "پروفایل کاربری", "/ProfileFullScreen");
+  await expect(
+    screenOf(page, "/ProfileFullScreen").getByText("30 روز باقیمانده تا تمام شدن اشتراک"),
+  ).toBeVisible();
+  await snapshot(page, "subscription-profile");
 });
