@@ -60,8 +60,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // One line per request would bury the lines a developer looks for: the address, codes, errors.
     logController: new LogController({ disableRequestLogging: true }),
     requestTimeout: timeout,
-    // Node looks for timed-out requests on this beat; by default only every 30 s.
-    http: { connectionsCheckingInterval: Math.min(1000, timeout) },
+    // Node looks for timed-out requests on this beat, by default only every 30 s; and with a
+    // headers time above the request time it would take the longer of the two for the whole request.
+    http: { connectionsCheckingInterval: Math.min(1000, timeout), headersTimeout: Math.min(60_000, timeout) },
     trustProxy: options.trustProxy ?? false,
     clientErrorHandler,
     // An address that cannot be decoded: answered plainly, never with the address echoed back.

@@ -35,3 +35,46 @@ describe("optionsFromEnv", () => {
     expect(() => optionsFromEnv({ PORT: port, API_KEY: "k" }, [])).toThrow(/PORT/);
   });
 });
+
+describe("limits, origins and proxies from the environment", () => {
+  it("reads them, leaving the defaults to the server when unset", () => {
+    expect(
+      optionsFromEnv(
+        {
+          API_KEY: "k",
+          ALLOWED_ORIGINS: " https://web.example , capacitor://localhost,",
+          VITE_SERVER_BASE_URL: "https://api.example",
+          REQUESTS_PER_MINUTE_PER_ADDRESS: "1000",
+          SENDSMS_PER_HOUR_PER_ADDRESS: "200",
+          SENDSMS_PER_MINUTE: "500",
+          TRUST_PROXY: "127.0.0.1,10.0.0.0/8",
+        },
+        [],
+      ),
+    ).toMatchObject({
+      allowedOrigins: ["https://web.example", "capacitor://localhost"],
+      serverBaseUrl: "https://api.example",
+      limits: {
+        requestsPerAddress: { max: 1000, windowMs: 60_000 },
+        sendsmsPerAddress: { max: 200, windowMs: 3_600_000 },
+        sendsmsOverall: { max: 500, windowMs: 60_000 },
+      },
+      trustProxy: "127.0.0.1,10.0.0.0/8",
+    });
+    expect(optionsFromEnv({ API_KEY: "k", TRUST_PROXY: "true" }, [])).toMatchObject({
+      allowedOrigins: undefined,
+      limits: {},
+      trustProxy: true,
+    });
+  });
+
+  it.each([
+    ["REQUESTS_PER_MINUTE_PER_ADDRESS", "0"],
+    ["SENDSMS_PER_MINUTE", "many"],
+    ["SENDSMS_PER_HOUR_PER_ADDRESS", "2.5"],
+    ["VITE_SERVER_BASE_URL", "https://api.example/path"],
+    ["VITE_SERVER_BASE_URL", "ftp://api.example"],
+  ])("refuses %s=%j", (name, value) => {
+    expect(() => optionsFromEnv({ API_KEY: "k", [name]: value }, [])).toThrow(name);
+  });
+});

@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { replyOf, startTestServer, testApiKey, type TestServer } from "../testing/testServer";
+import type { ServerOptions } from "../app";
+
+let server: TestServer;
+afterEach(async () => {
+  await server.close();
+});
+
+const homeData = (headers: Record<string, string>) =>
+  server.app.inject({
+    method: "POST",
+    url: "/api10",
+    headers: { "content-type": "application/json", host: "app.example:8080", ...headers },
+    payload: JSON.stringify({ key: testApiKey, action: "homeData", UserRef: "0" }),
+  });
+
+describe("the origin rule of /api10", () => {
+  it.each<[string, Record<string, string>, Partial<ServerOptions>, number]>([
+    ["a call with no Origin (the phone's own HTTP client)", {}, {}, 1],
+    ["a page of the server's own origin", { origin: "http://app.example:8080" }, {}, 1],
+    ["the same host reached over HTTPS", { origin: "https://app.example:8080" }, {}, 1],
+    ["the iOS shell", { origin: "capacitor://localhost" }, {}, 1],
+    ["the Android shell", { origin: "https://localhost" }, {}, 1],
+    ["another port of the same host", { origin: "http://app.example:9090" }, {}, 0],
+    ["another site", { origin: "https://evil.example" }, {}, 0],
+    ["a site named like the server", { origin: "http://app.example:8080.evil.example" }, {}, 0],
+    ["an opaque origin", { origin: "null" }, {}, 0],
+    ["a listed site", { origin: "https://web.example" }, { allowedOrigins: ["https://web.example"] }, 1],
+    ["a shell left out of the list", { origin: "capacitor://localhost" }, { allowedOrigins: [] }, 0],
+  ])("answers %s", async (_case, headers, options, ok) => {
+    server = await startTestServer(options);
+    const response = await homeData(headers);
+    expect(response.statusCode).toBe(ok === 1 ? 200 : 403);
+    expect(replyOf(response).ok).toBe(ok);
+    if (ok === 0) expect(server.outbox()).toEqual([]);
+  });
+});
+
+describe("headers", () => {
+  it.each(["/api10", "/", "/assets/missing.js", "/images/course/course-01.jpg"])(
+    "labels %s nosniff, unframable and without referrer, under the app's content policy",
+    async (url) => {
+      server = await startTestServer();
+      const response =
+        url === "/api10" ? await homeData({}) : await server.app.inject({ method: "GET", url });
+      expect(response.headers).toMatchObject({
+        "x-content-type-options": "nosniff",
+        "x-frame-options": "DENY",
+        "referrer-policy": "no-referrer",
+      });
+      expect(response.headers["content-security-policy"]).toContain("frame-ancestors 'none'");
+    },
+  );
+
+  it("lets the app load only its own code and reach only itself and the server it was built for", async () => {
+    server = await startTestServer({ serverBaseUrl: "https://api.example" });
+    const policy = String(
+      (await server.app.inject({ method: "GET", url: "/" })).headers["content-security-policy"],
+    );
+    const directives = new Map(policy.split("; ").map((d) => [d.split(" ")[0], d.split(" ").slice(1)]));
+    expect(directives.get("default-src")).toEqual(["'self'"]);
+    expect(directives.get("script-src")).not.toContain("'unsafe-inline'");
+    expect(directives.get("script-src")).not.toContain("'unsafe-eval'");
+    expect(directives.get("font-src")).toEqual(["'self'"]);
+    expect(directives.get("connect-src")).toEqual(["'self'", "https://api.example"]);
+    expect(directives.get("img-src")).toEqual(["'self'", "data:", "blob:", "https://api.example"]);
+    expect(directives.get("object-src")).toEqual(["'none'"]);
+  });
+
+  it("labels the API's replies as JSON in UTF-8", async () => {
+    server = await startTestServer();
+    expect((await homeData({})).headers["content-type"]).toBe("application/json; charset=utf-8");
+  });
+});
