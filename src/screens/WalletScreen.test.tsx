@@ -1,18 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppSession } from "../app/AppSession";
-import { RouteContext, SessionContext } from "../app/session";
-import { createBackend } from "../backend/http";
-import { testSettings } from "../backend/testing";
-import { fakePlatform, fieldsOf, newFakeDevice, shortTimeouts } from "../controllers/testing/testContext";
 import { coursePlaceholder, noCourseText, wrongMobileText } from "../controllers/WalletController";
 import { toAsciiDigits } from "../../wire/digits";
+import { showAnswered } from "./testing/answeredSession";
 import WalletScreen, { noTransactionsText } from "./WalletScreen";
 
 afterEach(cleanup);
-
-type Replies = Record<string, object>;
 
 const giftable = (...courses: [string, string][]) => ({
   ok: 1,
@@ -23,40 +17,14 @@ const giftable = (...courses: [string, string][]) => ({
 const twoCourses = giftable(["طراحی وب", "۱۰۰,۰۰۰ تومان"], ["عکاسی", "۲۰۰,۰۰۰ تومان"]);
 
 /** The wallet on a session whose server answers each action from `replies`. */
-async function openWallet(replies: Replies) {
-  const sent: Record<string, unknown>[] = [];
-  const device = newFakeDevice();
-  const settings = testSettings("http://127.0.0.1:9");
-  const fetchImpl: typeof fetch = (_url, init) => {
-    const fields = fieldsOf(typeof init?.body === "string" ? init.body : "");
-    sent.push(fields);
-    const reply = replies[String(fields.action)] ?? { ok: 0, msg: "unscripted" };
-    return Promise.resolve(new Response(JSON.stringify(reply), { status: 200 }));
-  };
-  const session = new AppSession({
-    platform: {
-      ...fakePlatform(device),
-      storeFile: () => ({ read: () => Promise.resolve('{"UserRef":42}'), write: () => Promise.resolve() }),
-    },
-    settings,
-    timeouts: shortTimeouts,
-    backend: createBackend(settings, fetchImpl),
-  });
-  await session.storeLoaded();
-  act(() => session.navigator.open("/WalletScreen"));
-  render(
-    <SessionContext.Provider value={session}>
-      <RouteContext.Provider value={session.navigator.top!}>
-        <WalletScreen />
-      </RouteContext.Provider>
-    </SessionContext.Provider>,
-  );
+async function openWallet(replies: Record<string, object>) {
+  const shown = await showAnswered("/WalletScreen", <WalletScreen />, replies);
   // Both first requests have been answered.
   await waitFor(() =>
-    expect(sent.map((fields) => fields.action).sort()).toEqual(["courses", "walletHistory"]),
+    expect(shown.sent.map((fields) => fields.action).sort()).toEqual(["courses", "walletHistory"]),
   );
   const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
-  return { session, sent, device, tap };
+  return { ...shown, tap };
 }
 
 const history = { ok: 1, msg: "", data: [] };

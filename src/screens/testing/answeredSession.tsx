@@ -1,0 +1,57 @@
+// Draws a screen on its own route of a session whose server answers each action with a fixed
+// reply, whatever order the screen's requests go out in; the fields of every request are kept.
+import { act, render } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { AppSession } from "../../app/AppSession";
+import type { PlainRoute } from "../../app/routeNames";
+import { RouteContext, SessionContext } from "../../app/session";
+import { createBackend } from "../../backend/http";
+import { testSettings } from "../../backend/testing";
+import {
+  fakePlatform,
+  fieldsOf,
+  newFakeDevice,
+  shortTimeouts,
+  type FakeDevice,
+} from "../../controllers/testing/testContext";
+
+export interface AnsweredSession {
+  session: AppSession;
+  device: FakeDevice;
+  /** The fields of every request sent, in order. */
+  sent: Record<string, unknown>[];
+}
+
+/** `replies` by action name; an action without one is refused. The store holds a signed-in user. */
+export async function showAnswered(
+  route: PlainRoute,
+  ui: ReactElement,
+  replies: Record<string, object>,
+): Promise<AnsweredSession> {
+  const sent: Record<string, unknown>[] = [];
+  const device = newFakeDevice();
+  const settings = testSettings("http://127.0.0.1:9");
+  const fetchImpl: typeof fetch = (_url, init) => {
+    const fields = fieldsOf(typeof init?.body === "string" ? init.body : "");
+    sent.push(fields);
+    const reply = replies[String(fields.action)] ?? { ok: 0, msg: "unscripted" };
+    return Promise.resolve(new Response(JSON.stringify(reply), { status: 200 }));
+  };
+  const session = new AppSession({
+    platform: {
+      ...fakePlatform(device),
+      storeFile: () => ({ read: () => Promise.resolve('{"UserRef":42}'), write: () => Promise.resolve() }),
+    },
+    settings,
+    timeouts: shortTimeouts,
+    backend: createBackend(settings, fetchImpl),
+  });
+  await session.storeLoaded();
+  act(() => session.navigator.open(route));
+  render(
+    <SessionContext.Provider value={session}>
+      <RouteContext.Provider value={session.navigator.top!}>{ui}</RouteContext.Provider>
+    </SessionContext.Provider>,
+  );
+  return { session, device, sent };
+}
