@@ -1,7 +1,7 @@
 // Buying a course: its meet screen, the favourite mark, the invoice with a code and the wallet
 // switch, the server's payment page, and the course owned afterwards.
 import { readFileSync } from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page, type Route } from "@playwright/test";
 import { expectScreen, launchApp, passSplash, screenOf, signIn, snapshot } from "./helpers";
 
 const apiKey = /^VITE_API_KEY=(\w+)$/m.exec(readFileSync(".env", "utf8"))?.[1] ?? "";
@@ -182,5 +182,99 @@ test("back from the meet screen opens the course list titled «دوره ها»",
   await page.goBack();
   await expectScreen(page, "/CourseScreen");
   await expect(screenOf(page, "/CourseScreen").getByRole("heading", { name: "دوره ها" })).toBeVisible();
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+});
+
+const newcomer = { store: { UserRef: 7315840296517203 } };
+
+/** Answers one action with the given reply (or never, for a time-out), the rest as usual. */
+async function answer(
+  page: Page,
+  actionName: string,
+  reply: Record<string, unknown> | "never",
+): Promise<void> {
+  await page.route("**/api10", async (route: Route) => {
+    const body = route.request().postData() ?? "";
+    const named = body.startsWith("{")
+      ? (JSON.parse(body) as { action?: string }).action
+      : new URLSearchParams(body).get("action");
+    if (named !== actionName) return route.fallback();
+    if (reply === "never") return;
+    await route.fulfill({ contentType: "text/html", body: JSON.stringify(reply) });
+  });
+}
+
+test("a subscription course, a subject without meets, and a refused favourite mark", async ({ page }) => {
+  await launchApp(page, "/MeetScreen", { path: "/app?c=7", ...newcomer });
+  const meets = screenOf(page, "/MeetScreen");
+  await expect(meets.getByRole("img", { name: "قفل" }).first()).toBeVisible();
+  await answer(page, "setFav", { ok: 0, msg: "علاقه مندی ثبت نشد" });
+  const favourite = meets.getByRole("button", { name: "نشان علاقه مندی" });
+  await favourite.click();
+  await expect(page.getByRole("status")).toContainText("علاقه مندی ثبت نشد");
+  await expect(favourite).toHaveAttribute("aria-pressed", "false");
+  await meets.getByRole("button", { name: "خرید اشتراک" }).click();
+  await expectScreen(page, "/SubscriptionScreen");
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+
+  // A subject's files hang on the course itself: the list is the bars, header, description and prompt.
+  await page.goto("/app?c=2");
+  await passSplash(page, "/MeetScreen");
+  await expect(meets.locator(".meet-header-name")).toHaveText("آموزش اکسل از صفر");
+  // The second bar, then the title line, the header card, the description and the rating prompt.
+  await expect(meets.locator(".subappbar")).toBeVisible();
+  await expect(meets.locator(".meet-list > *")).toHaveCount(4);
+  await expect(meets.locator(".meet-row")).toHaveCount(0);
+  await expect(meets.getByRole("button", { name: "به این دوره امتیاز دهید" })).toBeVisible();
+  await expect(meets.getByRole("button", { name: "خرید تمام جلسات" })).toHaveCount(0);
+  await meets.getByRole("button", { name: "به این دوره امتیاز دهید" }).click();
+  const dialog = page.getByRole("dialog", { name: "ثبت امتیاز و نظر" });
+  await expect(dialog.getByRole("radio", { name: "1 ستاره" })).toHaveAttribute("aria-checked", "true");
+  await dialog.getByRole("radio", { name: "4 ستاره" }).click();
+  await dialog.getByLabel("نظر").fill("خوب بود");
+  await page.waitForTimeout(200);
+  await snapshot(page, "purchase-rating");
+  await dialog.getByRole("button", { name: "ارسال" }).click();
+  await expect(dialog).toBeHidden();
+});
+
+test("a favourite mark that times out turns the meet screen into its message box", async ({ page }) => {
+  await launchApp(page, "/MeetScreen", { path: "/app?c=35", ...newcomer });
+  const meets = screenOf(page, "/MeetScreen");
+  await answer(page, "setFav", "never");
+  await meets.getByRole("button", { name: "نشان علاقه مندی" }).click();
+  await page.clock.runFor(5_500);
+  await expect(meets.getByRole("heading", { name: "خطا در دریافت اطلاعات" })).toBeVisible();
+  await meets.getByRole("button", { name: "تلاش مجدد" }).click();
+  await expect(meets.locator(".meet-header-name")).toHaveText("دوره هوش مصنوعی برای همه");
+});
+
+test("the invoice: an empty code sends nothing; a purchase the server declines leaves it with the server's text", async ({
+  page,
+}) => {
+  await launchApp(page, "/MeetScreen", { path: "/app?c=35", ...newcomer });
+  await screenOf(page, "/MeetScreen").getByRole("button", { name: "خرید تمام جلسات" }).click();
+  await expectScreen(page, "/InvoiceScreen");
+  const invoice = screenOf(page, "/InvoiceScreen");
+  await expect(invoice.locator(".invoice-price")).toHaveText("480,000 تومان");
+  let discounts = 0;
+  page.on("request", (r) => {
+    if ((r.postData() ?? "").includes('"discount"')) discounts++;
+  });
+  await invoice.getByRole("button", { name: "وارد کردن" }).click();
+  const sheet = page.getByRole("dialog", { name: "کد تخفیف خود را وارد کنید" });
+  await sheet.getByRole("button", { name: "تایید" }).click();
+  await expect(sheet).toBeVisible();
+  expect(discounts).toBe(0);
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expectScreen(page, "/InvoiceScreen");
+
+  await page.goBack();
+  await expectScreen(page, "/MeetScreen");
+  await answer(page, "getPayInfo", { ok: 2, msg: "این دوره را قبلا تهیه کرده اید" });
+  await screenOf(page, "/MeetScreen").getByRole("button", { name: "خرید تمام جلسات" }).click();
+  await expect(page.getByRole("status")).toContainText("این دوره را قبلا تهیه کرده اید");
+  await expectScreen(page, "/MeetScreen");
   await expect(page.locator("[data-route]")).toHaveCount(1);
 });
