@@ -1,13 +1,13 @@
 // The channels tab: every channel with its picture, last date and the user's unread count.
 import "./channels.css";
-import { IonIcon, IonSpinner } from "@ionic/react";
-import { chevronDown } from "ionicons/icons";
+import { IonSpinner } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { useBackHandler, useController, useSession } from "../app/session";
 import { ChannelController } from "../controllers/ChannelController";
 import type { ChannelModel } from "../models/ChannelModel";
 import { Scaffold } from "../views/Scaffold";
+import { DropHeading } from "./DropHeading";
 
 export default observer(function ChannelScreen() {
   const { navigator } = useSession();
@@ -17,10 +17,7 @@ export default observer(function ChannelScreen() {
   // A failure leaves the heading alone: the list just stays empty.
   return (
     <Scaffold appBar={{ title: "سارو", back: "/HomeScreen", IsHome: 1 }} withSubBar bottomNav={2}>
-      <h2 className="channels-heading fa">
-        کانال ها
-        <IonIcon icon={chevronDown} aria-hidden="true" />
-      </h2>
+      <DropHeading text="کانال ها" />
       {controller.status === 1 ? (
         <div className="channels-spinner">
           <IonSpinner name="circular" color="primary" aria-label="در حال بارگذاری" />

@@ -1,7 +1,7 @@
 // The inbox: the messages the service sent the user, as cards in the order the server gave them.
 import "./inbox.css";
 import { IonIcon } from "@ionic/react";
-import { chevronDown, timeOutline } from "ionicons/icons";
+import { timeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { useBackHandler, useController, useSession } from "../app/session";
@@ -10,6 +10,7 @@ import type { MessegesModel } from "../models/MessegesModel";
 import { Loading } from "../views/Loading";
 import { MsgBox } from "../views/MsgBox";
 import { Scaffold } from "../views/Scaffold";
+import { DropHeading } from "./DropHeading";
 
 export default observer(function MessegesScreen() {
   const { navigator } = useSession();
@@ -18,10 +19,7 @@ export default observer(function MessegesScreen() {
 
   return (
     <Scaffold appBar={{ title: "صندوق پیام ها", back: "/HomeScreen" }} bottomNav={0}>
-      <h2 className="inbox-heading fa">
-        صندوق پیام
-        <IonIcon icon={chevronDown} aria-hidden="true" />
-      </h2>
+      <DropHeading text="صندوق پیام" />
       {controller.status === 1 ? (
         <Loading />
       ) : controller.status === 4 ? (
