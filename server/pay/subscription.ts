@@ -40,7 +40,7 @@ export const subscription: PurchaseType = {
       price: plan.price,
       item: { planId: plan.id },
       historyTitle: `خرید اشتراک ${plan.name}`,
-      returnLink: "/app?s=Profile",
+      returnLink: "/app?s=ProfileFull",
     };
   },
 

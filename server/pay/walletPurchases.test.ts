@@ -259,7 +259,11 @@ describe("subscription", () => {
 
   it("a plan bought twice adds its days twice, the second counted from the end of the first", async () => {
     const now = server.clock.now();
-    expect(await payOnPage(plan(1))).toBe(303);
+    const first = await pagePath(plan(1));
+    expect((await pressPay(first)).statusCode).toBe(303);
+    // The paid page leads back to the profile, where the days left show.
+    const paid = await server.app.inject({ method: "GET", url: first });
+    expect(paid.body).toContain('href="/app?s=ProfileFull"');
     server.clock.advance(5 * dayMs);
     expect(await payOnPage(plan(1))).toBe(303);
     expect(subscriptionEnds(demoNewcomer.ref)).toEqual([
