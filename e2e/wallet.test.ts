@@ -113,6 +113,14 @@ test("a course given to the second demo user through the invoice, found in their
     "wallet-gift-pay",
   );
 
+  // A second gift of the same course: the invoice finds the friend owns it and goes back.
+  await expectScreen(page, "/InvoiceScreen");
+  await page.goBack();
+  await expectScreen(page, "/WalletScreen");
+  await wallet.getByRole("button", { name: "پرداخت" }).click();
+  await expectScreen(page, "/WalletScreen");
+  await expect(page.getByText("دوست شما این دوره را قبلا تهیه کرده است")).toBeVisible();
+
   // The friend opens the app and finds the course among their own.
   await launchApp(page, "/MyCourseScreen", { ...newcomer, path: "/app?s=MyCourse" });
   await expect(screenOf(page, "/MyCourseScreen").getByText(course, { exact: true })).toBeVisible();
