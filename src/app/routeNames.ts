@@ -34,7 +34,7 @@ export type RouteName = (typeof routeNames)[number];
 export interface PlayArgs {
   mode: number;
   source: string;
-  /** Shown above the player; the channel posts give none. */
+  /** Shown above the player: a file's name, or the channel's name for a post. */
   title?: string;
 }
 
