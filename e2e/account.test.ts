@@ -11,13 +11,19 @@ async function pickPicture(page: Page, open: () => Promise<void>, file: string):
   await (await chooser).setFiles(file);
 }
 
+/** A mobile number no other run of this test in the same database has used. */
+function freshMobile(base: number): string {
+  const { repeatEachIndex, retry } = test.info();
+  return `0912777${String(base + repeatEachIndex * 10 + retry * 100).padStart(4, "0")}`;
+}
+
 async function openDrawerItem(page: Page, label: string): Promise<void> {
   await page.getByRole("button", { name: "منو" }).click();
   await page.locator(".drawer-items").getByRole("button", { name: label }).click();
 }
 
 test("a new learner completes the profile with a picture and sees it in the drawer", async ({ page }) => {
-  await signIn(page, "09127770001");
+  await signIn(page, freshMobile(1));
   await openDrawerItem(page, "پروفایل کاربری");
   await expectScreen(page, "/ProfileFullScreen");
   const profile = screenOf(page, "/ProfileFullScreen");
@@ -110,7 +116,7 @@ test("sign up through the app link with two pictures and land home signed in", a
   await expect(signup.getByText("لطفا تصویر گواهینامه رانندگی را انتخاب کنید")).toBeVisible();
 
   // The code button through its labels: sending, counting down, resend, and a failed request.
-  const mobile = "09127770002";
+  const mobile = freshMobile(2);
   await signup.getByLabel("شماره موبایل").fill(mobile);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
