@@ -17,21 +17,25 @@ export const discount = action(
   { discount: "int" },
 );
 
-/** What is bought, its price and the user's credit; "subRef", "CourseRef" and "MeetRef" are numbers. */
-export const getPayInfo = action(
-  "getPayInfo",
-  {
-    userref: "text",
-    type: "text",
-    price: "text",
-    mobile: "text",
-    courseName: "text",
-    subRef: "int",
-    CourseRef: "int",
-    MeetRef: "int",
-  },
-  { name: "text", price: "int", credit: "int", typename: "text" },
-);
+/** What the app says of a purchase in "getPayInfo" and "getPayLink"; the refs are numbers. */
+const purchaseFields = {
+  userref: "text",
+  type: "text",
+  price: "text",
+  mobile: "text",
+  courseName: "text",
+  subRef: "int",
+  CourseRef: "int",
+  MeetRef: "int",
+} as const;
+
+/** What is bought, its price and the user's credit. */
+export const getPayInfo = action("getPayInfo", purchaseFields, {
+  name: "text",
+  price: "int",
+  credit: "int",
+  typename: "text",
+});
 
 /**
  * A payment page for one purchase ("url"), or "ok" 2 when wallet credit paid it whole. "price" is
@@ -39,17 +43,6 @@ export const getPayInfo = action(
  */
 export const getPayLink = action(
   "getPayLink",
-  {
-    userref: "text",
-    type: "text",
-    price: "text",
-    mobile: "text",
-    courseName: "text",
-    subRef: "int",
-    CourseRef: "int",
-    MeetRef: "int",
-    discountCode: "text",
-    useWallet: "int",
-  },
+  { ...purchaseFields, discountCode: "text", useWallet: "int" },
   { url: "text" },
 );
