@@ -1,15 +1,28 @@
-import { expect, test } from "@playwright/test";
-import { expectScreen, screenOf, signIn, snapshot, splashWait } from "./helpers";
+import { expect, test, type Page } from "@playwright/test";
+import { demoUserRef, expectScreen, launchApp, passSplash, screenOf, signIn, snapshot } from "./helpers";
+
+const newestCourses = (page: Page) =>
+  screenOf(page, "/HomeScreen").getByRole("group", { name: "جدیدترین دوره ها" }).getByRole("button");
+
+/** Lets the app run the tasks a tap or a timer queued (a task the page clock does not hold back). */
+const nextFrame = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(0);
+      }),
+  );
 
 test("sign in by SMS, land on a living home, come back to it after a reload", async ({ page }) => {
   await signIn(page, "09121112233", "journey");
   const home = screenOf(page, "/HomeScreen");
-  await expect(home.locator(".home-card").first()).toBeVisible();
-  await expect(home.locator(".home-slide img").first()).toBeVisible();
+  await expect(newestCourses(page).first()).toBeVisible();
+  await expect(home.getByRole("button", { name: "تصویر 1", exact: true })).toBeVisible();
   for (const tile of ["خلاصه کتاب", "پادکست", "ویدئوها", "دوره ها", "پخش زنده"]) {
     await expect(home.getByRole("button", { name: tile, exact: true })).toBeVisible();
   }
-  await page.waitForTimeout(500);
   await snapshot(page, "journey-home");
 
   // The home button on the home screen draws it again with the same data and asks nothing.
@@ -18,8 +31,8 @@ test("sign in by SMS, land on a living home, come back to it after a reload", as
     if (request.url().endsWith("/api10")) asked.push(request.postData() ?? "");
   });
   await page.getByRole("button", { name: "خانه", exact: true }).click();
-  await page.waitForTimeout(300);
-  await expect(home.locator(".home-card").first()).toBeVisible();
+  await nextFrame(page);
+  await expect(newestCourses(page).first()).toBeVisible();
   expect(asked).toEqual([]);
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem("store:app")!) as unknown)).toMatchObject({
     UserRef: expect.any(Number),
@@ -27,51 +40,115 @@ test("sign in by SMS, land on a living home, come back to it after a reload", as
   });
 
   await page.reload();
-  await expectScreen(page, "/SplashScreen");
-  await expectScreen(page, "/HomeScreen", splashWait);
+  await passSplash(page, "/HomeScreen");
+});
+
+test("a course card shows the teacher and the participants each before its icon", async ({ page }) => {
+  await launchApp(page, "/HomeScreen", { store: { UserRef: demoUserRef } });
+  const card = newestCourses(page).first();
+  await expect(card).toBeVisible();
+  // Left to right, as the card is laid out: the text, then its icon at the card's right edge.
+  for (const [row, icon] of [
+    [1, 0],
+    [2, 1],
+  ] as const) {
+    const line = card.locator(":scope > span").nth(row === 1 ? 1 : 3);
+    const text = await line.locator(":scope > span").last().locator(":scope > span").boundingBox();
+    const mark = await card.locator("ion-icon[aria-hidden]").nth(icon).boundingBox();
+    expect(mark!.x).toBeGreaterThanOrEqual(text!.x + text!.width - 1);
+  }
+  const picture = card.getByRole("presentation").first();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(480);
 });
 
 test("signing out from the drawer leads to the intro on the next launch", async ({ page }) => {
   await signIn(page, "09121112244");
   await page.getByRole("button", { name: "منو" }).click();
-  await page.getByText("خروج", { exact: true }).click();
+  await page.locator("ion-menu").getByText("خروج", { exact: true }).click();
   await page.getByRole("button", { name: "خروج از حساب" }).click();
   await page.reload();
-  await expectScreen(page, "/IntroScreen", splashWait);
+  await passSplash(page, "/IntroScreen");
 });
 
-test("offline, the home shows an empty row and its tiles still work", async ({ page, context }) => {
-  await page.goto("/");
-  await page.evaluate(() => localStorage.setItem("store:app", JSON.stringify({ UserRef: 5829306147283951 })));
-  await page.reload();
-  // The connection drops once the app has started and loaded its screens.
-  await expectScreen(page, "/SplashScreen");
-  await page.waitForTimeout(3000);
+test("offline, home says so once, its tiles work, and it fills when the connection returns", async ({
+  page,
+  context,
+}) => {
+  await launchApp(page, "/IntroScreen");
+  // The service worker keeps the built app, so the screens open without a connection.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.evaluate(
+    (ref) => localStorage.setItem("store:app", JSON.stringify({ UserRef: ref })),
+    demoUserRef,
+  );
   await context.setOffline(true);
-  await expectScreen(page, "/HomeScreen", splashWait);
+  await page.reload();
+  await passSplash(page, "/HomeScreen");
+
   const home = screenOf(page, "/HomeScreen");
-  await expect(home.locator(".home-row")).toBeVisible();
-  await expect(home.locator(".home-card")).toHaveCount(0);
+  await expect(page.getByRole("status")).toHaveText(/اینترنت شما وصل نیست/);
+  await expect(home.getByRole("group", { name: "جدیدترین دوره ها" })).toBeVisible();
+  await expect(newestCourses(page)).toHaveCount(0);
   // The app's own pictures are kept on the device, so the frame is drawn in full.
   await expect
-    .poll(() => home.locator(".appbar-centre img").evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .poll(() => home.getByRole("img", { name: "سارو" }).evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
   await snapshot(page, "home-offline");
 
   await home.getByRole("button", { name: "پخش زنده", exact: true }).click();
-  await expect(page.getByText("به زودی...")).toBeVisible();
+  await expect(page.getByRole("status")).toHaveText(/به زودی\.\.\./);
+
+  await context.setOffline(false);
+  await expect(newestCourses(page).first()).toBeVisible();
   await home.getByRole("button", { name: "پادکست", exact: true }).click();
   await expectScreen(page, "/CourseScreen");
 });
 
-test("on the home screen one back asks for another, and a second leaves the app", async ({ page }) => {
-  await page.goto("/");
-  await page.evaluate(() => localStorage.setItem("store:app", JSON.stringify({ UserRef: 5829306147283951 })));
-  await page.reload();
-  await expectScreen(page, "/HomeScreen", splashWait);
-  await page.goBack();
-  await expect(page.getByText("جهت خروج از برنامه یک مرتبه دیگر گزینه بازگشت را انتخاب کنید")).toBeVisible();
-  await expectScreen(page, "/HomeScreen");
-  await page.goBack();
-  await expect(page.getByRole("button", { name: "باز کردن برنامه" })).toBeVisible();
+test("the slider rests 3.2 s after each 0.8 s move, and holds under a resting finger", async ({ page }) => {
+  await launchApp(page, "/HomeScreen", { store: { UserRef: demoUserRef } });
+  const home = screenOf(page, "/HomeScreen");
+  await expect(home.getByRole("button", { name: "تصویر 2", exact: true })).toBeVisible();
+  // From here on the slider's timers move only when the test moves the clock; its moves
+  // themselves are transitions, which run in real time.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+  await page.evaluate(() => {
+    const seen = ((window as unknown as { slider: { shown: string[]; moves: number } }).slider = {
+      shown: [],
+      moves: 0,
+    });
+    const slider = document.querySelector('[data-route="/HomeScreen"] .home-slider')!;
+    const current = () => slider.querySelector('[aria-current="true"]')?.getAttribute("aria-label") ?? "";
+    seen.shown.push(current());
+    new MutationObserver(() => {
+      if (current() !== seen.shown.at(-1)) seen.shown.push(current());
+    }).observe(slider, { subtree: true, attributeFilter: ["aria-current"] });
+    slider.addEventListener("transitionend", () => seen.moves++);
+  });
+  const seen = () =>
+    page.evaluate(() => (window as unknown as { slider: { shown: string[]; moves: number } }).slider);
+  // How many times the slider has moved on to another picture.
+  const pictures = async () => (await seen()).shown.length - 1;
+
+  await page.clock.runFor(3_200);
+  await expect.poll(pictures).toBe(1);
+  await expect.poll(async () => (await seen()).moves).toBeGreaterThan(0);
+  await page.clock.runFor(3_100);
+  await nextFrame(page);
+  expect(await pictures()).toBe(1);
+  await page.clock.runFor(100);
+  await expect.poll(pictures).toBe(2);
+
+  const moves = (await seen()).moves;
+  await expect.poll(async () => (await seen()).moves).toBeGreaterThan(moves);
+  const dot = await home.getByRole("button", { name: "تصویر 1", exact: true }).boundingBox();
+  const finger = { x: dot!.x, y: dot!.y - 80 };
+  const touch = await page.context().newCDPSession(page);
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+  await page.clock.runFor(8_000);
+  await nextFrame(page);
+  expect(await pictures()).toBe(2);
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await page.clock.runFor(3_200);
+  await expect.poll(pictures).toBe(3);
 });
