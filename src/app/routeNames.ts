@@ -1,5 +1,6 @@
 // The app's named routes, in the order of its route table, and the arguments each one takes.
 // Screens reach each other only by these.
+import type { PurchaseTypeName } from "../../wire/pay";
 
 export const routeNames = [
   "/SplashScreen",
@@ -38,12 +39,10 @@ export interface PlayArgs {
   title?: string;
 }
 
-/** The five kinds of purchase, as the server names them. */
-export type PurchaseType = "BuyCourse" | "BuyMeet" | "GiftCourse" | "subscription" | "ChargeWallet";
 
 /** What the invoice prices: ("BuyCourse", 0, course), ("subscription", plan, 0) or a gift. */
 export interface InvoiceArgs {
-  type: PurchaseType;
+  type: PurchaseTypeName;
   subRef: number;
   courseRef: number;
   /** A gift's course, by name. */
