@@ -48,6 +48,10 @@ export default defineConfig({
       PORT: String(port),
       DB_PATH: join(runDir, "e2e.db"),
       OUTBOX_PATH: join(runDir, "outbox.log"),
+      // The tests sign in many times from one address, far more than a person would.
+      REQUESTS_PER_MINUTE_PER_ADDRESS: "100000",
+      SENDSMS_PER_HOUR_PER_ADDRESS: "100000",
+      SENDSMS_PER_MINUTE: "100000",
     },
   },
 });

@@ -63,7 +63,7 @@ describe("headers", () => {
     expect(directives.get("script-src")).not.toContain("'unsafe-inline'");
     expect(directives.get("script-src")).not.toContain("'unsafe-eval'");
     expect(directives.get("font-src")).toEqual(["'self'"]);
-    expect(directives.get("connect-src")).toEqual(["'self'", "https://api.example"]);
+    expect(directives.get("connect-src")).toEqual(["'self'", "blob:", "https://api.example"]);
     expect(directives.get("img-src")).toEqual(["'self'", "data:", "blob:", "https://api.example"]);
     expect(directives.get("object-src")).toEqual(["'none'"]);
   });

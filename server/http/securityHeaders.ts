@@ -14,7 +14,8 @@ export function contentSecurityPolicy(serverBaseUrl?: string): string {
     "font-src 'self'",
     `img-src 'self' data: blob:${server}`,
     `media-src 'self' data: blob:${server}`,
-    `connect-src 'self'${server}`,
+    // The PDF viewer reads a downloaded copy from the blob: address the app made for it.
+    `connect-src 'self' blob:${server}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
