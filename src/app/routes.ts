@@ -15,8 +15,6 @@ interface ScreenModule<R extends RouteName> {
   pictures?: readonly string[];
 }
 
-const placeholder = (): Promise<{ default: ComponentType }> => import("../screens/PlaceholderScreen");
-
 const screenModules: { [R in RouteName]: () => Promise<ScreenModule<R>> } = {
   "/SplashScreen": () => import("../screens/SplashScreen"),
   "/MobileScreen": () => import("../screens/MobileScreen"),
@@ -27,9 +25,9 @@ const screenModules: { [R in RouteName]: () => Promise<ScreenModule<R>> } = {
   "/CourseScreen": () => import("../screens/CourseScreen"),
   "/ProfileScreen": () => import("../screens/ProfileScreen"),
   "/MeetScreen": () => import("../screens/MeetScreen"),
-  "/FileScreen": placeholder,
-  "/PlayScreen": placeholder,
-  "/PdfviewScreen": placeholder,
+  "/FileScreen": () => import("../screens/FileScreen"),
+  "/PlayScreen": () => import("../screens/PlayScreen"),
+  "/PdfviewScreen": () => import("../screens/PdfviewScreen"),
   "/WalletScreen": () => import("../screens/WalletScreen"),
   "/SubscriptionScreen": () => import("../screens/SubscriptionScreen"),
   "/ProfileFullScreen": () => import("../screens/ProfileFullScreen"),
@@ -41,7 +39,7 @@ const screenModules: { [R in RouteName]: () => Promise<ScreenModule<R>> } = {
   "/ChannelScreen": () => import("../screens/ChannelScreen"),
   "/ChannelsPostScreen": () => import("../screens/ChannelsPostScreen"),
   "/SearchScreen": () => import("../screens/SearchScreen"),
-  "/TestScreen": placeholder,
+  "/TestScreen": () => import("../screens/TestScreen"),
 };
 
 /** A screen as the stage draws it: the entry was made by a navigation typed for its route. */

@@ -110,6 +110,12 @@ describe("files", () => {
     expect(controller.status).toBe(4);
     expect(controller.offlineCopies.map((c) => c.filename)).toEqual(["a"]);
     expect(t.server.requests).toHaveLength(0);
+    // Opened by an app link, with nothing selected, it offers every copy.
+    setGlobals({ CourseRef: 0, MeetRef: 0 });
+    const unselected = new FileController(t.ctx);
+    await unselected.files();
+    await settle();
+    expect(unselected.offlineCopies.map((c) => c.filename)).toEqual(["a", "b"]);
     await controller.deleteCopy(controller.offlineCopies[0]!);
     expect(controller.offlineCopies).toEqual([]);
     expect(folder.files.has("a")).toBe(false);

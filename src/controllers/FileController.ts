@@ -275,7 +275,9 @@ export class FileController implements Controller {
   private async loadCopies(): Promise<void> {
     const group = this.groupName();
     const copies = await this.folder.copies().catch((): CopyRecord[] => []);
-    runInAction(() => (this.offlineCopies = copies.filter((copy) => copy.group === group)));
+    // Opened with nothing selected (by an app link), it offers every copy on the device.
+    const mine = this.listed.course === 0 ? copies : copies.filter((copy) => copy.group === group);
+    runInAction(() => (this.offlineCopies = mine));
   }
 
   private copyOf(file: FileModel): CopyRecord {

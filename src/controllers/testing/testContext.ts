@@ -87,6 +87,7 @@ export function fakePlatform(device: FakeDevice): Platform {
     exit: { exit: () => undefined },
     systemBack: { listen: () => () => undefined },
     downloads: new FakeDownloadFolder(),
+    orientation: { lockLandscape: () => Promise.resolve(), unlock: () => undefined },
   };
 }
 

@@ -1,0 +1,187 @@
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { expect, test, type Page } from "@playwright/test";
+import { demoUserRef, expectScreen, launchApp, screenOf, snapshot } from "./helpers";
+
+const mediaDir = join(import.meta.dirname, "../server/media");
+const sha256 = (path: string) => createHash("sha256").update(readFileSync(path)).digest("hex");
+
+/** What the private file system holds: name and size in each folder the downloads use. */
+async function onDisk(page: Page): Promise<Record<string, Record<string, number>>> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const listing: Record<string, Record<string, number>> = {};
+    for (const folder of ["files", "partial"]) {
+      listing[folder] = {};
+      const dir = await root.getDirectoryHandle(folder, { create: true });
+      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemFileHandle]>)
+        listing[folder][name] = (await handle.getFile()).size;
+    }
+    return listing;
+  });
+}
+
+/** The SHA-256 of a copy, read back from the private file system. */
+async function copyHash(page: Page, name: string): Promise<string> {
+  return page.evaluate(async (fileName) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle("files");
+    const bytes = await (await (await dir.getFileHandle(fileName)).getFile()).arrayBuffer();
+    const digest = await crypto.subtle.digest("SHA-256", bytes);
+    return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
+  }, name);
+}
+
+/** Waits until the player's media element has played a little. */
+async function expectPlaying(page: Page): Promise<void> {
+  const media = screenOf(page, "/PlayScreen").locator("video");
+  await expect
+    .poll(() => media.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
+}
+
+const rowOf = (page: Page, kind: "ویدیو" | "صوت" | "جزوه PDF") =>
+  screenOf(page, "/FileScreen").getByRole("article", { name: new RegExp(`- ${kind}$`) });
+
+test("a bought meet: play online, two downloads at once, stop and resume, then the copies offline", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const mediaRequests: { url: string; range: string | undefined }[] = [];
+  context.on("request", (request) => {
+    if (request.url().includes("/media/file/"))
+      mediaRequests.push({ url: request.url(), range: request.headers().range });
+  });
+
+  await launchApp(page, "/MeetScreen", { path: "/app?c=29", store: { UserRef: demoUserRef } });
+  await page.getByRole("button", { name: /^2#/ }).click();
+  await expectScreen(page, "/FileScreen");
+  const video = rowOf(page, "ویدیو");
+  await expect(video.getByRole("button", { name: "پخش آنلاین" })).toBeVisible();
+  await snapshot(page, "files-bought-meet");
+
+  // Online play streams the file; nothing is written.
+  await video.getByRole("button", { name: "پخش آنلاین" }).click();
+  await expectScreen(page, "/PlayScreen");
+  await expectPlaying(page);
+  await expect(screenOf(page, "/PlayScreen").getByText(/ویدیو$/)).toBeVisible();
+  await snapshot(page, "files-play-online");
+  expect((await onDisk(page)).files).toEqual({});
+  await page.goBack();
+  await expectScreen(page, "/FileScreen");
+
+  // Slow the line so the downloads can be watched and one stopped on the way.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 20,
+    downloadThroughput: 120 * 1024,
+    uploadThroughput: -1,
+  });
+  const audio = rowOf(page, "صوت");
+  await video.getByRole("button", { name: "دانلود فایل" }).click();
+  await audio.getByRole("button", { name: "دانلود فایل" }).click();
+  await expect(video.getByRole("button", { name: "توقف دانلود" })).toBeVisible();
+  await expect(audio.getByRole("button", { name: "توقف دانلود" })).toBeVisible();
+  const videoBar = video.getByRole("progressbar");
+  await expect.poll(async () => Number(await videoBar.getAttribute("aria-valuenow"))).toBeGreaterThan(20);
+  await expect(video.getByText("0.52 مگابایت")).toBeVisible();
+  await snapshot(page, "files-two-downloads");
+
+  await video.getByRole("button", { name: "توقف دانلود" }).click();
+  await expect(video.getByRole("button", { name: "دانلود فایل" })).toBeVisible();
+  const stoppedAt = Number(await videoBar.getAttribute("aria-valuenow"));
+  expect(stoppedAt).toBeGreaterThan(20);
+  expect(stoppedAt).toBeLessThan(100);
+  await expect(audio.getByRole("button", { name: "پخش", exact: true })).toBeVisible({ timeout: 15_000 });
+  const stopped = await onDisk(page);
+  expect(stopped.files).not.toHaveProperty(/-sample-video\.mp4$/.source);
+  const partialName = Object.keys(stopped.partial!).find((name) => name.endsWith("-sample-video.mp4"))!;
+  expect(stopped.partial![partialName]).toBeGreaterThan(0);
+  await snapshot(page, "files-one-stopped");
+
+  // The second tap resumes from the bytes kept aside.
+  await video.getByRole("button", { name: "دانلود فایل" }).click();
+  await expect(video.getByRole("button", { name: "پخش", exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(videoBar).toHaveAttribute("aria-valuenow", "100");
+  const resumed = mediaRequests.filter((r) => r.url.includes("-sample-video.mp4") && r.range !== undefined);
+  expect(resumed.at(-1)?.range).toMatch(/^bytes=\d+-$/);
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  const done = await onDisk(page);
+  const videoName = Object.keys(done.files!).find((name) => name.endsWith("-sample-video.mp4"))!;
+  expect(await copyHash(page, videoName)).toBe(sha256(join(mediaDir, "sample-video.mp4")));
+  expect(Object.keys(done.partial!)).toEqual([]);
+
+  // The PDF opens online in its viewer, then is downloaded too.
+  const pdf = rowOf(page, "جزوه PDF");
+  await pdf.getByRole("button", { name: "پخش آنلاین" }).click();
+  await expectScreen(page, "/PdfviewScreen");
+  await expect(page.getByText("1 / 3", { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator(".pdf-pages canvas")).toHaveAttribute("dir", "ltr");
+  await snapshot(page, "files-pdf-online");
+  await page.goBack();
+  await pdf.getByRole("button", { name: "دانلود فایل" }).click();
+  await expect(pdf.getByRole("button", { name: "پخش", exact: true })).toBeVisible({ timeout: 10_000 });
+
+  // No network at all: the app opens from the device and its files screen offers the copies.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await context.setOffline(true);
+  await launchApp(page, "/FileScreen", { path: "/app?s=File" });
+  const files = screenOf(page, "/FileScreen");
+  await expect(files.getByText("مجددا تلاش کنید")).toBeVisible();
+  const copies = files.getByRole("region", { name: "فایل های روی دستگاه" });
+  await expect(copies.getByRole("article")).toHaveCount(3);
+  await snapshot(page, "files-offline");
+
+  await copies
+    .getByRole("article", { name: /ویدیو$/ })
+    .getByRole("button", { name: "پخش" })
+    .click();
+  await expectScreen(page, "/PlayScreen");
+  await expectPlaying(page);
+  expect(
+    await screenOf(page, "/PlayScreen")
+      .locator("video")
+      .evaluate((v: HTMLVideoElement) => v.currentSrc),
+  ).toMatch(/^blob:/);
+  await snapshot(page, "files-play-offline");
+  await page.goBack();
+
+  await copies.getByRole("article", { name: /PDF$/ }).getByRole("button", { name: "پخش" }).click();
+  await expectScreen(page, "/PdfviewScreen");
+  await expect(page.getByText("1 / 3", { exact: true })).toBeVisible({ timeout: 10_000 });
+  await snapshot(page, "files-pdf-offline");
+  await page.goBack();
+
+  await copies.getByRole("article", { name: /صوت$/ }).getByRole("button", { name: "حذف فایل" }).click();
+  await expect(copies.getByRole("article")).toHaveCount(2);
+  expect(Object.keys((await onDisk(page)).files!).some((name) => name.endsWith("-sample-audio.mp3"))).toBe(
+    false,
+  );
+});
+
+test("a meet not bought shows locks and the buy button, which asks for a payment page", async ({ page }) => {
+  await launchApp(page, "/MeetScreen", { path: "/app?c=29", store: { UserRef: demoUserRef } });
+  await page.getByRole("button", { name: /^3#/ }).click();
+  await expectScreen(page, "/FileScreen");
+  const files = screenOf(page, "/FileScreen");
+  await expect(files.getByRole("img", { name: "قفل" })).toHaveCount(3);
+  await expect(files.getByRole("button", { name: "پخش آنلاین" })).toHaveCount(0);
+  await files.getByRole("button", { name: "بیشتر" }).click();
+  await expect(files.getByRole("button", { name: "بستن توضیحات" })).toBeVisible();
+  await snapshot(page, "files-locked");
+  const asked = page.waitForRequest(
+    (request) => request.url().endsWith("/api10") && /"type":"BuyMeet"/.test(request.postData() ?? ""),
+  );
+  await files.getByRole("button", { name: "خرید تمام فایل ها" }).click();
+  expect(JSON.parse((await asked).postData()!)).toMatchObject({ type: "BuyMeet", CourseRef: 29, MeetRef: 0 });
+
+  await page.goBack();
+  await expectScreen(page, "/MeetScreen");
+});

@@ -1,0 +1,185 @@
+// The files of one meet or subject: play online, download with progress, stop, play the copy,
+// delete it; the description with its toggle and the buy button. Without a connection it still
+// offers the copies this list left on the device.
+import "./courses/courses.css";
+import "./files.css";
+import { IonIcon, IonSpinner } from "@ionic/react";
+import { chevronDown, chevronUp, playOutline, trashOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
+import { useBackHandler, useController, useSession } from "../app/session";
+import { FileController } from "../controllers/FileController";
+import { PayController } from "../controllers/PayController";
+import { megabytes, type FileModel } from "../models/FileModel";
+import { errorSnackbar } from "../models/Snackbar";
+import { globals, setGlobals } from "../utils/constants";
+import { Loading } from "../views/Loading";
+import { MsgBox } from "../views/MsgBox";
+import { SafeHtml } from "../views/SafeHtml";
+import { Scaffold } from "../views/Scaffold";
+import { SubApppBar } from "../views/SubApppBar";
+import { TitleLine } from "./courses/TitleLine";
+import { FileKind, FileRow, type RowActions } from "./files/FileRow";
+
+export default observer(function FileScreen() {
+  const { navigator, snackbars } = useSession();
+  const controller = useController(FileController, (ctx) => new FileController(ctx));
+  const pay = useController(PayController, (ctx) => new PayController(ctx));
+
+  useBackHandler(
+    useCallback(() => {
+      if (globals.MeetRef !== 0) {
+        setGlobals({ PageName: "جلسات" });
+        navigator.open("/MeetScreen");
+      } else {
+        setGlobals({ PageName: "دوره ها" });
+        navigator.open("/CourseScreen");
+      }
+    }, [navigator]),
+  );
+
+  /** Pushes the player of the file's kind on an address (mode 1) or a copy's path (mode 2). */
+  const play = (file: { filetype: number; name: string }, mode: 1 | 2, source: string) => {
+    if (file.filetype === 1 || file.filetype === 2)
+      navigator.push("/PlayScreen", { mode, source, title: file.name });
+    else if (file.filetype === 3) navigator.push("/PdfviewScreen", { mode, source });
+  };
+
+  const actionsOf = (file: FileModel): RowActions => ({
+    onPlayOnline: () =>
+      void controller.getLink(file).then((result) => {
+        if (result === 1) play(file, 1, controller.linkUrl);
+        else snackbars.show(errorSnackbar(controller.message));
+      }),
+    onDownload: () => void controller.download(file),
+    onStop: () => controller.stopDownload(file),
+    onPlayCopy: () => play(file, 2, controller.getDir() + file.filename),
+    onDelete: () => controller.deleteFile(file),
+  });
+
+  const buy = async () => {
+    if (controller.needSubscription === 1) {
+      navigator.open("/SubscriptionScreen");
+      return;
+    }
+    if (pay.payLinkStatus === 1) return;
+    const result = await pay.getPayLink("BuyMeet", { courseRef: globals.CourseRef });
+    pay.payLinkHandled();
+    // A failure has been shown by the payment controller already.
+    if (result === 1) await pay.launchPayUrl();
+    else if (result === 2) {
+      snackbars.show({ kind: "success", title: "موفقیت آمیز", message: pay.message, durationMs: 3000 });
+      void controller.files();
+    }
+  };
+
+  const { status } = controller;
+  return (
+    <Scaffold appBar={{ title: "سارو", IsHome: 1 }} bottomNav={0}>
+      {status === 1 ? (
+        <Loading />
+      ) : status === 3 || status === 4 ? (
+        <>
+          {status === 4 ? <MsgBox type="internet" screen="/FileScreen" /> : <MsgBox screen="/FileScreen" />}
+          <OfflineCopies
+            controller={controller}
+            onPlay={(copy) =>
+              play({ filetype: copy.filetype, name: copy.title }, 2, controller.getDir() + copy.filename)
+            }
+          />
+        </>
+      ) : (
+        <div className="file-list">
+          <SubApppBar />
+          <TitleLine text={globals.PageName} />
+          <Description controller={controller} buying={pay.payLinkStatus === 1} onBuy={() => void buy()} />
+          {controller.fileList.map((file, index) => (
+            <FileRow
+              key={`${file.id}-${index}`}
+              file={file}
+              controller={controller}
+              last={index === controller.fileList.length - 1}
+              actions={actionsOf(file)}
+            />
+          ))}
+        </div>
+      )}
+    </Scaffold>
+  );
+});
+
+const Description = observer(function Description({
+  controller,
+  buying,
+  onBuy,
+}: {
+  controller: FileController;
+  buying: boolean;
+  onBuy: () => void;
+}) {
+  const short = controller.showShort === 1;
+  const { buyed, canBuy, needSubscription } = controller;
+  const buyable = buyed === 0 && (canBuy === 1 || needSubscription === 1);
+  return (
+    <section className="file-description">
+      <SafeHtml html={short ? controller.meetShortComment : controller.meetComment} />
+      <button
+        type="button"
+        className="file-description-toggle"
+        onClick={() => controller.toggleDescription()}
+      >
+        <IonIcon icon={short ? chevronDown : chevronUp} aria-hidden="true" />
+        <span>{short ? "بیشتر" : "بستن توضیحات"}</span>
+      </button>
+      {buyable && (
+        <button type="button" className="file-buy" onClick={onBuy} aria-busy={buying}>
+          {buying ? (
+            <IonSpinner name="crescent" />
+          ) : needSubscription !== 0 ? (
+            "خرید اشتراک"
+          ) : (
+            "خرید تمام فایل ها"
+          )}
+        </button>
+      )}
+    </section>
+  );
+});
+
+const OfflineCopies = observer(function OfflineCopies({
+  controller,
+  onPlay,
+}: {
+  controller: FileController;
+  onPlay: (copy: FileController["offlineCopies"][number]) => void;
+}) {
+  if (controller.offlineCopies.length === 0) return null;
+  return (
+    <section className="file-offline" aria-label="فایل های روی دستگاه">
+      <h2 className="file-offline-title">فایل های دانلود شده روی دستگاه</h2>
+      {controller.offlineCopies.map((copy) => (
+        <article key={copy.filename} className="file-row" aria-label={copy.title}>
+          <FileKind filetype={copy.filetype} />
+          <div className="file-card">
+            <h2 className="file-name">{copy.title}</h2>
+            <div className="file-actions">
+              <span className="file-amount">{megabytes(copy.size)}</span>
+              <button
+                type="button"
+                className="file-button outlined"
+                onClick={() => void controller.deleteCopy(copy)}
+              >
+                <IonIcon icon={trashOutline} aria-hidden="true" />
+                حذف فایل
+              </button>
+              <button type="button" className="file-button filled" onClick={() => onPlay(copy)}>
+                <IonIcon icon={playOutline} aria-hidden="true" />
+                پخش
+              </button>
+            </div>
+          </div>
+        </article>
+      ))}
+    </section>
+  );
+});

@@ -1,0 +1,98 @@
+// The video and audio player: an HTML5 media element under Plyr's controls. Play, pause, times,
+// mute, full screen, a draggable progress bar and an overflow menu holding only the speed; no
+// skipping, picture-in-picture, subtitles, quality or track choice. Its icons and blank video are
+// the app's own files. It pauses while the app is in the background and resumes when it returns.
+import "plyr/dist/plyr.css";
+import Plyr from "plyr";
+import { useEffect, useRef, useState } from "react";
+
+const playerOptions: Plyr.Options = {
+  iconUrl: "/assets/player/plyr.svg",
+  blankVideo: "/assets/player/blank.mp4",
+  controls: ["play-large", "play", "progress", "current-time", "duration", "mute", "settings", "fullscreen"],
+  settings: ["speed"],
+  speed: { selected: 1, options: [0.5, 0.75, 1, 1.25, 1.5, 2] },
+  autoplay: true,
+  loop: { active: false },
+  captions: { active: false, update: false },
+  ratio: "16:9",
+  fullscreen: { enabled: true, fallback: true, iosNative: false },
+  hideControls: true,
+  clickToPlay: true,
+  invertTime: false,
+  keyboard: { focused: true, global: false },
+  tooltips: { controls: false, seek: true },
+  // Nothing of the player is kept between visits (volume, speed, position).
+  storage: { enabled: false },
+  disableContextMenu: true,
+};
+
+export interface MediaPlayerProps {
+  address: string;
+  onFullScreen: (entered: boolean) => void;
+}
+
+export function MediaPlayer({ address, onFullScreen }: MediaPlayerProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const fullScreen = useRef(onFullScreen);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    fullScreen.current = onFullScreen;
+  });
+
+  useEffect(() => {
+    const frame = host.current;
+    if (!frame) return;
+    // Plyr rebuilds the element's surroundings, so the element is made here, outside React's tree.
+    const element = document.createElement("video");
+    element.playsInline = true;
+    element.preload = "auto";
+    element.src = address;
+    element.addEventListener("error", () => setFailed(true));
+    frame.append(element);
+    const player = new Plyr(element, playerOptions);
+    player.on("enterfullscreen", () => fullScreen.current(true));
+    player.on("exitfullscreen", () => fullScreen.current(false));
+
+    let playingWhenHidden = false;
+    const onVisibility = () => {
+      if (document.hidden) {
+        playingWhenHidden = player.playing;
+        player.pause();
+      } else if (playingWhenHidden) {
+        playingWhenHidden = false;
+        void Promise.resolve(player.play()).catch(() => undefined);
+      }
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      fullScreen.current(false);
+      // Plyr points the element at its blank video, which ends the download of the source.
+      player.destroy();
+      frame.replaceChildren();
+    };
+  }, [address, attempt]);
+
+  return (
+    <div className="media-player" dir="ltr">
+      <div ref={host} />
+      {failed && (
+        <div className="media-player-error" role="alert">
+          <p dir="rtl">این فایل پخش نمی شود</p>
+          <button
+            type="button"
+            onClick={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          >
+            تلاش مجدد
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
