@@ -14,7 +14,11 @@ declare module "plyr" {
      * @param provider
      * @param playsInline Whether the player has the playsinline attribute (only applicable to iOS 10+)
      */
-    static supported(mediaType?: Plyr.MediaType, provider?: Plyr.Provider, playsInline?: boolean): Plyr.Support;
+    static supported(
+      mediaType?: Plyr.MediaType,
+      provider?: Plyr.Provider,
+      playsInline?: boolean,
+    ): Plyr.Support;
 
     constructor(targets: NodeList | HTMLElement | HTMLElement[] | string, options?: Plyr.Options);
 
@@ -147,7 +151,7 @@ declare module "plyr" {
     /**
      * Returns the native API for Vimeo or Youtube players
      */
-    readonly embed?: any;
+    readonly embed?: unknown;
 
     readonly fullscreen: Plyr.FullscreenControl;
 
@@ -220,17 +224,26 @@ declare module "plyr" {
     /**
      * Add an event listener for the specified event.
      */
-    on<K extends keyof Plyr.PlyrEventMap>(event: K, callback: (this: this, event: Plyr.PlyrEventMap[K]) => void): void;
+    on<K extends keyof Plyr.PlyrEventMap>(
+      event: K,
+      callback: (this: this, event: Plyr.PlyrEventMap[K]) => void,
+    ): void;
 
     /**
      * Add an event listener for the specified event once.
      */
-    once<K extends keyof Plyr.PlyrEventMap>(event: K, callback: (this: this, event: Plyr.PlyrEventMap[K]) => void): void;
+    once<K extends keyof Plyr.PlyrEventMap>(
+      event: K,
+      callback: (this: this, event: Plyr.PlyrEventMap[K]) => void,
+    ): void;
 
     /**
      * Remove an event listener for the specified event.
      */
-    off<K extends keyof Plyr.PlyrEventMap>(event: K, callback: (this: this, event: Plyr.PlyrEventMap[K]) => void): void;
+    off<K extends keyof Plyr.PlyrEventMap>(
+      event: K,
+      callback: (this: this, event: Plyr.PlyrEventMap[K]) => void,
+    ): void;
 
     /**
      * Check support for a mime type.
@@ -242,12 +255,12 @@ declare module "plyr" {
      * @param {Function} callback - Callback for when destroy is complete
      * @param {Boolean} soft - Whether it's a soft destroy (for source changes etc)
      */
-    destroy(callback?: (...args: any[]) => void, soft?: boolean): void;
+    destroy(callback?: (...args: unknown[]) => void, soft?: boolean): void;
   }
 
   namespace Plyr {
-    type MediaType = 'audio' | 'video';
-    type Provider = 'html5' | 'youtube' | 'vimeo';
+    type MediaType = "audio" | "video";
+    type Provider = "html5" | "youtube" | "vimeo";
     type StandardEventMap = {
       progress: PlyrEvent;
       playing: PlyrEvent;
@@ -348,7 +361,7 @@ declare module "plyr" {
       /**
        * Used for internationalization (i18n) of the text within the UI.
        */
-      i18n?: any;
+      i18n?: Record<string, unknown>;
 
       /**
        * Load the SVG sprite specified as the iconUrl option (if a URL). If false, it is assumed you are handling sprite loading yourself.
@@ -560,7 +573,7 @@ declare module "plyr" {
 
     interface FullScreenOptions {
       enabled?: boolean;
-      fallback?: boolean | 'force';
+      fallback?: boolean | "force";
       iosNative?: boolean;
       container?: string;
     }
@@ -673,7 +686,7 @@ declare module "plyr" {
       size?: number;
     }
 
-    type TrackKind = 'subtitles' | 'captions' | 'descriptions' | 'chapters' | 'metadata';
+    type TrackKind = "subtitles" | "captions" | "descriptions" | "chapters" | "metadata";
     interface Track {
       /**
        * Indicates how the text track is meant to be used

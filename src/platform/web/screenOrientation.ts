@@ -5,8 +5,7 @@ import type { OrientationLock } from "../Platform";
 type LockableOrientation = ScreenOrientation & { lock?(orientation: "landscape"): Promise<void> };
 
 export function screenOrientation(): OrientationLock {
-  const orientation = (): LockableOrientation | undefined =>
-    window.screen.orientation;
+  const orientation = (): LockableOrientation | undefined => window.screen.orientation;
   return {
     lockLandscape: async () => {
       await orientation()?.lock?.("landscape");
