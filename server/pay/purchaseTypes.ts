@@ -9,6 +9,7 @@
 import type { UserRow } from "../account/users";
 import type { Db } from "../db/open";
 import { buyCourse } from "./buyCourse";
+import { buyMeet } from "./buyMeet";
 import { chargeWallet } from "./chargeWallet";
 import { giftCourse } from "./giftCourse";
 import { subscription } from "./subscription";
@@ -75,6 +76,7 @@ export function isRefusal<T extends object>(value: T | PurchaseRefusal): value i
 
 const purchaseTypeTable: Readonly<Record<string, PurchaseType>> = {
   BuyCourse: buyCourse,
+  BuyMeet: buyMeet,
   GiftCourse: giftCourse,
   subscription,
   ChargeWallet: chargeWallet,

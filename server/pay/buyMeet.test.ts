@@ -1,0 +1,113 @@
+import Database from "better-sqlite3";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { demoLearner, demoNewcomer } from "../seed/demoUsers";
+import { replyOf, startTestServer, type TestServer } from "../testing/testServer";
+import { buyMeetRefusals } from "./buyMeet";
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const one = <T>(sql: string, ...params: unknown[]): T => {
+  const db = new Database(server.dbPath, { readonly: true });
+  try {
+    return db.prepare(sql).get(...params) as T;
+  } finally {
+    db.close();
+  }
+};
+
+/** Two paid meets of one course sold whole (price kind 1), and a paid subject. */
+const meets = () =>
+  [1, 2].map((order) =>
+    one<{ course: number; meet: number; price: number; name: string }>(
+      `SELECT c.id AS course, m.id AS meet, m.price, m.name FROM courses c JOIN meets m ON m.course_id = c.id
+       WHERE c.price_kind = 4 AND c.is_subject = 0 AND m.sort_order = ? ORDER BY c.id LIMIT 1`,
+      order,
+    ),
+  );
+const subject = () =>
+  one<{ course: number; price: number }>(
+    "SELECT id AS course, COALESCE(off_price, price) AS price FROM courses WHERE is_subject = 1 AND price_kind = 1 LIMIT 1",
+  );
+
+const listFiles = (ref: number, course: number, meet: number) =>
+  server.form({ action: "files", UserRef: String(ref), CourseRef: String(course), MeetRef: String(meet) });
+const buying = (ref: number, course: number) => ({
+  userref: String(ref),
+  type: "BuyMeet",
+  price: "",
+  mobile: "",
+  courseName: "",
+  subRef: 0,
+  CourseRef: course,
+  MeetRef: 0,
+});
+const payInfo = async (ref: number, course: number) =>
+  replyOf(await server.json({ action: "getPayInfo", ...buying(ref, course) }));
+const payLink = async (ref: number, course: number) =>
+  replyOf(
+    await server.json({ action: "getPayLink", ...buying(ref, course), discountCode: "", useWallet: 0 }),
+  );
+const pay = async (ref: number, course: number) => {
+  const link = await payLink(ref, course);
+  expect(link).toMatchObject({ ok: 1 });
+  const path = new URL(link.url as string).pathname;
+  const press = await server.app.inject({
+    method: "POST",
+    url: `${path}/pay`,
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    payload: "",
+  });
+  expect(press.statusCode).toBe(303);
+};
+const buyed = async (ref: number, course: number, meet: number) =>
+  replyOf(await listFiles(ref, course, meet)).buyed;
+
+describe("BuyMeet", () => {
+  it("prices the meet whose files were listed last in the course, and buys that one only", async () => {
+    const [first, second] = meets();
+    await listFiles(demoNewcomer.ref, first!.course, first!.meet);
+    await listFiles(demoNewcomer.ref, second!.course, second!.meet);
+    expect(await payInfo(demoNewcomer.ref, second!.course)).toMatchObject({ ok: 1, price: second!.price });
+    await pay(demoNewcomer.ref, second!.course);
+    expect(await buyed(demoNewcomer.ref, second!.course, second!.meet)).toBe(1);
+    // Bought, it is no longer for sale.
+    expect(await payInfo(demoNewcomer.ref, second!.course)).toEqual({ ok: 2, msg: buyMeetRefusals.owned });
+    expect(await buyed(demoNewcomer.ref, first!.course, first!.meet)).toBe(0);
+  });
+
+  it("buys a subject's files by the subject alone", async () => {
+    const { course, price } = subject();
+    expect(await payInfo(demoNewcomer.ref, course)).toMatchObject({ ok: 1, price });
+    await pay(demoNewcomer.ref, course);
+    expect(await buyed(demoNewcomer.ref, course, 0)).toBe(1);
+  });
+
+  it("refuses a course of meets when no meet's files were listed", async () => {
+    const [first] = meets();
+    expect(await payLink(demoNewcomer.ref, first!.course)).toEqual({ ok: 0, msg: buyMeetRefusals.notFound });
+  });
+
+  it.each([
+    ["the free first meet", 0, buyMeetRefusals.free],
+    ["a meet already bought", undefined, buyMeetRefusals.owned],
+  ])("declines %s", async (_name, order, msg) => {
+    const listing =
+      order === 0
+        ? one<{ course: number; meet: number }>(
+            "SELECT c.id AS course, m.id AS meet FROM courses c JOIN meets m ON m.course_id = c.id WHERE c.price_kind = 1 AND m.sort_order = 0 LIMIT 1",
+          )
+        : one<{ course: number; meet: number }>(
+            "SELECT m.course_id AS course, m.id AS meet FROM purchases p JOIN meets m ON m.id = p.meet_id WHERE p.user_id = ?",
+            demoLearner.ref,
+          );
+    const ref = order === 0 ? demoNewcomer.ref : demoLearner.ref;
+    await listFiles(ref, listing.course, listing.meet);
+    expect(await payInfo(ref, listing.course)).toEqual({ ok: 2, msg });
+  });
+});

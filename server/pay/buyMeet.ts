@@ -1,0 +1,78 @@
+// "BuyMeet": all files of one meet, or of one subject. The app sends only "CourseRef" ("MeetRef" is
+// always 0): for a subject that is what is bought; for a course of meets it is the meet whose files
+// the user listed last in that course (the files screen's buy button follows its list).
+import type { UserRow } from "../account/users";
+import type { Db } from "../db/open";
+import { findListing, listingAccess, listingPrice, type Listing } from "../files/fileAccess";
+import { lastListedMeet } from "../files/lastListing";
+import type { PurchaseType } from "./purchaseTypes";
+
+export const buyMeetRefusals = {
+  notFound: "این جلسه پیدا نشد",
+  owned: "فایل های این جلسه را قبلا تهیه کرده اید",
+  subscription: "این فایل ها با خرید اشتراک باز می شوند",
+  free: "این فایل ها رایگان هستند",
+} as const;
+
+interface Names {
+  course: string;
+  meet: string | undefined;
+}
+
+/** The listing the user is buying: the subject itself, or the meet last listed in the course. */
+function listingBought(db: Db, user: UserRow, courseRef: number): Listing | undefined {
+  const subject = findListing(db, courseRef, 0);
+  if (subject !== undefined) return subject;
+  const meet = lastListedMeet(db, user.id, courseRef);
+  return meet === null || meet === undefined ? undefined : findListing(db, courseRef, meet);
+}
+
+function namesOf(db: Db, listing: Listing): Names {
+  const course = db
+    .prepare<[number], { name: string }>("SELECT name FROM courses WHERE id = ?")
+    .get(listing.course.id);
+  const meet =
+    listing.meet === undefined
+      ? undefined
+      : db.prepare<[number], { name: string }>("SELECT name FROM meets WHERE id = ?").get(listing.meet.id);
+  return { course: course?.name ?? "", meet: meet?.name };
+}
+
+export const buyMeet: PurchaseType = {
+  price(db, user, request, now) {
+    const listing = listingBought(db, user, request.courseRef);
+    if (listing === undefined) return { refused: "invalid", msg: buyMeetRefusals.notFound };
+    const access = listingAccess(db, user.id, listing, now);
+    if (access.needsSubscription) return { refused: "declined", msg: buyMeetRefusals.subscription };
+    if (listingPrice(listing) === 0) return { refused: "declined", msg: buyMeetRefusals.free };
+    if (!access.canBuy) return { refused: "declined", msg: buyMeetRefusals.owned };
+    const names = namesOf(db, listing);
+    const name = names.meet === undefined ? names.course : `${names.meet} (${names.course})`;
+    return {
+      name,
+      typeName: "خرید فایل ها",
+      price: listingPrice(listing),
+      item:
+        listing.meet === undefined
+          ? { courseId: listing.course.id }
+          : { courseId: listing.course.id, meetId: listing.meet.id },
+      historyTitle: `خرید فایل های ${name}`,
+      returnLink: `/app?c=${listing.course.id}`,
+    };
+  },
+
+  settle(db, { user, item, paid, now }) {
+    const courseId = Number(item.courseId);
+    const listing = findListing(db, courseId, item.meetId === undefined ? 0 : Number(item.meetId));
+    if (listing === undefined) return buyMeetRefusals.notFound;
+    if (listingAccess(db, user.id, listing, now).owned) return buyMeetRefusals.owned;
+    const [column, id] = listing.meet === undefined ? ["course_id", courseId] : ["meet_id", listing.meet.id];
+    db.prepare(`INSERT INTO purchases (user_id, ${column}, amount, created_at) VALUES (?, ?, ?, ?)`).run(
+      user.id,
+      id,
+      paid,
+      now,
+    );
+    return undefined;
+  },
+};
