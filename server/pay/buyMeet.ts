@@ -5,7 +5,7 @@ import type { UserRow } from "../account/users";
 import type { Db } from "../db/open";
 import { findListing, listingAccess, listingPrice, type Listing } from "../files/fileAccess";
 import { lastListedMeet } from "../files/lastListing";
-import type { PurchaseType } from "./purchaseTypes";
+import type { PurchaseItem, PurchaseType } from "./purchaseTypes";
 
 export const buyMeetRefusals = {
   notFound: "این جلسه پیدا نشد",
@@ -38,6 +38,12 @@ function namesOf(db: Db, listing: Listing): Names {
   return { course: course?.name ?? "", meet: meet?.name };
 }
 
+function itemOf(listing: Listing): PurchaseItem {
+  return listing.meet === undefined
+    ? { courseId: listing.course.id }
+    : { courseId: listing.course.id, meetId: listing.meet.id };
+}
+
 export const buyMeet: PurchaseType = {
   price(db, user, request, now) {
     const listing = listingBought(db, user, request.courseRef);
@@ -52,10 +58,7 @@ export const buyMeet: PurchaseType = {
       name,
       typeName: "خرید فایل ها",
       price: listingPrice(listing),
-      item:
-        listing.meet === undefined
-          ? { courseId: listing.course.id }
-          : { courseId: listing.course.id, meetId: listing.meet.id },
+      item: itemOf(listing),
       historyTitle: `خرید فایل های ${name}`,
       returnLink: `/app?c=${listing.course.id}`,
     };
