@@ -166,7 +166,9 @@ test("a bought meet: play online, two downloads at once, stop and resume, then t
   );
 });
 
-test("a meet not bought shows locks and the buy button, which asks for a payment page", async ({ page }) => {
+test("a meet not bought: locks, the description, and buying all its files on the payment page", async ({
+  page,
+}) => {
   await launchApp(page, "/MeetScreen", { path: "/app?c=29", store: { UserRef: demoUserRef } });
   await page.getByRole("button", { name: /^3#/ }).click();
   await expectScreen(page, "/FileScreen");
@@ -175,13 +177,31 @@ test("a meet not bought shows locks and the buy button, which asks for a payment
   await expect(files.getByRole("button", { name: "پخش آنلاین" })).toHaveCount(0);
   await files.getByRole("button", { name: "بیشتر" }).click();
   await expect(files.getByRole("button", { name: "بستن توضیحات" })).toBeVisible();
+  await expect(files.getByText("جزوه خلاصه و تمرین")).toBeVisible();
   await snapshot(page, "files-locked");
+
   const asked = page.waitForRequest(
     (request) => request.url().endsWith("/api10") && /"type":"BuyMeet"/.test(request.postData() ?? ""),
   );
+  const paymentPage = page.waitForEvent("popup");
   await files.getByRole("button", { name: "خرید تمام فایل ها" }).click();
   expect(JSON.parse((await asked).postData()!)).toMatchObject({ type: "BuyMeet", CourseRef: 29, MeetRef: 0 });
+  // The payment page opens in the browser beside the app.
+  const payment = await paymentPage;
+  await expect(payment.getByRole("heading", { name: /جلسه سوم/ })).toBeVisible();
+  await payment.getByRole("button", { name: "پرداخت" }).click();
+  await expect(payment.getByRole("heading", { name: "پرداخت با موفقیت انجام شد" })).toBeVisible();
+  await payment.close();
 
+  // The app learns of it on its next load of the list.
+  await page.goBack();
+  await expectScreen(page, "/MeetScreen");
+  await page.getByRole("button", { name: /^3#/ }).click();
+  await expectScreen(page, "/FileScreen");
+  await expect(files.getByRole("button", { name: "پخش آنلاین" })).toHaveCount(3);
+  await expect(files.getByRole("button", { name: "خرید تمام فایل ها" })).toHaveCount(0);
+
+  // Back from a meet's files leads to its meets.
   await page.goBack();
   await expectScreen(page, "/MeetScreen");
 });
