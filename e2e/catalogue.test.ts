@@ -100,10 +100,10 @@ test("the course screen's entries while loading and after a refusal, and its sta
   await expect(catalogue.locator(".cat-card").first()).toBeVisible();
   // 3.2 fills four stars; the fifth takes the disabled colour.
   const stars = rows(page, "/CourseScreen").first().locator(".course-row-stars");
-  await expect(stars).toHaveAttribute("data-filled", "4");
+  await expect(stars).toHaveAttribute("aria-label", "امتیاز 4 از ۵");
   const colours = await stars
-    .locator("ion-icon")
-    .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color));
+    .locator("path")
+    .evaluateAll((paths) => paths.map((path) => getComputedStyle(path).fill));
   expect(new Set(colours.slice(0, 4)).size).toBe(1);
   expect(colours[4]).not.toBe(colours[0]);
 

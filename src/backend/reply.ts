@@ -62,6 +62,15 @@ const readers: Record<FieldType, (obj: JsonObject, key: string) => number | stri
   text: readText,
 };
 
+// A long list reads thousands of records of one shape, so each table's keys are listed once.
+const tableEntries = new WeakMap<object, readonly (readonly [string, unknown])[]>();
+
+function entriesOf<V>(table: { readonly [key: string]: V }): readonly (readonly [string, V])[] {
+  let entries = tableEntries.get(table);
+  if (!entries) tableEntries.set(table, (entries = Object.entries(table)));
+  return entries as readonly (readonly [string, V])[];
+}
+
 /** A record's scalar fields as read: each may be missing. */
 export type ReadRecord<S extends Shape> = { -readonly [K in FieldKeys<S>]?: FieldValue<S, K> };
 
@@ -71,7 +80,7 @@ export type ReadRecord<S extends Shape> = { -readonly [K in FieldKeys<S>]?: Fiel
  */
 export function readRecord<S extends Shape>(obj: JsonObject, shape: S): ReadRecord<S> {
   const record: Record<string, number | string | undefined> = {};
-  for (const [key, type] of Object.entries(shape)) {
+  for (const [key, type] of entriesOf(shape)) {
     if (typeof type === "string") record[key] = readers[type](obj, key);
   }
   return record as ReadRecord<S>;
@@ -96,7 +105,7 @@ export function readModel<S extends Shape, const M extends ModelKeys<S>>(
 ): ModelOf<S, M> {
   const record = readRecord(obj, shape) as Record<string, unknown>;
   const model: Record<string, unknown> = {};
-  for (const [field, key] of Object.entries(fields)) model[field] = record[key];
+  for (const [field, key] of entriesOf(fields)) model[field] = record[key];
   return model as ModelOf<S, M>;
 }
 

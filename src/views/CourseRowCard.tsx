@@ -4,7 +4,6 @@ import { useSession } from "../app/session";
 import type { Navigator } from "../app/navigator";
 import type { CourseModel } from "../models/CourseModel";
 import { setGlobals, type Globals } from "../utils/constants";
-import { Stars } from "./Stars";
 
 /**
  * Where the stars stand: on the course screen at the end of the second line, in the other lists
@@ -39,6 +38,34 @@ export function filledStars(point: number | undefined): number {
   return Math.min(Math.max(Math.ceil(point ?? 0), 0), 5);
 }
 
+const starPath = "M6 .6l1.7 3.5 3.8.6-2.8 2.6.7 3.8L6 9.3 2.6 11.1l.7-3.8L.5 4.7l3.8-.6z";
+
+/**
+ * Five read-only stars, the first at the left, those after the filled ones in the disabled colour.
+ * Plain SVG, not icon elements: a long list draws a dozen new cards in one frame.
+ */
+function RowStars({ filled }: { filled: number }) {
+  return (
+    <svg
+      className="course-row-stars"
+      viewBox="0 0 64 12"
+      width={64}
+      height={12}
+      role="img"
+      aria-label={`امتیاز ${filled} از ۵`}
+    >
+      {[0, 1, 2, 3, 4].map((n) => (
+        <path
+          key={n}
+          d={starPath}
+          transform={`translate(${n * 13} 0)`}
+          className={n < filled ? "on" : undefined}
+        />
+      ))}
+    </svg>
+  );
+}
+
 export function CourseRowCard({
   course,
   layout,
@@ -50,11 +77,7 @@ export function CourseRowCard({
   last?: boolean;
 }) {
   const session = useSession();
-  const stars = (
-    <span className="course-row-stars" data-filled={filledStars(course.point)}>
-      <Stars value={filledStars(course.point)} size={12} />
-    </span>
-  );
+  const stars = <RowStars filled={filledStars(course.point)} />;
   return (
     <button
       type="button"

@@ -8,6 +8,9 @@ import { CourseRowCard, type CourseRowLayout } from "../../views/CourseRowCard";
 
 type Entry = ReactElement | CourseModel;
 
+/** A card's height with its margins, the guess for the rows not yet measured. */
+const rowHeight = 122;
+
 export function EntryList({
   head,
   courses,
@@ -21,7 +24,7 @@ export function EntryList({
   const entries: Entry[] = [...head, ...courses];
   const last = entries.length - 1;
   return (
-    <Virtualizer data={entries} keepMounted={head.map((_, index) => index)}>
+    <Virtualizer data={entries} keepMounted={head.map((_, index) => index)} itemSize={rowHeight}>
       {(entry, index) =>
         isValidElement(entry) ? (
           entry
