@@ -26,7 +26,7 @@ function fileHead(index: number): Buffer {
   );
 }
 
-/** Sends one upload, writing its body as the socket takes it; resolves with the status or "error". */
+/** Sends one upload, writing its body as the socket takes it; resolves with how it was answered. */
 function upload(url: string, key: string): Promise<string> {
   const fields = Buffer.concat([fieldPart("key", key), fieldPart("action", "homeData")]);
   const heads = Array.from({ length: pictures }, (_, i) => fileHead(i));
@@ -39,8 +39,12 @@ function upload(url: string, key: string): Promise<string> {
       headers: { "content-type": `multipart/form-data; boundary=${boundary}`, "content-length": length },
     });
     req.on("response", (res) => {
-      res.resume();
-      res.on("end", () => resolve(String(res.statusCode)));
+      let body = "";
+      res.on("data", (chunk: Buffer) => (body += chunk.toString()));
+      res.on("end", () => {
+        const { ok, msg } = JSON.parse(body) as { ok: number; msg: string };
+        resolve(ok === 1 ? `${res.statusCode} stored` : `${res.statusCode} "${msg}"`);
+      });
     });
     req.on("error", () => resolve("error"));
     const write = (data: Buffer) =>
@@ -70,7 +74,7 @@ async function measure(server: ServerProcess, clients: number, key: string) {
     `${String(clients).padStart(3)} clients, ${key === testApiKey ? "right" : "wrong"} key: ` +
       `${mib(before).toFixed(0)} MB before, peak ${peak.toFixed(0)} MB ` +
       `(goal ${goalMiB}, ratio ${(peak / goalMiB).toFixed(2)}), ${seconds.toFixed(1)} s, ` +
-      `statuses ${[...counts].map(([status, count]) => `${count} x ${status}`).join(", ")}`,
+      `replies ${[...counts].map(([reply, count]) => `${count} x ${reply}`).join(", ")}`,
   );
 }
 
