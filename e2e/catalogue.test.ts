@@ -57,6 +57,12 @@ test("from a home tile to the catalogue: a price kind, a category, then a course
   expect(sent.at(-1)).toMatchObject({ pageref: "4", catref: "1", filter: "1" });
   await page.waitForTimeout(300);
   await snapshot(page, "catalogue-category");
+  // Tapped again, the chosen category lets go and every category is listed again.
+  await business.click();
+  await expect(catalogue.locator(".cat-card[aria-pressed=true]")).toHaveCount(0);
+  expect(sent.at(-1)).toMatchObject({ catref: "0" });
+  await business.click();
+  await expect(rows(page, "/CourseScreen")).toHaveCount(3);
 
   // The strip's left arrow runs to its far end, the right one back to the first category.
   const strip = catalogue.locator(".cat-strip-row");
@@ -155,6 +161,7 @@ test("the search finds as it is typed, Arabic letters included, and an empty tex
 
 test("favourites: signed out the tab asks for a sign-in, signed in it lists the learner's", async ({
   page,
+  context,
 }) => {
   await launchApp(page, "/MyCourseScreen", { path: "/app?s=MyCourse" });
   await expect(screenOf(page, "/MyCourseScreen").getByRole("heading", { name: "دوره های من" })).toBeVisible();
@@ -177,4 +184,17 @@ test("favourites: signed out the tab asks for a sign-in, signed in it lists the 
   await favourites.getByRole("button", { name: "دوره های من" }).click();
   await expectScreen(page, "/MyCourseScreen");
   await expect(rows(page, "/MyCourseScreen")).toHaveCount(2);
+
+  // Offline, the favourites show the no-internet box under the title line; my courses show nothing.
+  await context.setOffline(true);
+  await screenOf(page, "/MyCourseScreen").getByRole("button", { name: "علاقه مندی ها" }).click();
+  await expect(screenOf(page, "/FavScreen").getByText("خطا در دریافت اطلاعات")).toBeVisible();
+  await expect(rows(page, "/FavScreen")).toHaveCount(0);
+  await snapshot(page, "catalogue-favourites-offline");
+  await screenOf(page, "/FavScreen").getByRole("button", { name: "دوره های من" }).click();
+  const mine = screenOf(page, "/MyCourseScreen");
+  await expect(mine.getByRole("heading", { name: "دوره های من" })).toBeVisible();
+  await expect(mine.getByRole("progressbar", { name: "در حال بارگذاری" })).toHaveCount(0);
+  await expect(mine.locator(".msgbox")).toHaveCount(0);
+  await expect(rows(page, "/MyCourseScreen")).toHaveCount(0);
 });

@@ -5,13 +5,17 @@ import { useController } from "../app/session";
 import { CourseController } from "../controllers/CourseController";
 import { globals } from "../utils/constants";
 import { Loading } from "../views/Loading";
-import { Scaffold } from "../views/Scaffold";
+import { courseRowPictures } from "../views/CourseRowCard";
+import { framePictures, Scaffold } from "../views/Scaffold";
 import { SubApppBar } from "../views/SubApppBar";
 import { CategoryStrip } from "./courses/CategoryStrip";
 import { EntryList } from "./courses/EntryList";
 import { FilterPills } from "./courses/FilterPills";
 import { useBackToHome } from "./courses/listFrame";
 import { TitleLine } from "./courses/TitleLine";
+
+/** The app's own pictures the screen shows at once, fetched with its code. */
+export const pictures = [...framePictures, ...courseRowPictures];
 
 export default observer(function CourseScreen() {
   const controller = useController(CourseController, (ctx) => new CourseController(ctx));

@@ -1,7 +1,12 @@
 // The signed-in user's favourite courses; a failure shows its message box under the title line.
 import "./courses/courses.css";
 import { MsgBox } from "../views/MsgBox";
+import { courseRowPictures } from "../views/CourseRowCard";
+import { framePictures } from "../views/Scaffold";
 import { UserCourseList } from "./courses/UserCourseList";
+
+/** The app's own pictures the screen shows at once, fetched with its code. */
+export const pictures = [...framePictures, ...courseRowPictures, "notconnect.png"];
 
 function failureBox(status: number) {
   if (status === 3) return <MsgBox key="box" screen="/FavScreen" />;

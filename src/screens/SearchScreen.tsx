@@ -8,9 +8,13 @@ import { useController } from "../app/session";
 import { CourseController } from "../controllers/CourseController";
 import { Loading } from "../views/Loading";
 import { MsgBox } from "../views/MsgBox";
-import { Scaffold } from "../views/Scaffold";
+import { courseRowPictures } from "../views/CourseRowCard";
+import { framePictures, Scaffold } from "../views/Scaffold";
 import { EntryList } from "./courses/EntryList";
 import { listAppBar, useBackToHome } from "./courses/listFrame";
+
+/** The app's own pictures the screen shows at once, fetched with its code. */
+export const pictures = [...framePictures, ...courseRowPictures, "notfound.png", "notconnect.png"];
 
 const hint = "قسمتی از نام دوره ، ویدئو ، کتاب یا مدرس";
 
