@@ -48,6 +48,12 @@ export function sendEnvelope(reply: FastifyReply, envelope: Reply, status = 200)
   return reply.code(status).type("application/json; charset=utf-8").send(JSON.stringify(envelope));
 }
 
+function faultMessage(error: unknown, status: number): string {
+  if (status >= 500) return serverError;
+  if (status === 413) return bodyTooLarge;
+  return error instanceof BadBody ? error.msg : badRequest;
+}
+
 function handlerOf(actions: ActionMap, name: string): ActionHandler | undefined {
   return Object.hasOwn(actions, name) ? actions[name] : undefined;
 }
@@ -91,15 +97,7 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
         ? error.statusCode
         : 500;
     if (status >= 500) request.log.error(error);
-    const msg =
-      status >= 500
-        ? serverError
-        : status === 413
-          ? bodyTooLarge
-          : error instanceof BadBody
-            ? error.msg
-            : badRequest;
-    return sendEnvelope(reply, { ok: 0, msg }, status);
+    return sendEnvelope(reply, { ok: 0, msg: faultMessage(error, status) }, status);
   });
 
   const refuseForeignOrigin = async (request: FastifyRequest, reply: FastifyReply) => {
