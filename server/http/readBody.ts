@@ -61,6 +61,7 @@ async function readMultipart(request: FastifyRequest, options: BodyOptions): Pro
   const collector = new FieldCollector();
   const body: RequestBody = { fields: collector.fields, files: new Map() };
   let admitted = false;
+  let saved = 0;
   let release: (() => void) | undefined;
   const drop = async () => {
     // The rest of the body is read and thrown away, so the reply can go out and the connection be reused.
@@ -90,7 +91,7 @@ async function readMultipart(request: FastifyRequest, options: BodyOptions): Pro
         if (release === undefined) return await refuse({ status: 200, msg: busy });
         body.folder = await mkdtemp(join(tmpdir(), "mirvan-upload-"));
       }
-      const file = await saveFilePart(part, join(body.folder!, String(body.files.size)));
+      const file = await saveFilePart(part, join(body.folder!, String(saved++)));
       if (file === "tooLarge") return await refuse({ status: 200, msg: pictureTooLarge });
       if (!(await isPictureFile(file.path))) return await refuse({ status: 200, msg: notPicture });
       if (!body.files.has(part.fieldname)) body.files.set(part.fieldname, file);
