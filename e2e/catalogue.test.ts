@@ -157,6 +157,10 @@ test("the search finds as it is typed, Arabic letters included, and an empty tex
   ).toBeVisible();
   await expect(results).toHaveCount(0);
   await snapshot(page, "catalogue-search-not-found");
+
+  // The system back leads home.
+  await page.goBack();
+  await expectScreen(page, "/HomeScreen");
 });
 
 test("favourites: signed out the tab asks for a sign-in, signed in it lists the learner's", async ({
