@@ -89,7 +89,9 @@ async function download(url: string, filename: string): Promise<DownloadEnd> {
     const kept = await readKept(keptDir, filename);
     const offset = kept === undefined ? 0 : handle.getSize();
 
+    // Past the HTTP cache: it would keep a second copy, and ask ranges of its own for a part it holds.
     let response = await fetch(url, {
+      cache: "no-store",
       signal: abort.signal,
       headers:
         kept !== undefined && offset > 0 ? { Range: `bytes=${offset}-`, "If-Range": kept.validator } : {},
@@ -97,7 +99,7 @@ async function download(url: string, filename: string): Promise<DownloadEnd> {
     let plan: Plan = planOf(headOf(response), kept !== undefined ? offset : 0);
     if (plan.kind === "restart") {
       await response.body?.cancel();
-      response = await fetch(url, { signal: abort.signal });
+      response = await fetch(url, { cache: "no-store", signal: abort.signal });
       plan = planOf(headOf(response), 0);
     }
     if (plan.kind !== "write" || response.body === null) {
@@ -142,21 +144,32 @@ async function stream(
   total: number | undefined,
 ): Promise<number> {
   const reader = body.getReader();
-  let buffer = new Uint8Array(writeSize);
+  const buffer = new Uint8Array(writeSize);
   let buffered = 0;
   let position = from;
   let reported = 0;
   const flush = () => {
     let done = 0;
-    while (done < buffered) done += handle.write(buffer.subarray(done, buffered), { at: position + done });
+    while (done < buffered) {
+      const wrote = handle.write(buffer.subarray(done, buffered), { at: position + done });
+      // A file system that takes nothing more is full, whether or not it says so.
+      if (wrote === 0) throw new DOMException("the disk is full", "QuotaExceededError");
+      done += wrote;
+    }
     position += buffered;
     buffered = 0;
   };
-  const report = (force: boolean) => {
-    const now = Date.now();
-    if (!force && now - reported < progressEveryMs) return;
-    reported = now;
+  let trailing: ReturnType<typeof setTimeout> | undefined;
+  const post = () => {
+    clearTimeout(trailing);
+    trailing = undefined;
+    reported = Date.now();
     scope.postMessage({ type: "progress", received: position + buffered, total });
+  };
+  // At most one report per interval, and the latest figure always follows, also when the bytes stop.
+  const report = (force: boolean) => {
+    if (force || Date.now() - reported >= progressEveryMs) post();
+    else trailing ??= setTimeout(post, progressEveryMs);
   };
   try {
     for (;;) {
@@ -169,11 +182,8 @@ async function stream(
         buffer.set(value.subarray(at, at + take), buffered);
         buffered += take;
         at += take;
-        if (buffered === buffer.length) {
-          flush();
-          // A fresh buffer, so a write the file system still holds is never overwritten.
-          buffer = new Uint8Array(writeSize);
-        }
+        // The handle's writes are done when they return, so the one buffer serves again at once.
+        if (buffered === buffer.length) flush();
       }
       report(false);
     }
@@ -191,6 +201,8 @@ async function stream(
     }
     await reader.cancel().catch(() => undefined);
     throw error;
+  } finally {
+    clearTimeout(trailing);
   }
 }
 
