@@ -1,13 +1,15 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { appCache } from "./scripts/build/appCache";
+import { bootAfterPaint } from "./scripts/build/bootAfterPaint";
+import { ionicTreeShaking } from "./scripts/build/ionicTreeShaking";
 
 // The development server (npm run dev:server) answers the API and serves the pictures and media;
 // `npm run dev` proxies those paths to it so the app can be edited with hot reload.
 const devServer = `http://localhost:${process.env.PORT ?? "8080"}`;
 
 export default defineConfig({
-  plugins: [react(), appCache()],
+  plugins: [react(), ionicTreeShaking(), bootAfterPaint(), appCache()],
   build: {
     outDir: "dist",
     rolldownOptions: {
@@ -15,15 +17,6 @@ export default defineConfig({
         // Ionic's core package declares no side effects of its own, so without this every
         // component of the set lands in the first bundle.
         moduleSideEffects: (id) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
-        // Ionic's React package makes every wrapper at load time, some without a pure mark; these
-        // factories have no effect of their own, so the wrappers of unused components drop out.
-        manualPureFunctions: [
-          "createReactComponent",
-          "createForwardRef",
-          "createRoutingComponent",
-          "React.createContext",
-          "React.memo",
-        ],
       },
     },
   },

@@ -113,10 +113,8 @@ test("the slider rests 3.2 s after each 0.8 s move, and holds under a resting fi
   // themselves are transitions, which run in real time.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
   await page.evaluate(() => {
-    const seen = ((window as unknown as { slider: { shown: string[]; moves: number } }).slider = {
-      shown: [],
-      moves: 0,
-    });
+    const seen: { shown: string[]; moves: number } = { shown: [], moves: 0 };
+    (window as unknown as { slider: typeof seen }).slider = seen;
     const slider = document.querySelector('[data-route="/HomeScreen"] .home-slider')!;
     const current = () => slider.querySelector('[aria-current="true"]')?.getAttribute("aria-label") ?? "";
     seen.shown.push(current());

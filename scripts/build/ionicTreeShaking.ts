@@ -1,0 +1,36 @@
+// Lets the bundler drop the parts of Ionic's React package the app never uses. The package
+// declares no side effects of its own: its components are classes extending React's, which a
+// bundler must keep (reading `React.Component` might have an effect), and some wrappers are made
+// by factory calls without a pure mark. Each top-level class becomes a class expression marked
+// pure and each wrapper factory call is marked pure, so an unused component (tabs, tab bar, back
+// button, router outlet, nav) leaves the bundle together with the Ionic element it draws.
+import type { Plugin } from "vite";
+
+const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+/** A top-level class declaration, up to the closing brace at the start of a line. */
+const topLevelClass = /^class (\w+) extends ([\w.]+) \{\n([\s\S]*?)^\}\n/gm;
+
+/** A top-level wrapper made by one of the package's factories (they have no effect of their own). */
+const unmarkedFactoryCall =
+  /^(const \w+ = )(?=(?:React\.memo|React\.createContext|createForwardRef|createReactComponent)\()/gm;
+
+export function markPure(code: string): string {
+  return code
+    .replace(
+      topLevelClass,
+      (_all, name: string, base: string, body: string) =>
+        `const ${name} = /*@__PURE__*/ (() => class ${name} extends ${base} {\n${body}})();\n`,
+    )
+    .replace(unmarkedFactoryCall, "$1/*@__PURE__*/ ");
+}
+
+export function ionicTreeShaking(): Plugin {
+  return {
+    name: "ionic-tree-shaking",
+    apply: "build",
+    transform(code, id) {
+      if (!ionicReact.test(id)) return null;
+      return { code: markPure(code), map: null };
+    },
+  };
+}
