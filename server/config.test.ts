@@ -1,18 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dotenvValue, optionsFromEnv } from "./config";
-
-describe("dotenvValue", () => {
-  it.each([
-    ["VITE_API_KEY=abc123", "abc123"],
-    ["# comment\nOTHER=1\nVITE_API_KEY = abc123  \n", "abc123"],
-    ['VITE_API_KEY="abc123"', "abc123"],
-    ["export VITE_API_KEY='abc123'", "abc123"],
-    ["VITE_API_KEY_OLD=zzz\nVITE_API_KEY=abc123", "abc123"],
-    ["# VITE_API_KEY=commented", undefined],
-  ])("reads %j", (text, expected) => {
-    expect(dotenvValue(text, "VITE_API_KEY")).toBe(expected);
-  });
-});
+import { optionsFromEnv } from "./config";
 
 describe("optionsFromEnv", () => {
   it("takes the environment first and the development key of .env otherwise", () => {

@@ -1,6 +1,7 @@
 // Server settings from the environment, with development defaults; the API key (and the server
 // address the app was built for, if any) fall back to the values of the repository's .env.
 import { readFileSync } from "node:fs";
+import { parseEnv } from "node:util";
 import { join, resolve } from "node:path";
 import type { ServerLimits } from "./app";
 import { repoRoot } from "./paths";
@@ -19,18 +20,10 @@ export interface EnvOptions {
   resetDb: boolean;
 }
 
-/** The value of `name=` in a dotenv text, without quotes; undefined when absent. */
-export function dotenvValue(text: string, name: string): string | undefined {
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*(?:export\s+)?([\w.]+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (match?.[1] === name) return (match[2] ?? "").replace(/^(['"])(.*)\1$/, "$2");
-  }
-  return undefined;
-}
-
+/** A value of the repository's .env, which holds the development settings. */
 function developmentValue(name: string): string | undefined {
   try {
-    return dotenvValue(readFileSync(join(repoRoot, ".env"), "utf8"), name);
+    return parseEnv(readFileSync(join(repoRoot, ".env"), "utf8"))[name];
   } catch {
     return undefined;
   }
