@@ -1,12 +1,15 @@
 // Draws the development server's pictures (course covers, category badges, home slides, channel
-// avatars and posts, profile avatars) into server/public/images/. Every picture is built here
+// avatars and posts, profile avatars) into server/public/images/; course, category and slide
+// pictures are WebP (through ffmpeg) at the size a 3x phone shows them. Every picture is built here
 // from a few flat motifs on palette backgrounds, so the whole set can be redrawn and stays
 // coherent. Needs Chromium (through renderSvg.ts) only when regenerating.
 //   npx tsx scripts/art/drawServerImages.ts
-import { mkdirSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { quantize } from "./pngPack";
+import { ffmpeg, quantize } from "./pngPack";
 import { renderSvgs, type Drawing } from "./renderSvg";
 
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), "../../server/public/images");
@@ -641,17 +644,18 @@ const courseSubjects: Subject[] = [
   { english: "Negotiation", persian: "مذاکره", motif: handshake },
 ];
 
+/** A course cover, 480 x 360: three pixels a point of the home card's 160 x 120 picture. */
 function courseCover(subject: Subject, index: number): string {
   const width = 480;
-  const height = 300;
+  const height = 360;
   const palette = palettes[index % palettes.length]!;
   const random = seededRandom(1000 + index);
   const x = 240 + (random() - 0.5) * 60;
   return `${svgOpen(width, height)}
   ${backdrop(`bg${index}`, width, height, palette, random)}
-  <ellipse cx="${r1(x)}" cy="258" rx="120" ry="14" fill="${ink}" opacity="0.12"/>
-  ${halo(x, 146, 104, palette)}
-  ${place(subject.motif, palette, x, 146, 172)}
+  <ellipse cx="${r1(x)}" cy="300" rx="120" ry="14" fill="${ink}" opacity="0.12"/>
+  ${halo(x, 176, 112, palette)}
+  ${place(subject.motif, palette, x, 176, 186)}
 </svg>`;
 }
 
@@ -876,18 +880,32 @@ function defaultProfile(): string {
 
 // ---------------------------------------------------------------- output
 
-function drawings(): Drawing[] {
+/** A picture the server serves as WebP: drawn to PNG first, then packed by ffmpeg. */
+interface WebpDrawing extends Drawing {
+  webp: string;
+}
+
+const webpQuality = 80;
+
+function drawings(pngDir: string): (Drawing | WebpDrawing)[] {
   const out = (folder: string, name: string): string => join(imagesDir, folder, name);
-  const list: Drawing[] = [];
+  const webp = (svg: string, folder: string, name: string, scale = 1): WebpDrawing => ({
+    svg,
+    scale,
+    out: join(pngDir, `${folder}-${name}.png`),
+    webp: out(folder, `${name}.webp`),
+  });
+  const list: (Drawing | WebpDrawing)[] = [];
+  // Course, category and slide pictures at the size a 3x phone shows them: a course on the home
+  // card (160 x 120 points), a category badge (96 points), a slide (400 x 200 points).
   courseSubjects.forEach((subject, i) => {
-    const number = String(i + 1).padStart(2, "0");
-    list.push({ svg: courseCover(subject, i), out: out("course", `course-${number}.jpg`), quality: 95 });
+    list.push(webp(courseCover(subject, i), "course", `course-${String(i + 1).padStart(2, "0")}`));
   });
   categoryBadges.forEach(({ motif, palette }, i) => {
-    list.push({ svg: roundBadge(96, motif, palette, `cat${i}`), out: out("cat", `cat-${i + 1}.png`) });
+    list.push(webp(roundBadge(96, motif, palette, `cat${i}`), "cat", `cat-${i + 1}`, 3));
   });
   [slideNewCourses, slideSubscription, slidePodcasts, slideBookSummaries].forEach((slide, i) => {
-    list.push({ svg: slide(), out: out("sliders", `slide-${i + 1}.jpg`), quality: 96 });
+    list.push(webp(slide(), "sliders", `slide-${i + 1}`, 1.5));
   });
   channelAvatars.forEach(({ motif, palette }, i) => {
     list.push({ svg: roundBadge(128, motif, palette, `ch${i}`), out: out("channel", `channel-${i + 1}.png`) });
@@ -904,14 +922,28 @@ function drawings(): Drawing[] {
 }
 
 async function main(): Promise<void> {
-  const list = drawings();
-  for (const folder of new Set(list.map((d) => dirname(d.out)))) mkdirSync(folder, { recursive: true });
-  await renderSvgs(list);
-  // The two placeholders are large soft gradients: a palette keeps them a few dozen KiB.
-  for (const name of ["defaultvideo.png", "defaultvoice.png"]) quantize(join(imagesDir, "channel", name), 96);
-  console.log(`drew ${list.length} pictures into ${imagesDir}`);
+  const pngDir = mkdtempSync(join(tmpdir(), "server-images-"));
+  try {
+    const list = drawings(pngDir);
+    const outputs = list.map((d) => ("webp" in d ? d.webp : d.out));
+    for (const folder of new Set(outputs.map((out) => dirname(out)))) mkdirSync(folder, { recursive: true });
+    await renderSvgs(list);
+    for (const drawing of list) {
+      if (!("webp" in drawing)) continue;
+      execFileSync(ffmpeg, [
+        "-loglevel", "error", "-y", "-i", drawing.out,
+        "-c:v", "libwebp", "-quality", String(webpQuality), "-compression_level", "6",
+        drawing.webp,
+      ]);
+    }
+    // The two placeholders are large soft gradients: a palette keeps them a few dozen KiB.
+    for (const name of ["defaultvideo.png", "defaultvoice.png"]) quantize(join(imagesDir, "channel", name), 96);
+    console.log(`drew ${list.length} pictures into ${imagesDir}`);
+  } finally {
+    rmSync(pngDir, { recursive: true, force: true });
+  }
   console.log("course covers:");
-  courseSubjects.forEach((s, i) => console.log(`  course-${String(i + 1).padStart(2, "0")}.jpg  ${s.english} — ${s.persian}`));
+  courseSubjects.forEach((s, i) => console.log(`  course-${String(i + 1).padStart(2, "0")}.webp  ${s.english} — ${s.persian}`));
 }
 
 await main();

@@ -76,7 +76,7 @@ describe("homeData", () => {
   it("sends the slider pictures", async () => {
     const slides = replyOf(await homeData("0")).dataSlider as unknown[];
     expect(slides.length).toBeGreaterThan(0);
-    for (const slide of slides) expect(slide).toEqual({ Pic: expect.stringMatching(/\.jpg$/) as string });
+    for (const slide of slides) expect(slide).toEqual({ Pic: expect.stringMatching(/\.webp$/) as string });
   });
 
   it("sums up a signed-in user in texts", async () => {

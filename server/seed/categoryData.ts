@@ -6,10 +6,10 @@ export interface CategorySeed {
 }
 
 export const categorySeeds: readonly CategorySeed[] = [
-  { id: 1, name: "کسب و کار", pic: "cat-1.png" },
-  { id: 2, name: "روانشناسی و موفقیت", pic: "cat-2.png" },
-  { id: 3, name: "برنامه‌نویسی", pic: "cat-3.png" },
-  { id: 4, name: "زبان انگلیسی", pic: "cat-4.png" },
-  { id: 5, name: "هنر و طراحی", pic: "cat-5.png" },
-  { id: 6, name: "سلامت و تغذیه", pic: "cat-6.png" },
+  { id: 1, name: "کسب و کار", pic: "cat-1.webp" },
+  { id: 2, name: "روانشناسی و موفقیت", pic: "cat-2.webp" },
+  { id: 3, name: "برنامه‌نویسی", pic: "cat-3.webp" },
+  { id: 4, name: "زبان انگلیسی", pic: "cat-4.webp" },
+  { id: 5, name: "هنر و طراحی", pic: "cat-5.webp" },
+  { id: 6, name: "سلامت و تغذیه", pic: "cat-6.webp" },
 ];

@@ -1,4 +1,4 @@
-// The catalogue. A course's id is its position (1-based); its picture is course-NN.jpg, NN the
+// The catalogue. A course's id is its position (1-based); its picture is course-NN.webp, NN the
 // cover drawn for its subject.
 // kind: 1 videos, 2 podcasts, 3 book summaries, 4 courses.
 // priceKind: 1 bought, 2 free, 3 opened by a subscription, 4 specialised.

@@ -12,7 +12,7 @@ const kindWords: Record<CourseSeed["kind"], string> = { 1: "ویدیو", 2: "پ�
 const fileTypes: Record<CourseSeed["kind"], number> = { 1: 1, 2: 2, 3: 3, 4: 1 };
 
 function coursePic(course: CourseSeed): string {
-  return `course-${String(course.cover).padStart(2, "0")}.jpg`;
+  return `course-${String(course.cover).padStart(2, "0")}.webp`;
 }
 
 function listHtml(items: readonly string[]): string {

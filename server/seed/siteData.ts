@@ -1,5 +1,5 @@
 // Sliders, the contact page, subscription plans and discount codes.
-export const sliderPics: readonly string[] = ["slide-1.jpg", "slide-2.jpg", "slide-3.jpg", "slide-4.jpg"];
+export const sliderPics: readonly string[] = ["slide-1.webp", "slide-2.webp", "slide-3.webp", "slide-4.webp"];
 
 const about =
   "سارو یک سرویس آموزش آنلاین است که دوره‌های ویدیویی، پادکست‌ها و خلاصه کتاب‌ها را در یک برنامه کنار هم آورده است. " +
