@@ -31,11 +31,13 @@ const deviceGlobals = ["localStorage", "sessionStorage", "indexedDB", "fetch", "
   (name) => ({ name, message: "Device facilities are reached through src/platform/." }),
 );
 const deviceProperties = ["window", "globalThis", "self"].flatMap((object) =>
-  ["open", "localStorage", "sessionStorage", "indexedDB", "fetch", "navigator", "history"].map((property) => ({
-    object,
-    property,
-    message: "Device facilities are reached through src/platform/.",
-  })),
+  ["open", "localStorage", "sessionStorage", "indexedDB", "fetch", "navigator", "history"].map(
+    (property) => ({
+      object,
+      property,
+      message: "Device facilities are reached through src/platform/.",
+    }),
+  ),
 );
 
 export default tseslint.config(

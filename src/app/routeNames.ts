@@ -39,7 +39,6 @@ export interface PlayArgs {
   title?: string;
 }
 
-
 /** What the invoice prices: ("BuyCourse", 0, course), ("subscription", plan, 0) or a gift. */
 export interface InvoiceArgs {
   type: PurchaseTypeName;
