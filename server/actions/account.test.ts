@@ -1,5 +1,4 @@
-import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import {
@@ -11,15 +10,10 @@ import {
   resendIntervalMs,
 } from "../account/signInCodes";
 import { demoLearner } from "../seed/demoUsers";
-import { replyOf, startTestServer, type TestServer } from "../testing/testServer";
+import { serverPerTest } from "../testing/serverPerTest";
+import { replyOf } from "../testing/testServer";
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
-});
+const server = serverPerTest();
 
 /** Sign-in's own request: JSON with "reagent". */
 const askSignInCode = (mobile: string, reagent = "") => server.json({ action: "sendsms", mobile, reagent });
@@ -78,11 +72,13 @@ describe("sendsms", () => {
     expect(replyOf(await askSignInCode("۰۹۱۲۵۵۵۰۰۰۰", demoLearner.inviteCode))).toEqual(first);
     expect(server.outbox()).toHaveLength(1);
     const { UserRef } = replyOf(await signIn("09125550000", lastCode()));
-    const db = new Database(server.dbPath, { readonly: true });
-    expect(db.prepare("SELECT referrer_id FROM users WHERE id = ?").get(UserRef)).toEqual({
-      referrer_id: demoLearner.ref,
-    });
-    db.close();
+    const referrer = server.withDb(
+      (db) => db.prepare("SELECT referrer_id FROM users WHERE id = ?").get(UserRef),
+      {
+        readonly: true,
+      },
+    );
+    expect(referrer).toEqual({ referrer_id: demoLearner.ref });
   });
 
   it.each([
@@ -142,9 +138,10 @@ describe("sendsms", () => {
     // The outbox path is a folder, so the code cannot be written to it.
     mkdirSync(join(server.dir, "outbox.log"));
     expect((await askSignInCode("09121112233")).statusCode).toBe(500);
-    const db = new Database(server.dbPath, { readonly: true });
-    expect(db.prepare("SELECT COUNT(*) AS n FROM sign_in_codes").get()).toEqual({ n: 0 });
-    db.close();
+    const codes = server.withDb((db) => db.prepare("SELECT COUNT(*) AS n FROM sign_in_codes").get(), {
+      readonly: true,
+    });
+    expect(codes).toEqual({ n: 0 });
   });
 });
 
@@ -177,11 +174,13 @@ describe("signin", () => {
   it("links a new user to the referrer whose invite code came with sendsms", async () => {
     await askSignInCode("09125550000", demoLearner.inviteCode);
     const { UserRef } = replyOf(await signIn("09125550000", lastCode()));
-    const db = new Database(server.dbPath, { readonly: true });
-    expect(db.prepare("SELECT referrer_id FROM users WHERE id = ?").get(UserRef)).toEqual({
-      referrer_id: demoLearner.ref,
-    });
-    db.close();
+    const referrer = server.withDb(
+      (db) => db.prepare("SELECT referrer_id FROM users WHERE id = ?").get(UserRef),
+      {
+        readonly: true,
+      },
+    );
+    expect(referrer).toEqual({ referrer_id: demoLearner.ref });
   });
 
   it("refuses a code past its two minutes", async () => {

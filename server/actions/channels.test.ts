@@ -1,16 +1,10 @@
-import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { persianDate } from "../format/persianDate";
 import { demoLearner, demoNewcomer } from "../seed/demoUsers";
-import { replyOf, startTestServer, type TestServer } from "../testing/testServer";
+import { serverPerTest } from "../testing/serverPerTest";
+import { replyOf } from "../testing/testServer";
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
-});
+const server = serverPerTest();
 
 const learner = String(demoLearner.ref);
 const newcomer = String(demoNewcomer.ref);
@@ -20,14 +14,6 @@ const unreadOf = async (UserRef: string) =>
   ((await channels(UserRef)).data as { Unread: number }[]).map((channel) => channel.Unread);
 const readChannel = async (UserRef: string, channel_ref: string | number) =>
   replyOf(await server.form({ action: "channelsPost", UserRef, channel_ref }));
-const withDb = <T>(use: (db: Database.Database) => T): T => {
-  const db = new Database(server.dbPath);
-  try {
-    return use(db);
-  } finally {
-    db.close();
-  }
-};
 const typeOf = (value: unknown) => (Number.isInteger(value) ? "integer" : typeof value);
 const typesOf = (record: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(record).map(([key, value]) => [key, typeOf(value)]));
@@ -52,7 +38,7 @@ describe("channels", () => {
   });
 
   it("dates a channel by its newest post, in the Persian calendar", async () => {
-    const newest = withDb((db) =>
+    const newest = server.withDb((db) =>
       db
         .prepare<[], { at: number }>("SELECT MAX(created_at) AS at FROM channel_posts WHERE channel_id = 2")
         .get(),
@@ -75,7 +61,7 @@ describe("channels", () => {
     expect(await unreadOf(learner)).toEqual([0, 0, 7]);
 
     // A post published afterwards is new again.
-    withDb((db) =>
+    server.withDb((db) =>
       db
         .prepare("INSERT INTO channel_posts (channel_id, kind, content, created_at) VALUES (1, 'text', ?, ?)")
         .run("خبر تازه", server.clock.now()),
@@ -132,6 +118,6 @@ describe("channelsPost", () => {
 
   it("marks nothing read for a guest", async () => {
     expect((await readChannel("0", 2)).ok).toBe(1);
-    expect(withDb((db) => db.prepare("SELECT COUNT(*) AS n FROM post_reads").get())).toEqual({ n: 4 });
+    expect(server.withDb((db) => db.prepare("SELECT COUNT(*) AS n FROM post_reads").get())).toEqual({ n: 4 });
   });
 });

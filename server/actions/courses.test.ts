@@ -1,26 +1,11 @@
-import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { foldForSearch } from "../search/persianFold";
 import { courseSeeds } from "../seed/courseData";
 import { demoLearner, demoNewcomer, learnerFavourites } from "../seed/demoUsers";
-import { replyOf, startTestServer, type TestServer } from "../testing/testServer";
+import { serverPerTest } from "../testing/serverPerTest";
+import { replyOf } from "../testing/testServer";
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
-});
-
-const withDb = <T>(use: (db: Database.Database) => T): T => {
-  const db = new Database(server.dbPath);
-  try {
-    return use(db);
-  } finally {
-    db.close();
-  }
-};
+const server = serverPerTest();
 
 type Course = Record<string, unknown> & { ID: number };
 
@@ -71,7 +56,7 @@ const typeOf = (key: string, value: unknown) =>
 
 describe("courses", () => {
   it("lists every course newest first, each key with its JSON type, and the categories in order", async () => {
-    withDb((db) => db.prepare("UPDATE courses SET rating = 4 WHERE id = 36").run());
+    server.withDb((db) => db.prepare("UPDATE courses SET rating = 4 WHERE id = 36").run());
     const { data, data_cat } = await courses();
     expect(data.map((c) => c.ID)).toEqual(courseSeeds.map((_, index) => courseSeeds.length - index));
     for (const course of data) {
@@ -119,7 +104,7 @@ describe("courses", () => {
   });
 
   it("gives an empty list for a category without courses of that kind", async () => {
-    withDb((db) =>
+    server.withDb((db) =>
       db
         .prepare("INSERT INTO categories (id, name, pic, sort_order) VALUES (9, 'خالی', 'cat-9.png', 9)")
         .run(),
@@ -131,7 +116,7 @@ describe("courses", () => {
 
   describe("the search", () => {
     beforeEach(() =>
-      withDb((db) => {
+      server.withDb((db) => {
         const insert = db.prepare(
           `INSERT INTO courses (id, name, content_kind, price_kind, category_id, teacher, file_type, pic, created_at)
            VALUES (?, ?, 1, 2, 1, ?, 1, 'course-01.jpg', 0)`,
@@ -196,7 +181,7 @@ describe("courses", () => {
     });
 
     it("lists favourites newest first and searches within them", async () => {
-      withDb((db) => {
+      server.withDb((db) => {
         db.prepare("DELETE FROM favourites").run();
         const add = db.prepare("INSERT INTO favourites (user_id, course_id, created_at) VALUES (?, ?, ?)");
         add.run(demoLearner.ref, 5, 1);

@@ -1,26 +1,12 @@
-import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { demoLearner } from "../seed/demoUsers";
-import { replyOf, startTestServer, type TestServer } from "../testing/testServer";
+import { serverPerTest } from "../testing/serverPerTest";
+import { replyOf } from "../testing/testServer";
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
-});
+const server = serverPerTest();
 
 const homeData = (UserRef: string, token = "") =>
   server.json({ action: "homeData", UserRef, version: "100", token });
-const withDb = <T>(use: (db: Database.Database) => T): T => {
-  const db = new Database(server.dbPath);
-  try {
-    return use(db);
-  } finally {
-    db.close();
-  }
-};
 
 const courseKeyTypes = {
   ID: "integer",
@@ -53,7 +39,7 @@ describe("homeData", () => {
   });
 
   it("rounds the rating to whole stars and words prices and discounts", async () => {
-    withDb((db) =>
+    server.withDb((db) =>
       db
         .prepare(
           "UPDATE courses SET rating = 4.5, price_kind = 1, price = 1500000, off_price = 1190000 WHERE id = 36",
@@ -102,7 +88,7 @@ describe("homeData", () => {
       msg_update: "",
       link_update: "",
     });
-    withDb((db) =>
+    server.withDb((db) =>
       db
         .prepare("UPDATE app_settings SET need_update = 1, force_update = 1, msg_update = ?, link_update = ?")
         .run("نسخه تازه آماده است", "https://example.com/app"),
@@ -118,11 +104,11 @@ describe("homeData", () => {
   it("stores a push token for the user, or for nobody, and moves it on the next sign-in", async () => {
     await homeData("0", "device-token-1");
     await homeData("0", "");
-    expect(withDb((db) => db.prepare("SELECT token, user_id FROM push_tokens").all())).toEqual([
+    expect(server.withDb((db) => db.prepare("SELECT token, user_id FROM push_tokens").all())).toEqual([
       { token: "device-token-1", user_id: null },
     ]);
     await homeData(String(demoLearner.ref), "device-token-1");
-    expect(withDb((db) => db.prepare("SELECT token, user_id FROM push_tokens").all())).toEqual([
+    expect(server.withDb((db) => db.prepare("SELECT token, user_id FROM push_tokens").all())).toEqual([
       { token: "device-token-1", user_id: demoLearner.ref },
     ]);
   });

@@ -1,26 +1,12 @@
-import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { contactSeed } from "../seed/siteData";
 import { demoLearner, demoNewcomer, learnerInbox } from "../seed/demoUsers";
-import { replyOf, startTestServer, type TestServer } from "../testing/testServer";
+import { serverPerTest } from "../testing/serverPerTest";
+import { replyOf } from "../testing/testServer";
 import { longAboutLength } from "./inbox";
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
-});
+const server = serverPerTest();
 
-const withDb = <T>(use: (db: Database.Database) => T): T => {
-  const db = new Database(server.dbPath);
-  try {
-    return use(db);
-  } finally {
-    db.close();
-  }
-};
 const inbox = async (UserRef: string) => replyOf(await server.form({ action: "getMesseges", UserRef }));
 const contact = async () => replyOf(await server.form({ action: "getContact", UserRef: "0" }));
 const typeOf = (value: unknown) => (Number.isInteger(value) ? "integer" : typeof value);
@@ -64,7 +50,7 @@ describe("getMesseges", () => {
 
 describe("getContact", () => {
   const setContact = (about: string, shortAbout: string, telegram = contactSeed.telegram) =>
-    withDb((db) =>
+    server.withDb((db) =>
       db
         .prepare("UPDATE contact_settings SET about = ?, short_about = ?, telegram = ? WHERE id = 1")
         .run(about, shortAbout, telegram),

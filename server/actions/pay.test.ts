@@ -1,61 +1,32 @@
-import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { discountRefusals } from "../pay/discountCodes";
 import { paymentLifetimeMs } from "../pay/pendingPayments";
 import { settlementRefusals } from "../pay/settlement";
 import { alreadyOwned } from "../pay/buyCourse";
 import { demoLearner, demoNewcomer, learnerBoughtCourse } from "../seed/demoUsers";
-import { replyOf, startTestServer, type TestServer } from "../testing/testServer";
+import { creditOf, owns, walletHistoryOf } from "../testing/purchaseRecords";
+import { serverPerTest } from "../testing/serverPerTest";
+import { replyOf } from "../testing/testServer";
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
-});
+const server = serverPerTest();
 
 /** Courses sold for 290,000, 120,000 and 540,000 tomans; the learner has 250,000 of credit. */
 const marketing = 1;
 const brands = 12;
 const design = 34;
 
-const withDb = <T>(use: (db: Database.Database) => T): T => {
-  const db = new Database(server.dbPath);
-  try {
-    return use(db);
-  } finally {
-    db.close();
-  }
-};
-const creditOf = (ref: number) =>
-  withDb(
-    (db) =>
-      db.prepare<[number], { credit: number }>("SELECT credit FROM users WHERE id = ?").get(ref)!.credit,
-  );
-const owns = (ref: number, course: number) =>
-  withDb(
-    (db) =>
-      db.prepare("SELECT 1 FROM purchases WHERE user_id = ? AND course_id = ?").get(ref, course) !==
-      undefined,
-  );
 const usesOf = (code: string) =>
-  withDb(
+  server.withDb(
     (db) =>
       db.prepare<[string], { uses: number }>("SELECT uses FROM discount_codes WHERE code = ?").get(code)!
         .uses,
   );
-const historyOf = (ref: number) =>
-  withDb((db) =>
-    db
-      .prepare<[number], { title: string; amount: number; direction: string }>(
-        "SELECT title, amount, direction FROM wallet_transactions WHERE user_id = ? ORDER BY id",
-      )
-      .all(ref),
-  );
 /** The wallet history adds up to the credit. */
 const historyBalance = (ref: number) =>
-  historyOf(ref).reduce((sum, entry) => sum + (entry.direction === "+" ? entry.amount : -entry.amount), 0);
+  walletHistoryOf(server, ref).reduce(
+    (sum, entry) => sum + (entry.direction === "+" ? entry.amount : -entry.amount),
+    0,
+  );
 
 const payInfo = (userref: number, CourseRef: number, type = "BuyCourse") =>
   server.json({
@@ -156,13 +127,13 @@ describe("discount", () => {
 
   it("refuses a code that expired since it was accepted, at payment", async () => {
     const path = await pagePath(marketing, { code: "MIRVAN50" });
-    withDb((db) =>
+    server.withDb((db) =>
       db.prepare("UPDATE discount_codes SET expires_at = ? WHERE code = 'MIRVAN50'").run(server.clock.now()),
     );
     const paid = await press(path, "pay");
     expect(paid.statusCode).toBe(409);
     expect(paid.body).toContain(settlementRefusals.codeGone.split("؛")[0]);
-    expect(owns(demoLearner.ref, marketing)).toBe(false);
+    expect(owns(server, demoLearner.ref, marketing)).toBe(false);
     expect(usesOf("MIRVAN50")).toBe(3);
   });
 });
@@ -177,7 +148,7 @@ describe("getPayLink and the payment page", () => {
     expect(shown.body).toContain("مبانی بازاریابی دیجیتال");
     expect(shown.body).toContain("240,000 تومان");
     expect(shown.body).not.toMatch(/<script/i);
-    expect(owns(demoLearner.ref, marketing)).toBe(false);
+    expect(owns(server, demoLearner.ref, marketing)).toBe(false);
 
     const first = await press(path, "pay");
     expect(first.statusCode).toBe(303);
@@ -185,10 +156,10 @@ describe("getPayLink and the payment page", () => {
     const second = await press(path, "pay");
     expect(second.statusCode).toBe(303);
 
-    expect(owns(demoLearner.ref, marketing)).toBe(true);
+    expect(owns(server, demoLearner.ref, marketing)).toBe(true);
     expect(usesOf("MIRVAN50")).toBe(4);
-    expect(creditOf(demoLearner.ref)).toBe(250000);
-    expect(historyOf(demoLearner.ref).slice(-2)).toEqual([
+    expect(creditOf(server, demoLearner.ref)).toBe(250000);
+    expect(walletHistoryOf(server, demoLearner.ref).slice(-2)).toEqual([
       { title: "پرداخت اینترنتی برای خرید دوره مبانی بازاریابی دیجیتال", amount: 240000, direction: "+" },
       { title: "خرید دوره مبانی بازاریابی دیجیتال", amount: 240000, direction: "-" },
     ]);
@@ -202,7 +173,7 @@ describe("getPayLink and the payment page", () => {
     const path = await pagePath(marketing, { useWallet: 1 });
     expect((await page(path)).body).toContain("40,000 تومان");
     await press(path, "pay");
-    expect(creditOf(demoLearner.ref)).toBe(0);
+    expect(creditOf(server, demoLearner.ref)).toBe(0);
     expect(historyBalance(demoLearner.ref)).toBe(0);
   });
 
@@ -211,10 +182,10 @@ describe("getPayLink and the payment page", () => {
     expect(reply.ok).toBe(2);
     expect(reply.msg).toContain("با موفقیت");
     expect(reply).not.toHaveProperty("url");
-    expect(owns(demoLearner.ref, brands)).toBe(true);
-    expect(creditOf(demoLearner.ref)).toBe(130000);
+    expect(owns(server, demoLearner.ref, brands)).toBe(true);
+    expect(creditOf(server, demoLearner.ref)).toBe(130000);
     expect(historyBalance(demoLearner.ref)).toBe(130000);
-    expect(historyOf(demoLearner.ref).at(-1)).toEqual({
+    expect(walletHistoryOf(server, demoLearner.ref).at(-1)).toEqual({
       title: "خرید دوره داستان برندهای ایرانی",
       amount: 120000,
       direction: "-",
@@ -224,7 +195,7 @@ describe("getPayLink and the payment page", () => {
   it("ignores wallet credit when the switch is off, and a refused code", async () => {
     const path = await pagePath(brands, { code: "OLD10" });
     expect((await page(path)).body).toContain("120,000 تومان");
-    expect(creditOf(demoLearner.ref)).toBe(250000);
+    expect(creditOf(server, demoLearner.ref)).toBe(250000);
   });
 
   it("never takes the credit below zero: a page whose credit was spent elsewhere is refused", async () => {
@@ -233,8 +204,8 @@ describe("getPayLink and the payment page", () => {
     const paid = await press(path, "pay");
     expect(paid.statusCode).toBe(409);
     expect(paid.body).toContain("اعتبار کیف پول شما برای این خرید کافی نیست");
-    expect(creditOf(demoLearner.ref)).toBe(130000);
-    expect(owns(demoLearner.ref, marketing)).toBe(false);
+    expect(creditOf(server, demoLearner.ref)).toBe(130000);
+    expect(owns(server, demoLearner.ref, marketing)).toBe(false);
     expect((await page(path)).body).toContain("پرداخت</button>");
   });
 
@@ -242,14 +213,14 @@ describe("getPayLink and the payment page", () => {
     const first = await pagePath(design, { useWallet: 1, code: "WELCOME20" });
     const second = await pagePath(design);
     await press(second, "pay");
-    const creditBefore = creditOf(demoLearner.ref);
-    const historyBefore = historyOf(demoLearner.ref).length;
+    const creditBefore = creditOf(server, demoLearner.ref);
+    const historyBefore = walletHistoryOf(server, demoLearner.ref).length;
     const paid = await press(first, "pay");
     expect(paid.statusCode).toBe(409);
     expect(paid.body).toContain(alreadyOwned);
-    expect(creditOf(demoLearner.ref)).toBe(creditBefore);
+    expect(creditOf(server, demoLearner.ref)).toBe(creditBefore);
     expect(usesOf("WELCOME20")).toBe(12);
-    expect(historyOf(demoLearner.ref)).toHaveLength(historyBefore);
+    expect(walletHistoryOf(server, demoLearner.ref)).toHaveLength(historyBefore);
   });
 
   it("cancel leaves everything unpaid, and a cancelled page cannot be paid", async () => {
@@ -257,8 +228,8 @@ describe("getPayLink and the payment page", () => {
     expect((await press(path, "cancel")).statusCode).toBe(303);
     expect((await page(path)).body).toContain("پرداخت لغو شد");
     await press(path, "pay");
-    expect(owns(demoLearner.ref, design)).toBe(false);
-    expect(creditOf(demoLearner.ref)).toBe(250000);
+    expect(owns(server, demoLearner.ref, design)).toBe(false);
+    expect(creditOf(server, demoLearner.ref)).toBe(250000);
     expect(usesOf("MIRVAN50")).toBe(3);
   });
 
@@ -267,7 +238,7 @@ describe("getPayLink and the payment page", () => {
     server.clock.advance(paymentLifetimeMs);
     expect((await page(path)).body).toContain("مهلت این پرداخت تمام شده است");
     await press(path, "pay");
-    expect(owns(demoLearner.ref, marketing)).toBe(false);
+    expect(owns(server, demoLearner.ref, marketing)).toBe(false);
   });
 
   it.each(["/pay/short", `/pay/${"A".repeat(43)}`])("answers an unknown page %s with 404", async (path) => {

@@ -1,12 +1,12 @@
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
-import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { educationLevels, provinces } from "../../wire/profile";
 import { dayMs } from "../account/subscriptionLeft";
 import { maxUploadBytes } from "../http/readBody";
 import { demoLearner, demoNewcomer } from "../seed/demoUsers";
-import { replyOf, startTestServer, type FilePart, type TestServer } from "../testing/testServer";
+import { serverPerTest } from "../testing/serverPerTest";
+import { replyOf, type FilePart } from "../testing/testServer";
 
 const png = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -20,11 +20,7 @@ const picture = (data: Buffer, filename = "me.png"): FilePart => ({
   data,
 });
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(() => server.close());
+const server = serverPerTest();
 
 const getProfile = async (ref: number) =>
   replyOf(await server.json({ action: "getProfile", userref: String(ref) }));
@@ -45,15 +41,6 @@ const edit = (fields: Record<string, string> = {}, files: FilePart[] = []) =>
 
 const profileFolder = () => join(server.dir, "uploads", "profile");
 const storedPictures = () => (existsSync(profileFolder()) ? readdirSync(profileFolder()) : []);
-
-function withDb<T>(use: (db: Database.Database) => T): T {
-  const db = new Database(server.dbPath);
-  try {
-    return use(db);
-  } finally {
-    db.close();
-  }
-}
 
 describe("getProfile", () => {
   it("answers the twelve keys with their types, a full profile and the seeded subscription", async () => {
@@ -119,7 +106,7 @@ describe("getProfile", () => {
     ],
   ])("with %s: exp and exp_percent", async (_case, subscriptions, exp, percent) => {
     const now = server.clock.now();
-    withDb((db) => {
+    server.withDb((db) => {
       const insert = db.prepare(
         "INSERT INTO user_subscriptions (user_id, plan_id, starts_at, ends_at) VALUES (?, ?, ?, ?)",
       );

@@ -1,10 +1,10 @@
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
-import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { codeLifetimeMs } from "../account/signInCodes";
 import { demoLearner } from "../seed/demoUsers";
-import { replyOf, startTestServer, type FilePart, type TestServer } from "../testing/testServer";
+import { serverPerTest } from "../testing/serverPerTest";
+import { replyOf, type FilePart } from "../testing/testServer";
 
 const png = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -20,11 +20,7 @@ const licence: FilePart = {
 const card: FilePart = { field: "melipic", filename: "card.png", contentType: "image/png", data: png };
 const persian = /[\u0600-\u06ff]/;
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(() => server.close());
+const server = serverPerTest();
 
 const mobile = "09123334455";
 /** The sign-up form's own code request: a form body with the mobile alone. */
@@ -46,18 +42,16 @@ const signUp = (fields: Record<string, string>, files: FilePart[] = [licence, ca
 
 const identityFolder = () => join(server.dir, "uploads", "identity");
 const storedPictures = () => (existsSync(identityFolder()) ? readdirSync(identityFolder()) : []);
-function userRow(mobileNumber: string) {
-  const db = new Database(server.dbPath, { readonly: true });
-  try {
-    return db
-      .prepare(
-        "SELECT id, fname, lname, email, user_type, licence_picture, national_card_picture FROM users WHERE mobile = ?",
-      )
-      .get(mobileNumber) as Record<string, unknown> | undefined;
-  } finally {
-    db.close();
-  }
-}
+const userRow = (mobileNumber: string) =>
+  server.withDb(
+    (db) =>
+      db
+        .prepare(
+          "SELECT id, fname, lname, email, user_type, licence_picture, national_card_picture FROM users WHERE mobile = ?",
+        )
+        .get(mobileNumber) as Record<string, unknown> | undefined,
+    { readonly: true },
+  );
 
 describe("signup", () => {
   it("makes the account with the 5-digit code, keeps both pictures apart and signs the user in", async () => {

@@ -1,15 +1,9 @@
-import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { demoLearner, demoNewcomer } from "../seed/demoUsers";
-import { replyOf, startTestServer, type TestServer } from "../testing/testServer";
+import { serverPerTest } from "../testing/serverPerTest";
+import { replyOf } from "../testing/testServer";
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
-});
+const server = serverPerTest();
 
 const walletHistory = (userref: string) => server.json({ action: "walletHistory", userref });
 
@@ -58,9 +52,9 @@ describe("subscriptions", () => {
   });
 
   it("strikes through no former price that is not above the price", async () => {
-    const db = new Database(server.dbPath);
-    db.prepare("UPDATE subscription_plans SET former_price = price WHERE id = 1").run();
-    db.close();
+    server.withDb((db) =>
+      db.prepare("UPDATE subscription_plans SET former_price = price WHERE id = 1").run(),
+    );
     const body = replyOf(await server.json({ action: "subscriptions", userref: "0" }));
     expect((body.data as Record<string, unknown>[])[0]).toMatchObject({ ID: 1, PriceOff: "" });
   });

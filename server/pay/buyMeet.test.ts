@@ -1,25 +1,13 @@
-import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { demoLearner, demoNewcomer } from "../seed/demoUsers";
-import { replyOf, startTestServer, type TestServer } from "../testing/testServer";
+import { serverPerTest } from "../testing/serverPerTest";
+import { replyOf } from "../testing/testServer";
 import { buyMeetRefusals } from "./buyMeet";
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
-});
+const server = serverPerTest();
 
-const one = <T>(sql: string, ...params: unknown[]): T => {
-  const db = new Database(server.dbPath, { readonly: true });
-  try {
-    return db.prepare(sql).get(...params) as T;
-  } finally {
-    db.close();
-  }
-};
+const one = <T>(sql: string, ...params: unknown[]): T =>
+  server.withDb((db) => db.prepare(sql).get(...params) as T, { readonly: true });
 
 /** Two paid meets of one course sold whole (price kind 1), and a paid subject. */
 const meets = () =>

@@ -1,47 +1,23 @@
-import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { demoLearner, demoNewcomer, learnerBoughtCourse } from "../seed/demoUsers";
-import { replyOf, startTestServer, type TestServer } from "../testing/testServer";
+import { creditOf, owns, walletHistoryOf } from "../testing/purchaseRecords";
+import { serverPerTest } from "../testing/serverPerTest";
+import { replyOf } from "../testing/testServer";
 import { chargeRefusal } from "./chargeWallet";
 import { giftRefusals } from "./giftCourse";
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
-});
+const server = serverPerTest();
 
 const dayMs = 24 * 60 * 60_000;
 /** Sold for 290,000 tomans (price kind 1); a free course; the learner's bought course. */
 const marketing = { id: 1, name: "مبانی بازاریابی دیجیتال", price: 290000 };
 
-const withDb = <T>(use: (db: Database.Database) => T): T => {
-  const db = new Database(server.dbPath);
-  try {
-    return use(db);
-  } finally {
-    db.close();
-  }
-};
-const one = <T>(sql: string, ...params: unknown[]) => withDb((db) => db.prepare(sql).get(...params) as T);
-const creditOf = (ref: number) =>
-  one<{ credit: number }>("SELECT credit FROM users WHERE id = ?", ref).credit;
-const historyOf = (ref: number) =>
-  withDb((db) =>
-    db
-      .prepare<[number], { title: string; amount: number; direction: string }>(
-        "SELECT title, amount, direction FROM wallet_transactions WHERE user_id = ? ORDER BY id",
-      )
-      .all(ref),
-  );
+const one = <T>(sql: string, ...params: unknown[]) =>
+  server.withDb((db) => db.prepare(sql).get(...params) as T);
 const userByMobile = (mobile: string) =>
   one<{ id: number } | undefined>("SELECT id FROM users WHERE mobile = ?", mobile);
-const owns = (ref: number, course: number) =>
-  one("SELECT 1 FROM purchases WHERE user_id = ? AND course_id = ?", ref, course) !== undefined;
 const subscriptionEnds = (ref: number) =>
-  withDb((db) =>
+  server.withDb((db) =>
     db
       .prepare<[number], { starts_at: number; ends_at: number }>(
         "SELECT starts_at, ends_at FROM user_subscriptions WHERE user_id = ? ORDER BY id",
@@ -117,12 +93,12 @@ describe("ChargeWallet", () => {
   });
 
   it("puts the amount paid into the wallet with its history line, credit and codes left aside", async () => {
-    const before = creditOf(demoLearner.ref);
+    const before = creditOf(server, demoLearner.ref);
     expect(
       await payOnPage({ type: "ChargeWallet", price: "100000" }, { useWallet: 1, discountCode: "WELCOME20" }),
     ).toBe(303);
-    expect(creditOf(demoLearner.ref)).toBe(before + 100000);
-    expect(historyOf(demoLearner.ref).at(-1)).toEqual({
+    expect(creditOf(server, demoLearner.ref)).toBe(before + 100000);
+    expect(walletHistoryOf(server, demoLearner.ref).at(-1)).toEqual({
       title: "شارژ کیف پول",
       amount: 100000,
       direction: "+",
@@ -156,11 +132,11 @@ describe("GiftCourse", () => {
     expect(await payOnPage(gift("۰۹۳۵۱۲۳۴۵۶۷"), { useWallet: 1 })).toBe(303);
     const receiver = userByMobile("09351234567");
     expect(receiver).toBeDefined();
-    expect(owns(receiver!.id, marketing.id)).toBe(true);
-    expect(owns(demoLearner.ref, marketing.id)).toBe(false);
+    expect(owns(server, receiver!.id, marketing.id)).toBe(true);
+    expect(owns(server, demoLearner.ref, marketing.id)).toBe(false);
     // The giver paid with all their credit and the rest by card.
-    expect(creditOf(demoLearner.ref)).toBe(0);
-    expect(historyOf(demoLearner.ref).slice(-2)).toEqual([
+    expect(creditOf(server, demoLearner.ref)).toBe(0);
+    expect(walletHistoryOf(server, demoLearner.ref).slice(-2)).toEqual([
       {
         title: `پرداخت اینترنتی برای هدیه دوره ${marketing.name} به 09351234567`,
         amount: marketing.price - demoLearner.credit,
@@ -209,7 +185,7 @@ describe("GiftCourse", () => {
 
   it("names one course: the database takes no second course of the same name", () => {
     expect(() =>
-      withDb((db) =>
+      server.withDb((db) =>
         db
           .prepare(
             "INSERT INTO courses (name, content_kind, price_kind, category_id, teacher, file_type, pic, created_at) SELECT name, content_kind, price_kind, category_id, teacher, file_type, pic, created_at FROM courses WHERE id = ?",
@@ -226,17 +202,17 @@ describe("GiftCourse", () => {
 
   it("refuses at the payment page when the friend got the course in the meantime, changing nothing", async () => {
     const path = await pagePath(gift(demoNewcomer.mobile), { useWallet: 1 });
-    withDb((db) =>
+    server.withDb((db) =>
       db
         .prepare("INSERT INTO purchases (user_id, course_id, amount, created_at) VALUES (?, ?, 0, 0)")
         .run(demoNewcomer.ref, marketing.id),
     );
-    const historyBefore = historyOf(demoLearner.ref);
+    const historyBefore = walletHistoryOf(server, demoLearner.ref);
     const press = await pressPay(path);
     expect(press.statusCode).toBe(409);
     expect(press.body).toContain(giftRefusals.owned);
-    expect(creditOf(demoLearner.ref)).toBe(demoLearner.credit);
-    expect(historyOf(demoLearner.ref)).toEqual(historyBefore);
+    expect(creditOf(server, demoLearner.ref)).toBe(demoLearner.credit);
+    expect(walletHistoryOf(server, demoLearner.ref)).toEqual(historyBefore);
   });
 });
 
@@ -272,7 +248,7 @@ describe("subscription", () => {
     ]);
     const profile = replyOf(await server.json({ action: "getProfile", userref: String(demoNewcomer.ref) }));
     expect(profile).toMatchObject({ exp: 55, exp_percent: 92 });
-    expect(historyOf(demoNewcomer.ref).filter((entry) => entry.direction === "-")).toEqual([
+    expect(walletHistoryOf(server, demoNewcomer.ref).filter((entry) => entry.direction === "-")).toEqual([
       { title: "خرید اشتراک یک ماهه", amount: 99000, direction: "-" },
       { title: "خرید اشتراک یک ماهه", amount: 99000, direction: "-" },
     ]);
@@ -285,21 +261,21 @@ describe("subscription", () => {
       starts_at: running!.ends_at,
       ends_at: running!.ends_at + 30 * dayMs,
     });
-    expect(creditOf(demoLearner.ref)).toBe(demoLearner.credit - 99000);
+    expect(creditOf(server, demoLearner.ref)).toBe(demoLearner.credit - 99000);
   });
 });
 
 describe("a settlement and its wallet entry", () => {
   // A wallet history that cannot be written makes every settlement fail at its last step.
   const breakHistory = () =>
-    withDb((db) =>
+    server.withDb((db) =>
       db.exec(
         "CREATE TRIGGER no_history BEFORE INSERT ON wallet_transactions BEGIN SELECT RAISE(ABORT, 'history broken'); END",
       ),
     );
 
   it.each<[string, Purchase, () => unknown]>([
-    ["a charge", { type: "ChargeWallet", price: "100000" }, () => creditOf(demoLearner.ref)],
+    ["a charge", { type: "ChargeWallet", price: "100000" }, () => creditOf(server, demoLearner.ref)],
     [
       "a gift",
       { type: "GiftCourse", mobile: "09351234567", courseName: marketing.name },
@@ -310,16 +286,16 @@ describe("a settlement and its wallet entry", () => {
     const path = await pagePath(purchase, { useWallet: 1 });
     const before = {
       granted: granted(),
-      credit: creditOf(demoLearner.ref),
-      history: historyOf(demoLearner.ref),
+      credit: creditOf(server, demoLearner.ref),
+      history: walletHistoryOf(server, demoLearner.ref),
     };
     breakHistory();
     const press = await pressPay(path);
     expect(press.statusCode).toBeGreaterThanOrEqual(400);
     expect({
       granted: granted(),
-      credit: creditOf(demoLearner.ref),
-      history: historyOf(demoLearner.ref),
+      credit: creditOf(server, demoLearner.ref),
+      history: walletHistoryOf(server, demoLearner.ref),
     }).toEqual(before);
     // The page is still unpaid.
     expect(one<{ state: string }>("SELECT state FROM pending_payments ORDER BY id DESC LIMIT 1").state).toBe(

@@ -3,6 +3,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import type { FastifyInstance, LightMyRequestResponse } from "fastify";
 import { buildServer, type ServerOptions } from "../app";
 import type { Clock } from "../clock";
@@ -40,6 +41,8 @@ export interface TestServer {
   /** POST a multipart body of text fields and file parts. */
   multipart(fields: Fields, files?: FilePart[]): Promise<LightMyRequestResponse>;
   outbox(): OutboxEntry[];
+  /** Opens the server's database for one look or change, and closes it again. */
+  withDb<T>(use: (db: Database.Database) => T, options?: Database.Options): T;
   close(): Promise<void>;
 }
 
@@ -115,6 +118,14 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
           .map((line) => JSON.parse(line) as OutboxEntry);
       } catch {
         return [];
+      }
+    },
+    withDb: (use, options) => {
+      const db = new Database(dbPath, options);
+      try {
+        return use(db);
+      } finally {
+        db.close();
       }
     },
     close: async () => {
