@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { launch as launchChrome } from "chrome-launcher";
-import lighthouse from "lighthouse";
+import lighthouse, { snapshot } from "lighthouse";
 import { chromium } from "playwright-core";
 import puppeteer from "puppeteer-core";
 
@@ -44,6 +44,22 @@ interface Report {
   /** What the largest contentful paint drew. */
   lcpElement: string;
   failing: string[];
+  /** Accessibility and best practices of the screen the splash leads to, once it is drawn. */
+  next: { scores: Record<string, number>; failing: string[] };
+}
+
+type Result = NonNullable<Awaited<ReturnType<typeof lighthouse>>>;
+
+function scoresOf(lhr: Result["lhr"]): Record<string, number> {
+  return Object.fromEntries(
+    Object.entries(lhr.categories).map(([id, category]) => [id, Math.round((category.score ?? 0) * 100)]),
+  );
+}
+
+function failingOf(lhr: Result["lhr"]): string[] {
+  return Object.values(lhr.audits)
+    .filter((audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode === "binary")
+    .map((audit) => audit.id);
 }
 
 /** One Lighthouse run in a fresh browser; `store` is put in the local store "app" first. */
@@ -72,21 +88,36 @@ async function lighthouseRun(store?: Record<string, unknown>): Promise<Report> {
     );
     const lhr = result!.lhr;
     const numeric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-    const failing = Object.values(lhr.audits)
-      .filter((audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode === "binary")
-      .map((audit) => audit.id);
     const lcpElement = (
       lhr.audits["lcp-breakdown-insight"]?.details as { items?: { nodeLabel?: string }[] }
     )?.items?.find((item) => item.nodeLabel)?.nodeLabel;
+    // The launch run ends during the splash; the screen after it is looked at as it stands.
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const page = await browser.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForSelector(
+      store
+        ? '[data-route="/HomeScreen"] [aria-label="جدیدترین دوره ها"] button'
+        : '[data-route="/IntroScreen"] h2',
+      { timeout: 30_000 },
+    );
+    const next = (await snapshot(page, {
+      config: {
+        extends: "lighthouse:default",
+        settings: {
+          onlyCategories: ["accessibility", "best-practices"],
+        },
+      },
+    }))!.lhr;
+    await browser.disconnect();
     return {
-      scores: Object.fromEntries(
-        Object.entries(lhr.categories).map(([id, category]) => [id, Math.round((category.score ?? 0) * 100)]),
-      ),
+      scores: scoresOf(lhr),
+      next: { scores: scoresOf(next), failing: failingOf(next) },
       lcp: numeric("largest-contentful-paint"),
       tbt: numeric("total-blocking-time"),
       cls: numeric("cumulative-layout-shift"),
       lcpElement: lcpElement ?? "none",
-      failing,
+      failing: failingOf(lhr),
     };
   } finally {
     chrome.kill();
@@ -141,6 +172,12 @@ function print(name: string, report: Report): void {
       `LCP ${Math.round(report.lcp)} ms (${report.lcpElement}), TBT ${Math.round(report.tbt)} ms, CLS ${report.cls.toFixed(3)}`,
   );
   if (report.failing.length > 0) console.log(`  audits not passed: ${report.failing.join(", ")}`);
+  const next = report.next;
+  console.log(
+    `  the screen after the splash: accessibility ${next.scores.accessibility}, ` +
+      `best practices ${next.scores["best-practices"]}` +
+      (next.failing.length > 0 ? `; audits not passed: ${next.failing.join(", ")}` : ""),
+  );
 }
 
 const dir = mkdtempSync(join(tmpdir(), "mirvan-lighthouse-"));

@@ -14,7 +14,7 @@ import { Navigator } from "./navigator";
 import { OverlayStack } from "./overlays";
 import { ControllerRegistry } from "./registry";
 import { splashWaitMs, startLaunch } from "./launch";
-import { prepareScreen } from "./preload";
+import { preloadScreen } from "./routes";
 import { initialRoute } from "./routeNames";
 import { SnackbarHost } from "./SnackbarHost";
 
@@ -59,7 +59,7 @@ export class AppSession {
 
   /** Starts the splash's work (link, store, push, the timed decision); returns its cancel function. */
   startLaunch(): () => void {
-    return startLaunch(this.ctx, this.navigator, splashWaitMs, prepareScreen);
+    return startLaunch(this.ctx, this.navigator, splashWaitMs, preloadScreen);
   }
 
   /** Settles once the store "app" has been read. */

@@ -1,5 +1,6 @@
-// Where the app's one drawer is drawn. Its code is loaded during the splash (or when the app first
-// draws a screen after it); a failed load is tried again when the drawer is next opened.
+// Where the app's one drawer is drawn. Its code loads while the splash shows and the drawer is set
+// up behind it, so that costs nothing when the first screen after the splash draws; a failed load
+// is tried again when another screen opens or the drawer is asked for.
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ComponentType } from "react";
 import { useSession } from "./session";
@@ -8,7 +9,7 @@ let drawer: ComponentType | undefined;
 let pending: Promise<ComponentType> | undefined;
 
 /** Loads the drawer's code once; a failure is forgotten, so the next call asks again. */
-export function loadDrawer(): Promise<ComponentType> {
+function loadDrawer(): Promise<ComponentType> {
   if (drawer) return Promise.resolve(drawer);
   pending ??= import("../views/MyDrawer").then(
     (module) => (drawer = module.MyDrawer),
@@ -23,9 +24,10 @@ export function loadDrawer(): Promise<ComponentType> {
 export const DrawerSlot = observer(function DrawerSlot() {
   const session = useSession();
   const [Drawer, setDrawer] = useState<ComponentType | undefined>(() => drawer);
-  const wanted = session.drawer.isOpen || session.navigator.top?.name !== "/SplashScreen";
+  const top = session.navigator.top?.key;
+  const asked = session.drawer.isOpen;
   useEffect(() => {
-    if (Drawer || !wanted) return;
+    if (Drawer) return;
     let current = true;
     loadDrawer().then(
       (loaded) => current && setDrawer(() => loaded),
@@ -34,6 +36,6 @@ export const DrawerSlot = observer(function DrawerSlot() {
     return () => {
       current = false;
     };
-  }, [Drawer, wanted, session]);
+  }, [Drawer, top, asked, session]);
   return Drawer ? <Drawer /> : null;
 });

@@ -1,5 +1,5 @@
 // The app's one drawer, opening from the right, with the exit dialog. Its code (Ionic's menu
-// element) is loaded during the splash, after the first screen.
+// element) is loaded during the splash, after the first paint.
 import { defineCustomElement } from "@ionic/core/components/ion-menu.js";
 import { observer } from "mobx-react-lite";
 import { createElement, useCallback, useEffect, useRef, useState } from "react";
@@ -55,6 +55,8 @@ export const MyDrawer = observer(function MyDrawer() {
           side: "end",
           contentId: "stage",
           class: "drawer",
+          // Set up behind the splash, it opens on no screen until the splash has gone.
+          disabled: navigator.top?.name === "/SplashScreen",
           onionDidClose: () => drawer.close(),
           onionDidOpen: () => drawer.open(),
         },
