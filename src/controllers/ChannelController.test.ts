@@ -1,17 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globals, resetGlobals } from "../utils/constants";
 import { ChannelController } from "./ChannelController";
+import { channelRecord } from "./testing/replies";
 import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
-
-const channel = (id: number, overrides: Record<string, unknown> = {}) => ({
-  ID: id,
-  Name: `کانال ${id}`,
-  Discription: "توضیح کوتاه",
-  Pic: `channel-${id}.png`,
-  Date: "۱۴۰۴/۰۱/۰۱",
-  Unread: id * 2,
-  ...overrides,
-});
 
 describe("ChannelController", () => {
   let t: TestContext;
@@ -28,7 +19,7 @@ describe("ChannelController", () => {
   };
 
   it("sends the user form-encoded and lists the channels in reply order", async () => {
-    t.server.script({ body: { ok: 1, msg: "", data: [channel(3), channel(1)] } });
+    t.server.script({ body: { ok: 1, msg: "", data: [channelRecord(3), channelRecord(1)] } });
     const { controller, result } = await load();
     expect(result).toBe(1);
     expect(controller.status).toBe(2);
@@ -70,12 +61,12 @@ describe("ChannelController", () => {
     ["an empty list", { ok: 1, msg: "", data: [] }, { status: 2, result: 1, ids: [], message: "" }],
     [
       "an Unread as text after a good channel",
-      { ok: 1, msg: "", data: [channel(1), channel(2, { Unread: "3" })] },
+      { ok: 1, msg: "", data: [channelRecord(1), channelRecord(2, { Unread: "3" })] },
       { status: 2, result: 0, ids: [1], message: "" },
     ],
     [
       "a refusal",
-      { ok: 0, msg: "کانالی نیست", data: [channel(1)] },
+      { ok: 0, msg: "کانالی نیست", data: [channelRecord(1)] },
       { status: 3, result: 0, ids: [], message: "کانالی نیست" },
     ],
     ["an HTTP error", "Error", { status: 3, result: 0, ids: [], message: "خطا در دریافت اطلاعات" }],

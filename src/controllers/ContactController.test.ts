@@ -1,21 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetGlobals } from "../utils/constants";
 import { ContactController } from "./ContactController";
+import { contactReply } from "./testing/replies";
 import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
-
-const contact = (overrides: Record<string, unknown> = {}) => ({
-  ok: 1,
-  msg: "",
-  about: "متن کامل درباره ما",
-  Shortabout: "متن کوتاه",
-  isLongAbout: 1,
-  whatsapp: "",
-  telegram: "https://t.me/x",
-  instageram: "",
-  youtube: "https://youtube.com/@x",
-  aparat: "",
-  ...overrides,
-});
 
 describe("ContactController", () => {
   let t: TestContext;
@@ -33,12 +20,12 @@ describe("ContactController", () => {
   };
 
   it("reads the page and offers only the links that are set, in their icons' order", async () => {
-    const { page, result } = await load(contact());
+    const { page, result } = await load(contactReply());
     expect(result).toBe(1);
     expect(page.status).toBe(2);
     expect(page.links).toEqual([
-      { name: "telegram", link: "https://t.me/x" },
-      { name: "youtube", link: "https://youtube.com/@x" },
+      { name: "telegram", link: "https://t.me/mirvan_app" },
+      { name: "youtube", link: "https://youtube.com/@mirvan-app" },
     ]);
     const request = t.server.requests[0]!;
     expect(request.headers["content-type"]).toMatch(/^application\/x-www-form-urlencoded/);
@@ -50,7 +37,7 @@ describe("ContactController", () => {
   });
 
   it("opens on the short text of a long about and toggles between the two", async () => {
-    const { page } = await load(contact());
+    const { page } = await load(contactReply());
     expect(page.shownAbout).toBe("متن کوتاه");
     page.toggleAbout();
     expect(page.shownAbout).toBe("متن کامل درباره ما");
@@ -59,7 +46,7 @@ describe("ContactController", () => {
   });
 
   it("shows the full about when it is not long, whatever the short text holds", async () => {
-    const { page } = await load(contact({ isLongAbout: 0 }));
+    const { page } = await load(contactReply({ isLongAbout: 0 }));
     expect(page.shownAbout).toBe("متن کامل درباره ما");
   });
 

@@ -1,37 +1,20 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startScriptedServer, type ScriptedServer } from "../backend/testing";
-import { resetGlobals } from "../utils/constants";
-import { startSession } from "../views/testing/renderInSession";
+import { screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { channelRecord } from "../controllers/testing/replies";
+import { scriptedSessionPerTest } from "../views/testing/scriptedSession";
 import ChannelScreen from "./ChannelScreen";
 
-const channel = (id: number, unread: number) => ({
-  ID: id,
-  Name: `کانال شماره ${id}`,
-  Discription: "توضیح",
-  Pic: `channel-${id}.png`,
-  Date: "۱۴۰۴/۰۱/۰۱",
-  Unread: unread,
-});
-
-let server: ScriptedServer;
-beforeEach(async () => {
-  resetGlobals();
-  server = await startScriptedServer();
-});
-afterEach(async () => {
-  cleanup();
-  await server.close();
-});
+const channel = (id: number, unread: number) => channelRecord(id, { Unread: unread });
+const sessions = scriptedSessionPerTest();
 
 describe("ChannelScreen", () => {
   it("badges only unread posts, and a tap opens that channel's posts with its id", async () => {
-    server.script({ body: { ok: 1, msg: "", data: [channel(4, 0), channel(9, 12), channel(2, 1)] } });
-    const fixture = startSession({ UserRef: 42 }, { serverUrl: server.url });
-    await fixture.session.storeLoaded();
+    const fixture = await sessions.open({
+      body: { ok: 1, msg: "", data: [channel(4, 0), channel(9, 12), channel(2, 1)] },
+    });
     const { container } = fixture.show(<ChannelScreen />);
-    await screen.findByText("کانال شماره 2");
+    await screen.findByText("کانال 2");
     const rows = [...container.querySelectorAll(".channel-row")];
     expect(rows.map((row) => row.querySelector(".channel-badge")?.textContent ?? null)).toEqual([
       null,
@@ -39,7 +22,7 @@ describe("ChannelScreen", () => {
       "1",
     ]);
     expect(rows[0]!.querySelector("img")!.getAttribute("src")).toBe(
-      `${server.url}/images/channel/channel-4.png`,
+      `${sessions.server.url}/images/channel/channel-4.png`,
     );
 
     (rows[2] as HTMLElement).click();
@@ -48,9 +31,7 @@ describe("ChannelScreen", () => {
   });
 
   it("keeps only its heading when the list cannot be loaded", async () => {
-    server.script({ status: 500, body: "Error" });
-    const fixture = startSession({ UserRef: 42 }, { serverUrl: server.url });
-    await fixture.session.storeLoaded();
+    const fixture = await sessions.open({ status: 500, body: "Error" });
     const { container } = fixture.show(<ChannelScreen />);
     await waitFor(() => expect(container.querySelector(".channels-list")).not.toBeNull());
     expect(screen.getByRole("heading", { name: "کانال ها" })).toBeTruthy();

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startScriptedServer, type ScriptedServer } from "../backend/testing";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ChannelsPostModel } from "../models/ChannelsPostModel";
-import { resetGlobals } from "../utils/constants";
-import { startSession } from "../views/testing/renderInSession";
+import { scriptedSessionPerTest } from "../views/testing/scriptedSession";
 import ChannelsPostScreen, { PostBalloon } from "./ChannelsPostScreen";
 
 afterEach(cleanup);
@@ -69,17 +67,10 @@ describe("PostBalloon", () => {
 });
 
 describe("ChannelsPostScreen", () => {
-  let server: ScriptedServer;
-  beforeEach(async () => {
-    resetGlobals();
-    server = await startScriptedServer();
-  });
-  afterEach(() => server.close());
+  const sessions = scriptedSessionPerTest();
 
   async function open(reply: object) {
-    server.script({ body: reply });
-    const fixture = startSession({ UserRef: 42 }, { serverUrl: server.url });
-    await fixture.session.storeLoaded();
+    const fixture = await sessions.open({ body: reply });
     fixture.session.navigator.push("/ChannelsPostScreen", { channelRef: 5 });
     return fixture.show(<ChannelsPostScreen args={{ channelRef: 5 }} />);
   }

@@ -1,40 +1,16 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startScriptedServer, type ScriptedServer } from "../backend/testing";
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { contactReply } from "../controllers/testing/replies";
 import { browserLinks } from "../platform/web/browserLinks";
-import { resetGlobals } from "../utils/constants";
-import { startSession, type SessionOptions } from "../views/testing/renderInSession";
+import type { SessionOptions } from "../views/testing/renderInSession";
+import { scriptedSessionPerTest } from "../views/testing/scriptedSession";
 import ContactScreen from "./ContactScreen";
 
-const contact = (overrides: Record<string, unknown> = {}) => ({
-  ok: 1,
-  msg: "",
-  about: "متن کامل درباره ما",
-  Shortabout: "متن کوتاه",
-  isLongAbout: 1,
-  whatsapp: "",
-  telegram: "https://t.me/mirvan_app",
-  instageram: "",
-  youtube: "https://youtube.com/@mirvan-app",
-  aparat: "",
-  ...overrides,
-});
-
-let server: ScriptedServer;
-beforeEach(async () => {
-  resetGlobals();
-  server = await startScriptedServer();
-});
-afterEach(async () => {
-  cleanup();
-  await server.close();
-});
+const sessions = scriptedSessionPerTest();
 
 async function openContact(reply: object, options: SessionOptions = {}) {
-  server.script({ body: reply });
-  const fixture = startSession({ UserRef: 42 }, { serverUrl: server.url, ...options });
-  await fixture.session.storeLoaded();
+  const fixture = await sessions.open({ body: reply }, options);
   const view = fixture.show(<ContactScreen />);
   await screen.findByRole("heading", { name: "با ما در ارتباط باشید" });
   return view;
@@ -45,12 +21,12 @@ const linkNames = (container: HTMLElement) =>
 
 describe("ContactScreen", () => {
   it("shows only the links that are set, Telegram before YouTube", async () => {
-    const { container } = await openContact(contact());
+    const { container } = await openContact(contactReply());
     expect(linkNames(container)).toEqual(["تلگرام", "یوتیوب"]);
   });
 
   it("opens on the short about and toggles to the full one and back", async () => {
-    await openContact(contact());
+    await openContact(contactReply());
     expect(screen.getByText("متن کوتاه")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "بیشتر" }));
     expect(screen.getByText("متن کامل درباره ما")).toBeTruthy();
@@ -59,7 +35,7 @@ describe("ContactScreen", () => {
   });
 
   it("has no toggle for an about that is not long", async () => {
-    await openContact(contact({ isLongAbout: 0 }));
+    await openContact(contactReply({ isLongAbout: 0 }));
     expect(screen.getByText("متن کامل درباره ما")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "بیشتر" })).toBeNull();
   });
@@ -69,7 +45,7 @@ describe("ContactScreen", () => {
     const assign = vi.fn();
     const win = { open, location: { assign } } as unknown as Window;
     await openContact(
-      contact({
+      contactReply({
         whatsapp: "javascript:alert(document.cookie)",
         telegram: "tg://resolve?domain=mirvan_app",
         instageram: "data:text/html,<script>alert(1)</script>",
@@ -87,9 +63,7 @@ describe("ContactScreen", () => {
   });
 
   it("shows the message box, not the server's text, for a refusal", async () => {
-    server.script({ body: { ok: 0, msg: "سرور در دسترس نیست" } });
-    const fixture = startSession({ UserRef: 42 }, { serverUrl: server.url });
-    await fixture.session.storeLoaded();
+    const fixture = await sessions.open({ body: { ok: 0, msg: "سرور در دسترس نیست" } });
     fixture.show(<ContactScreen />);
     await screen.findByText("خطا در دریافت اطلاعات");
     expect(screen.queryByText("سرور در دسترس نیست")).toBeNull();
