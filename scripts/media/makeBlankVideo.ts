@@ -1,17 +1,19 @@
 // Writes the media player's blank video, public/assets/player/blank.mp4: one black second without
 // sound, which the player loads to drop the previous source. Served by the app, so the player never
-// fetches it from the internet. Needs ffmpeg (with libx264) only to regenerate it.
+// fetches it from the internet. Needs ffmpeg with libx264 (/usr/bin/ffmpeg, or FFMPEG_PATH) only to
+// regenerate it.
 //   npx tsx scripts/media/makeBlankVideo.ts
 import { execFileSync } from "node:child_process";
 import { mkdirSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { ffmpeg } from "../art/pngPack";
 
 const outFile = join(dirname(fileURLToPath(import.meta.url)), "../../public/assets/player/blank.mp4");
 
 mkdirSync(dirname(outFile), { recursive: true });
 execFileSync(
-  "ffmpeg",
+  ffmpeg,
   [
     "-y",
     "-v",

@@ -22,6 +22,7 @@ interface KeptAside {
 }
 
 const writeSize = 1024 * 1024;
+const landingSize = 1024 * 1024;
 const progressEveryMs = 150;
 
 const scope = self as unknown as {
@@ -143,7 +144,7 @@ async function stream(
   from: number,
   total: number | undefined,
 ): Promise<number> {
-  const reader = body.getReader();
+  const source = byteSource(body);
   const buffer = new Uint8Array(writeSize);
   let buffered = 0;
   let position = from;
@@ -173,13 +174,13 @@ async function stream(
   };
   try {
     for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      if (total !== undefined && position + buffered + value.length > total) throw new Overflow();
+      const bytes = await source.next();
+      if (bytes === null) break;
+      if (total !== undefined && position + buffered + bytes.length > total) throw new Overflow();
       let at = 0;
-      while (at < value.length) {
-        const take = Math.min(value.length - at, buffer.length - buffered);
-        buffer.set(value.subarray(at, at + take), buffered);
+      while (at < bytes.length) {
+        const take = Math.min(bytes.length - at, buffer.length - buffered);
+        buffer.set(bytes.subarray(at, at + take), buffered);
         buffered += take;
         at += take;
         // The handle's writes are done when they return, so the one buffer serves again at once.
@@ -199,11 +200,45 @@ async function stream(
         // A full disk keeps what was written before.
       }
     }
-    await reader.cancel().catch(() => undefined);
+    await source.cancel();
     throw error;
   } finally {
     clearTimeout(trailing);
   }
+}
+
+/**
+ * The body's bytes, read where the stream allows into one landing buffer that comes back after
+ * every read (no allocation per chunk), else chunk by chunk. A stop loses only the read in flight,
+ * which was never counted.
+ */
+function byteSource(body: ReadableStream<Uint8Array>): {
+  next(): Promise<Uint8Array | null>;
+  cancel(): Promise<void>;
+} {
+  let byob: ReadableStreamBYOBReader | undefined;
+  try {
+    byob = body.getReader({ mode: "byob" });
+  } catch {
+    const reader = body.getReader();
+    return {
+      next: async () => {
+        const { done, value } = await reader.read();
+        return done ? null : value;
+      },
+      cancel: () => reader.cancel().catch(() => undefined),
+    };
+  }
+  const reader = byob;
+  let landing = new Uint8Array(landingSize);
+  return {
+    next: async () => {
+      const { done, value } = await reader.read(landing);
+      if (value) landing = new Uint8Array(value.buffer);
+      return done ? null : value;
+    },
+    cancel: () => reader.cancel().catch(() => undefined),
+  };
 }
 
 async function dropPartial(filename: string): Promise<void> {

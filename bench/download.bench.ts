@@ -1,0 +1,194 @@
+// A 200 MiB download through the app's download folder in Chromium, from the development server's
+// media route on loopback, against (a) the raw write of as many bytes into the browser's private
+// file system in the same run and (b) curl of the same address. Prints the ratios of the app's
+// throughput to each (goal: at least 0.8 of the raw write) and the JavaScript heap and ArrayBuffer
+// store of the page and of the download's worker before, at the peak and after (goal: back to the
+// start). Makes server/media/large-200mb.bin first when it is missing.
+import { execFile, execFileSync } from "node:child_process";
+import { promisify } from "node:util";
+import { existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import { chromium, type CDPSession } from "playwright-core";
+import { build } from "vite";
+import { defaultMediaDir, repoRoot } from "../server/paths";
+import { startTestServer } from "../server/testing/testServer";
+
+const mebibytes = 200;
+const largeName = `large-${mebibytes}mb.bin`;
+const largePath = join(defaultMediaDir, largeName);
+const goal = 0.8;
+
+interface HeapUsage {
+  usedSize: number;
+  backingStorageSize?: number;
+}
+
+/** Heap and ArrayBuffer store of the page and of each worker target, summed, in MiB. */
+class MemoryProbe {
+  private workers = new Map<string, number>();
+  private nextId = 1;
+  private pending = new Map<number, (usage: HeapUsage) => void>();
+
+  constructor(private readonly cdp: CDPSession) {
+    cdp.on("Target.attachedToTarget", (event: { sessionId: string; targetInfo: { type: string } }) => {
+      if (event.targetInfo.type === "worker") this.workers.set(event.sessionId, 0);
+    });
+    cdp.on("Target.detachedFromTarget", (event: { sessionId: string }) =>
+      this.workers.delete(event.sessionId),
+    );
+    cdp.on("Target.receivedMessageFromTarget", (event: { message: string }) => {
+      const reply = JSON.parse(event.message) as { id: number; result?: HeapUsage };
+      this.pending.get(reply.id)?.(reply.result ?? { usedSize: 0 });
+      this.pending.delete(reply.id);
+    });
+  }
+
+  async start(): Promise<void> {
+    await this.cdp.send("Target.setAutoAttach", {
+      autoAttach: true,
+      waitForDebuggerOnStart: false,
+      flatten: false,
+    });
+  }
+
+  private workerUsage(sessionId: string): Promise<HeapUsage> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.pending.set(id, resolve);
+      setTimeout(() => resolve({ usedSize: 0 }), 500);
+      void this.cdp
+        .send("Target.sendMessageToTarget", {
+          sessionId,
+          message: JSON.stringify({ id, method: "Runtime.getHeapUsage" }),
+        })
+        .catch(() => resolve({ usedSize: 0 }));
+    });
+  }
+
+  async read(): Promise<{ heap: number; store: number }> {
+    const usages = [
+      (await this.cdp.send("Runtime.getHeapUsage")) as HeapUsage,
+      ...(await Promise.all([...this.workers.keys()].map((id) => this.workerUsage(id)))),
+    ];
+    const mib = (bytes: number) => bytes / 1048576;
+    return {
+      heap: mib(usages.reduce((sum, u) => sum + u.usedSize, 0)),
+      store: mib(usages.reduce((sum, u) => sum + (u.backingStorageSize ?? 0), 0)),
+    };
+  }
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"]).toString().trim();
+}
+
+function ensureLargeFile(): void {
+  if (existsSync(largePath) && statSync(largePath).size === mebibytes * 1048576) return;
+  execFileSync("npx", ["tsx", join(repoRoot, "scripts/media/makeLargeFile.ts"), String(mebibytes)], {
+    stdio: "inherit",
+  });
+}
+
+const work = mkdtempSync(join(tmpdir(), "mirvan-bench-download-"));
+try {
+  ensureLargeFile();
+  const size = statSync(largePath).size;
+  const harness = join(work, "harness");
+  await build({
+    configFile: false,
+    root: join(repoRoot, "bench/download"),
+    logLevel: "error",
+    build: { outDir: harness, emptyOutDir: true },
+  });
+
+  const server = await startTestServer({ distDir: harness });
+  // A free subject's first file becomes the large one, so any user may fetch its link.
+  const db = new Database(server.dbPath);
+  const file = db
+    .prepare<[], { id: number }>(
+      "SELECT f.id FROM files f JOIN courses c ON c.id = f.course_id WHERE c.price_kind = 2 ORDER BY f.id LIMIT 1",
+    )
+    .get()!;
+  db.prepare("UPDATE files SET stored_name = ?, size = ? WHERE id = ?").run(largeName, size, file.id);
+  db.close();
+  const link = (await server.json({ action: "getLink", UserRef: "0", ProductRef: file.id })).json<{
+    url: string;
+  }>().url;
+  const base = await server.app.listen({ port: 0, host: "127.0.0.1" });
+  const url = base + link;
+
+  const context = await chromium.launchPersistentContext(join(work, "profile"), {
+    executablePath: chromiumPath(),
+    args: ["--disable-background-networking", "--no-first-run"],
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(base + "/");
+    await page.waitForFunction(() => "benchDownload" in window);
+    const cdp = await context.newCDPSession(page);
+    const memory = new MemoryProbe(cdp);
+    await memory.start();
+    await cdp.send("HeapProfiler.collectGarbage");
+
+    const rawMs = await page.evaluate(
+      (bytes) => (window as unknown as { benchRawWrite(n: number): Promise<number> }).benchRawWrite(bytes),
+      size,
+    );
+    await page.evaluate(() => (window as unknown as { benchClear(): Promise<void> }).benchClear());
+
+    await cdp.send("HeapProfiler.collectGarbage");
+    const before = await memory.read();
+    let peak = before;
+    const sampling = setInterval(() => {
+      void memory.read().then((now) => {
+        peak = { heap: Math.max(peak.heap, now.heap), store: Math.max(peak.store, now.store) };
+      });
+    }, 100);
+    const app = await page.evaluate(
+      ({ address, bytes }) =>
+        (
+          window as unknown as {
+            benchDownload(u: string, n: number): Promise<{ ms: number; end: { kind: string } }>;
+          }
+        ).benchDownload(address, bytes),
+      { address: url, bytes: size },
+    );
+    clearInterval(sampling);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await cdp.send("HeapProfiler.collectGarbage");
+    const after = await memory.read();
+
+    const readMs = await page.evaluate(
+      (address) =>
+        (window as unknown as { benchReadOnly(u: string): Promise<number> }).benchReadOnly(address),
+      url,
+    );
+    // Asynchronously: the server answering curl runs in this very process.
+    const curl = await promisify(execFile)("curl", ["-s", "-o", "/dev/null", "-w", "%{time_total}", url]);
+    const curlSeconds = Number(curl.stdout.trim());
+    const mibPerS = (ms: number) => mebibytes / (ms / 1000);
+    const appRate = mibPerS(app.ms);
+    const rawRate = mibPerS(rawMs);
+    const curlRate = mibPerS(curlSeconds * 1000);
+    const show = (m: { heap: number; store: number }) =>
+      `heap ${m.heap.toFixed(1)} MiB, ArrayBuffer store ${m.store.toFixed(1)} MiB`;
+    console.log(`download of ${mebibytes} MiB ended ${app.end.kind}`);
+    console.log(`app download      ${app.ms.toFixed(0)} ms  ${appRate.toFixed(0)} MiB/s`);
+    console.log(`raw OPFS write    ${rawMs.toFixed(0)} ms  ${rawRate.toFixed(0)} MiB/s`);
+    console.log(`browser read only ${readMs.toFixed(0)} ms  ${mibPerS(readMs).toFixed(0)} MiB/s`);
+    console.log(`curl              ${(curlSeconds * 1000).toFixed(0)} ms  ${curlRate.toFixed(0)} MiB/s`);
+    console.log(`app / raw write   ${(appRate / rawRate).toFixed(2)} (goal >= ${goal})`);
+    console.log(`app / curl        ${(appRate / curlRate).toFixed(2)}`);
+    console.log(`memory before     ${show(before)}`);
+    console.log(`memory at peak    ${show(peak)}`);
+    console.log(`memory after      ${show(after)}`);
+  } finally {
+    await context.close();
+    await server.close();
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
