@@ -2,7 +2,7 @@
 export function ClosedPage({ onLaunch }: { onLaunch: () => void }) {
   return (
     <button type="button" className="closed-page" onClick={onLaunch} aria-label="باز کردن برنامه">
-      <img src="/assets/images/logohome.png" alt="" />
+      <img src="/assets/images/logohome.png" alt="" width={147} height={60} />
     </button>
   );
 }

@@ -3,6 +3,7 @@
 // retry tries again.
 import { observer } from "mobx-react-lite";
 import { Component, useEffect, useState, type ReactNode } from "react";
+import { Loading } from "../views/Loading";
 import { MsgBox } from "../views/MsgBox";
 import type { RouteEntry } from "./navigator";
 import { loadedScreen, loadScreen, type StageScreen } from "./routes";
@@ -43,7 +44,14 @@ function RouteScreen({ entry }: { entry: RouteEntry }) {
     };
   }, [entry.name, load]);
 
-  if (load === "loading") return null;
+  if (load === "loading") {
+    // Shown only when the code takes a while (a slow connection), so a quick load does not flash it.
+    return (
+      <div className="route-loading">
+        <Loading />
+      </div>
+    );
+  }
   if (load === "failed") return <CannotShow onRetry={() => setLoad("loading")} />;
   const Screen = load.screen;
   return (
