@@ -40,6 +40,37 @@ async function expectPlaying(page: Page): Promise<void> {
     .toBeGreaterThan(0.3);
 }
 
+/** The controls the player shows and hides, its own icons, and its pause while the app is in the background. */
+async function checkPlayer(page: Page): Promise<void> {
+  const play = screenOf(page, "/PlayScreen");
+  const media = play.locator("video");
+  await play.locator(".media-player").hover();
+  for (const name of ["Pause", "Mute", "Settings", "Enter fullscreen"])
+    await expect(play.getByRole("button", { name, exact: true })).toBeAttached();
+  for (const name of [/Rewind/, /Forward/, /PIP/i, /Captions/i, /Download/])
+    await expect(play.getByRole("button", { name })).toHaveCount(0);
+  await expect(play.locator('input[type="range"][aria-label="Seek"]')).toBeAttached();
+  // Both the elapsed and the total time.
+  await expect(play.locator(".plyr__time")).toHaveCount(2);
+  await expect(play.locator(".plyr__time--duration")).toBeVisible();
+  await play.getByRole("button", { name: "Settings", exact: true }).click();
+  await expect(play.getByRole("menuitem")).toHaveText([/Speed/]);
+  await snapshot(page, "files-player-menu");
+  await page.keyboard.press("Escape");
+  const sprite = await play.locator("svg use").first().getAttribute("href");
+  expect(sprite).toMatch(/^\/assets\/player\/plyr\.svg#plyr-/);
+
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, "hidden", { value, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+  await setHidden(true);
+  await expect.poll(() => media.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await setHidden(false);
+  await expect.poll(() => media.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+}
+
 const rowOf = (page: Page, kind: "ویدیو" | "صوت" | "جزوه PDF") =>
   screenOf(page, "/FileScreen").getByRole("article", { name: new RegExp(`- ${kind}$`) });
 
@@ -67,6 +98,7 @@ test("a bought meet: play online, two downloads at once, stop and resume, then t
   await expectPlaying(page);
   await expect(screenOf(page, "/PlayScreen").getByText(/ویدیو$/)).toBeVisible();
   await snapshot(page, "files-play-online");
+  await checkPlayer(page);
   expect((await onDisk(page)).files).toEqual({});
   await page.goBack();
   await expectScreen(page, "/FileScreen");
