@@ -158,10 +158,16 @@ describe("files", () => {
   });
 
   it.each([
-    ["a meet of another course", (m: { course: number; meet: number }) => [m.course + 1, m.meet]],
-    ["a course of meets with MeetRef 0", (m: { course: number; meet: number }) => [m.course, 0]],
-    ["no such meet", (m: { course: number; meet: number }) => [m.course, 999999]],
-  ] as const)("refuses %s", async (_name, pick) => {
+    [
+      "a meet of another course",
+      (m: { course: number; meet: number }): [number, number] => [m.course + 1, m.meet],
+    ],
+    [
+      "a course of meets with MeetRef 0",
+      (m: { course: number; meet: number }): [number, number] => [m.course, 0],
+    ],
+    ["no such meet", (m: { course: number; meet: number }): [number, number] => [m.course, 999999]],
+  ])("refuses %s", async (_name, pick) => {
     const [course, meet] = pick(meetOf(1));
     const body = replyOf(await filesOf(demoLearner.ref, course, meet));
     expect(body).toEqual({ ok: 0, msg: "فایلی برای این جلسه پیدا نشد" });
