@@ -163,7 +163,7 @@ async function drawSplash(): Promise<void> {
       join(frameDir, "splash.gif"),
     ]);
     // A slightly lossy packing of the ring edges keeps the loop under 40 KiB without a visible change.
-    execFileSync(gifsicle, ["-O3", "--lossy=30", join(frameDir, "splash.gif"), "-o", join(outDir, "splash.gif")]);
+    execFileSync(gifsicle, ["-O3", "--lossy=20", join(frameDir, "splash.gif"), "-o", join(outDir, "splash.gif")]);
   } finally {
     rmSync(frameDir, { recursive: true, force: true });
   }
