@@ -209,6 +209,23 @@ describe("downloads", () => {
     expect(await controller.isexist(target.filename)).toBe(false);
   });
 
+  it("started again right after a stop, the row follows the new download, not the end of the old one", async () => {
+    const controller = await loaded();
+    const { target, download: first } = await downloading(controller);
+    first.progress(400, 1000);
+    controller.stopDownload(target);
+    t.server.script(linkReply());
+    await controller.download(target);
+    await settle();
+    const second = folder.downloadOf(target.filename)!;
+    expect(second).not.toBe(first);
+    expect(target.state).toBe(FileState.downloading);
+    expect(t.snackbars).toHaveLength(0);
+    second.end({ kind: "complete", size: 1000 });
+    await settle();
+    expect(target.state).toBe(FileState.onDevice);
+  });
+
   it.each([
     ["a cut connection", "network", "دانلود «فایل 1» کامل نشد؛ دوباره «دانلود فایل» را بزنید تا ادامه یابد"],
     ["a full disk", "noSpace", "فضای دستگاه در میانه دانلود «فایل 1» پر شد"],

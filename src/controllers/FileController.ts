@@ -257,16 +257,18 @@ export class FileController implements Controller {
     const running = liveDownloads(this.folder);
     if (running.get(live.row.filename) === live) running.delete(live.row.filename);
     const file = live.row;
+    // A download stopped (and perhaps started again) no longer speaks for its row.
+    const current = file.cancelHandle === live.task;
     runInAction(() => {
-      file.cancelHandle = null;
-      if (end.kind === "complete") {
+      if (current) file.cancelHandle = null;
+      if (end.kind === "complete" && (current || file.cancelHandle === null)) {
         file.progress = 100;
         file.state = FileState.onDevice;
-      } else if (file.state === FileState.downloading) {
+      } else if (current) {
         file.state = FileState.absent;
       }
     });
-    if (end.kind === "failed")
+    if (current && end.kind === "failed")
       this.ctx.snackbar.show(
         errorSnackbar(end.reason === "noSpace" ? noSpaceMidwayText(file.name) : failedText(file.name)),
       );
