@@ -143,7 +143,7 @@ test("the search finds as it is typed, Arabic letters included, and an empty tex
     .poll(() => sent.map((fields) => fields.search))
     .toEqual(["", ...[...typed].map((_, i) => typed.slice(0, i + 1))]);
   await expect(results.first()).toContainText("خلاصه کتاب");
-  for (const text of await results.locator(".course-row-name").allTextContents())
+  for (const text of await results.locator(".course-card-name").allTextContents())
     expect(text).toContain("خلاصه کتاب");
   await page.waitForTimeout(300);
   await snapshot(page, "catalogue-search");

@@ -60,7 +60,7 @@ test("a course from the list: favourite, a code and part of the credit, paid on 
   await expectScreen(page, "/MeetScreen");
   const meets = screenOf(page, "/MeetScreen");
   await expect(meets.getByRole("heading", { name: "جلسات دوره هوش مصنوعی برای همه" })).toBeVisible();
-  await expect(meets.locator(".meet-header-name")).toHaveText("دوره هوش مصنوعی برای همه");
+  await expect(meets.locator(".course-card-name")).toHaveText("دوره هوش مصنوعی برای همه");
   await expect(meets.locator(".meet-row")).toHaveCount(5);
   await expect(meets.locator(".meet-row-number").first()).toHaveText("1#");
   // The first meet is a free preview; the others are locked.
@@ -133,7 +133,7 @@ test("a course from the list: favourite, a code and part of the credit, paid on 
 
   await page.getByRole("link", { name: "بازگشت به برنامه" }).click();
   await passSplash(page, "/MeetScreen");
-  await expect(meets.locator(".meet-header-name")).toHaveText("دوره هوش مصنوعی برای همه");
+  await expect(meets.locator(".course-card-name")).toHaveText("دوره هوش مصنوعی برای همه");
   await expect(meets.getByRole("img", { name: "باز" })).toHaveCount(5);
   await expect(meets.getByRole("img", { name: "قفل" })).toHaveCount(0);
   await expect(meets.getByRole("button", { name: "خرید تمام جلسات" })).toHaveCount(0);
@@ -220,7 +220,7 @@ test("a subscription course, a subject without meets, and a refused favourite ma
   // A subject's files hang on the course itself: the list is the bars, header, description and prompt.
   await page.goto("/app?c=2");
   await passSplash(page, "/MeetScreen");
-  await expect(meets.locator(".meet-header-name")).toHaveText("آموزش اکسل از صفر");
+  await expect(meets.locator(".course-card-name")).toHaveText("آموزش اکسل از صفر");
   // The second bar, then the title line, the header card, the description and the rating prompt.
   await expect(meets.locator(".subappbar")).toBeVisible();
   await expect(meets.locator(".meet-list > *")).toHaveCount(4);
@@ -246,7 +246,7 @@ test("a favourite mark that times out turns the meet screen into its message box
   await page.clock.runFor(5_500);
   await expect(meets.getByRole("heading", { name: "خطا در دریافت اطلاعات" })).toBeVisible();
   await meets.getByRole("button", { name: "تلاش مجدد" }).click();
-  await expect(meets.locator(".meet-header-name")).toHaveText("دوره هوش مصنوعی برای همه");
+  await expect(meets.locator(".course-card-name")).toHaveText("دوره هوش مصنوعی برای همه");
 });
 
 test("the invoice: an empty code sends nothing; a purchase the server declines leaves it with the server's text", async ({

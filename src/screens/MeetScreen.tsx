@@ -20,7 +20,7 @@ import { MeetController } from "../controllers/MeetController";
 import { PayController } from "../controllers/PayController";
 import type { MeetModel } from "../models/MeetModel";
 import { globals, setGlobals } from "../utils/constants";
-import { filledStars } from "../views/CourseRowCard";
+import { CourseCardPicture, filledStars } from "../views/CourseRowCard";
 import { Loading } from "../views/Loading";
 import { MsgBox } from "../views/MsgBox";
 import { SafeHtml } from "../views/SafeHtml";
@@ -127,22 +127,11 @@ const HeaderCard = observer(function HeaderCard(props: {
   const { controller } = props;
   const faved = controller.isfav !== 0;
   return (
-    <article className="meet-header" dir="rtl">
-      {props.picture ? (
-        <img
-          className="meet-header-pic"
-          src={props.picture}
-          alt=""
-          width={100}
-          height={100}
-          onError={(e) => (e.currentTarget.style.visibility = "hidden")}
-        />
-      ) : (
-        <span className="meet-header-pic" />
-      )}
-      <div className="meet-header-text">
-        <div className="meet-header-line">
-          <strong className="meet-header-name">{controller.courseName}</strong>
+    <article className="course-card meet-header" dir="rtl">
+      <CourseCardPicture src={props.picture} />
+      <div className="course-card-text">
+        <div className="course-card-line">
+          <strong className="course-card-name">{controller.courseName}</strong>
           <span className="meet-header-icons">
             <button type="button" aria-label="هدیه دادن دوره" onClick={props.onGift}>
               <IonIcon icon={giftOutline} />
@@ -161,7 +150,7 @@ const HeaderCard = observer(function HeaderCard(props: {
             </button>
           </span>
         </div>
-        <div className="meet-header-line">
+        <div className="course-card-line">
           <Stars value={filledStars(controller.coursePoint)} size={12} />
           <span className="meet-header-counts">
             <span className="meet-header-meta">
@@ -174,7 +163,7 @@ const HeaderCard = observer(function HeaderCard(props: {
             </span>
           </span>
         </div>
-        <div className="meet-header-line">
+        <div className="course-card-line">
           <span className="meet-header-teacher">مدرس: {controller.courseTeacher}</span>
           <span className="meet-header-type fa">{controller.courseType}</span>
         </div>

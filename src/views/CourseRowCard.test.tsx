@@ -53,7 +53,7 @@ describe("CourseRowCard", () => {
     const card = screen.getByRole("button");
     for (const text of ["آشنایی با پایتون", "۱۲۰ نفر", "۵ جلسه", "مدرس: علی رضایی", "رایگان"])
       expect(card.textContent).toContain(text);
-    expect(card.querySelector(".course-row-pic")?.getAttribute("src")).toBe(
+    expect(card.querySelector(".course-card-pic")?.getAttribute("src")).toBe(
       "http://127.0.0.1:9/images/course/course-31.jpg",
     );
   });

@@ -66,6 +66,23 @@ function RowStars({ filled }: { filled: number }) {
   );
 }
 
+/** The course card's picture; a course without one, or one that fails to load, leaves its place empty. */
+export function CourseCardPicture({ src, decoding }: { src: string; decoding?: "async" }) {
+  return src ? (
+    <img
+      className="course-card-pic"
+      src={src}
+      alt=""
+      width={100}
+      height={100}
+      decoding={decoding}
+      onError={(e) => (e.currentTarget.style.visibility = "hidden")}
+    />
+  ) : (
+    <span className="course-card-pic" />
+  );
+}
+
 export function CourseRowCard({
   course,
   layout,
@@ -81,29 +98,17 @@ export function CourseRowCard({
   return (
     <button
       type="button"
-      className={`course-row ${layout}${last ? " last" : ""}`}
+      className={`course-card course-row ${layout}${last ? " last" : ""}`}
       dir="rtl"
       onClick={() => openCourse(session.navigator, course)}
     >
-      {course.pic ? (
-        <img
-          className="course-row-pic"
-          src={session.pictureUrl("course", course.pic)}
-          alt=""
-          width={100}
-          height={100}
-          decoding="async"
-          onError={(e) => (e.currentTarget.style.visibility = "hidden")}
-        />
-      ) : (
-        <span className="course-row-pic" />
-      )}
-      <span className="course-row-text">
-        <span className="course-row-line">
-          <strong className="course-row-name">{course.name}</strong>
+      <CourseCardPicture src={course.pic ? session.pictureUrl("course", course.pic) : ""} decoding="async" />
+      <span className="course-card-text">
+        <span className="course-card-line">
+          <strong className="course-card-name">{course.name}</strong>
           {layout !== "catalogue" && stars}
         </span>
-        <span className="course-row-line">
+        <span className="course-card-line">
           <span className="course-row-counts">
             <span className="course-row-meta">
               <img src="/assets/images/chart.png" alt="" width={14} height={14} />
@@ -116,7 +121,7 @@ export function CourseRowCard({
           </span>
           {layout === "catalogue" && stars}
         </span>
-        <span className="course-row-line">
+        <span className="course-card-line">
           <span className="course-row-teacher">مدرس: {course.teacher}</span>
           <span className="course-row-price fa">{course.price}</span>
         </span>
