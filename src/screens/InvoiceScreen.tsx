@@ -1,7 +1,7 @@
 // The invoice: what is bought and its price, a discount code, wallet credit, the amount payable
 // and the pay button. Every request goes through the shared PayController.
 import "./invoice.css";
-import { IonIcon, IonSpinner } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { closeOutline, home, pricetagOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
@@ -17,6 +17,7 @@ import { Loading } from "../views/Loading";
 import { MsgBox } from "../views/MsgBox";
 import { framePictures } from "../views/Scaffold";
 import { SubApppBar } from "../views/SubApppBar";
+import { BusyButton } from "../views/SubmitButton";
 
 /** The app's own pictures the screen shows, fetched with its code. */
 export const pictures = [...framePictures, "invoice.png", "line.png", "notconnect.png"];
@@ -165,9 +166,7 @@ const Invoice = observer(function Invoice(props: {
         <span>مبلغ قابل پرداخت: </span>
         <strong className="fa">{groupedTomans(pay.totalPrice)}</strong>
       </div>
-      <button type="button" className="invoice-pay" aria-label={label} aria-busy={busy} onClick={props.onPay}>
-        {busy ? <IonSpinner name="crescent" color="light" /> : label}
-      </button>
+      <BusyButton className="invoice-button invoice-pay" label={label} busy={busy} onClick={props.onPay} />
     </div>
   );
 });
@@ -215,9 +214,12 @@ function DiscountSheet(props: {
           aria-label="کد تخفیف"
           dir="ltr"
         />
-        <button type="submit" className="discount-confirm" aria-label="تایید" aria-busy={props.busy}>
-          {props.busy ? <IonSpinner name="crescent" color="light" /> : "تایید"}
-        </button>
+        <BusyButton
+          type="submit"
+          className="invoice-button discount-confirm"
+          label="تایید"
+          busy={props.busy}
+        />
         <img className="invoice-sheet-line" src="/assets/images/line.png" alt="" height={10} />
       </form>
     </div>

@@ -1,7 +1,7 @@
 // One course: its header card, description, buy button, meets with their locks and the rating
 // prompt. Everything comes from MeetController; the buy button watches PayController.
 import "./meet.css";
-import { IonIcon, IonSpinner } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import {
   bookmark,
   bookmarkOutline,
@@ -26,6 +26,7 @@ import { MsgBox } from "../views/MsgBox";
 import { SafeHtml } from "../views/SafeHtml";
 import { framePictures, Scaffold } from "../views/Scaffold";
 import { Stars } from "../views/Stars";
+import { BusyButton } from "../views/SubmitButton";
 
 /** The app's own pictures the screen shows, fetched with its code. */
 export const pictures = [
@@ -92,10 +93,11 @@ export default observer(function MeetScreen() {
               {controller.showShort === 1 ? "بیشتر" : "بستن توضیحات"}
             </button>
             {controller.buyed === 0 && (
-              <BuyButton
+              <BusyButton
+                className="meet-buy"
                 label={controller.needSubscription !== 0 ? "خرید اشتراک" : "خرید تمام جلسات"}
                 busy={pay.payLinkStatus === 1}
-                onTap={buy}
+                onClick={buy}
               />
             )}
           </section>
@@ -171,14 +173,6 @@ const HeaderCard = observer(function HeaderCard(props: {
     </article>
   );
 });
-
-function BuyButton({ label, busy, onTap }: { label: string; busy: boolean; onTap: () => void }) {
-  return (
-    <button type="button" className="meet-buy" aria-label={label} aria-busy={busy} onClick={onTap}>
-      {busy ? <IonSpinner name="crescent" color="light" /> : label}
-    </button>
-  );
-}
 
 /** One meet (`genItem`): its name, a lock or unlock mark, and its place in the list as "1#". */
 function MeetRow(props: {
