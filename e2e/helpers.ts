@@ -4,9 +4,6 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page } from "@playwright/test";
 
-/** How long a launch may take in real time without the page clock (6 s of splash and loading). */
-export const splashWait = 12_000;
-
 /** The signed-in demo user of the development server's seed (سارا محمدی). */
 export const demoUserRef = 5829306147283951;
 

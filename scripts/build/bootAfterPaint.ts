@@ -2,8 +2,7 @@
 // script and its preloads leave index.html, and a tiny boot module asks for them once the first
 // frame is out. The splash (picture and name) is the page's own markup, so it shows at once on a
 // slow connection instead of waiting behind the app's code; the app takes over a moment later.
-import type { OutputAsset } from "rolldown";
-import type { Plugin } from "vite";
+import type { Plugin, Rollup } from "vite";
 
 const entryScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const preloadLink = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
@@ -35,7 +34,7 @@ export function bootAfterPaint(): Plugin {
     apply: "build",
     enforce: "post",
     generateBundle(_options, bundle) {
-      const page = bundle["index.html"] as OutputAsset | undefined;
+      const page = bundle["index.html"] as Rollup.OutputAsset | undefined;
       if (!page) return;
       const html = String(page.source);
       const entry = entryScript.exec(html)?.[1];
