@@ -2,18 +2,19 @@
 // and the pay button. Every request goes through the shared PayController.
 import "./invoice.css";
 import { IonIcon } from "@ionic/react";
-import { closeOutline, home, pricetagOutline } from "ionicons/icons";
+import { home, pricetagOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
 import type { InvoiceArgs } from "../app/routeNames";
 import type { ScreenProps } from "../app/routes";
-import { useBackHandler, useBackPathOverlay, useController, useSession } from "../app/session";
+import { useBackHandler, useController, useSession } from "../app/session";
 import { PayController } from "../controllers/PayController";
 import { groupedTomans } from "../models/tomans";
 import { AppDialog } from "../views/AppDialog";
 import { ApppBar } from "../views/ApppBar";
 import { BottomNav } from "../views/BottomNav";
 import { Loading } from "../views/Loading";
+import { ModalPanel } from "../views/ModalPanel";
 import { MsgBox } from "../views/MsgBox";
 import { framePictures } from "../views/Scaffold";
 import { SubApppBar } from "../views/SubApppBar";
@@ -171,6 +172,12 @@ const Invoice = observer(function Invoice(props: {
   );
 });
 
+const sheetClasses = {
+  backdrop: "invoice-sheet-backdrop",
+  panel: "discount-sheet",
+  close: "invoice-sheet-close",
+};
+
 /** The discount sheet: a code of at most 11 characters and "تایید". */
 function DiscountSheet(props: {
   isOpen: boolean;
@@ -180,48 +187,33 @@ function DiscountSheet(props: {
   onClose: () => void;
   onConfirm: (code: string) => void;
 }) {
-  const { isOpen, onClose } = props;
-  useBackPathOverlay(isOpen, onClose);
-  if (!isOpen) return null;
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const field = event.currentTarget.elements.namedItem("code");
     props.onConfirm(field instanceof HTMLInputElement ? field.value : "");
   };
   return (
-    <div className="invoice-sheet-backdrop" onClick={onClose}>
-      <form
-        className="discount-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="discount-title"
-        dir="rtl"
-        onSubmit={submit}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <button type="button" className="invoice-sheet-close" aria-label="بستن" onClick={onClose}>
-          <IonIcon icon={closeOutline} />
-        </button>
-        <h2 id="discount-title">کد تخفیف خود را وارد کنید</h2>
-        <input
-          name="code"
-          className="discount-field"
-          type="text"
-          inputMode="text"
-          autoComplete="off"
-          maxLength={maxCodeLength}
-          defaultValue={props.code}
-          aria-label="کد تخفیف"
-          dir="ltr"
-        />
-        <BusyButton
-          type="submit"
-          className="invoice-button discount-confirm"
-          label="تایید"
-          busy={props.busy}
-        />
-        <img className="invoice-sheet-line" src="/assets/images/line.png" alt="" height={10} />
-      </form>
-    </div>
+    <ModalPanel
+      isOpen={props.isOpen}
+      onClose={props.onClose}
+      labelledBy="discount-title"
+      classes={sheetClasses}
+      onSubmit={submit}
+    >
+      <h2 id="discount-title">کد تخفیف خود را وارد کنید</h2>
+      <input
+        name="code"
+        className="discount-field"
+        type="text"
+        inputMode="text"
+        autoComplete="off"
+        maxLength={maxCodeLength}
+        defaultValue={props.code}
+        aria-label="کد تخفیف"
+        dir="ltr"
+      />
+      <BusyButton type="submit" className="invoice-button discount-confirm" label="تایید" busy={props.busy} />
+      <img className="invoice-sheet-line" src="/assets/images/line.png" alt="" height={10} />
+    </ModalPanel>
   );
 }

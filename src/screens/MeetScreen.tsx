@@ -7,7 +7,6 @@ import {
   bookmarkOutline,
   chevronDown,
   chevronUp,
-  closeOutline,
   giftOutline,
   shareSocialOutline,
   star,
@@ -15,13 +14,14 @@ import {
 } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useState } from "react";
-import { useBackHandler, useBackPathOverlay, useController, useSession } from "../app/session";
+import { useBackHandler, useController, useSession } from "../app/session";
 import { MeetController } from "../controllers/MeetController";
 import { PayController } from "../controllers/PayController";
 import type { MeetModel } from "../models/MeetModel";
 import { globals, setGlobals } from "../utils/constants";
 import { CourseCardPicture, filledStars } from "../views/CourseRowCard";
 import { Loading } from "../views/Loading";
+import { ModalPanel } from "../views/ModalPanel";
 import { MsgBox } from "../views/MsgBox";
 import { SafeHtml } from "../views/SafeHtml";
 import { framePictures, Scaffold } from "../views/Scaffold";
@@ -197,6 +197,8 @@ function MeetRow(props: {
   );
 }
 
+const ratingClasses = { backdrop: "meet-dialog-backdrop", panel: "meet-dialog", close: "meet-dialog-close" };
+
 /** The rating dialog: five amber stars from one, a comment, close and "ارسال"; nothing is sent. */
 function RatingDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const [stars, setStars] = useState(1);
@@ -206,49 +208,35 @@ function RatingDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => voi
     setComment("");
     onClose();
   }, [onClose]);
-  useBackPathOverlay(isOpen, close);
-  if (!isOpen) return null;
   return (
-    <div className="meet-dialog-backdrop" onClick={close}>
-      <div
-        className="meet-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="meet-rating-title"
-        dir="rtl"
-        onClick={(e) => e.stopPropagation()}
-      >
-        <button type="button" className="meet-dialog-close" aria-label="بستن" onClick={close}>
-          <IonIcon icon={closeOutline} />
-        </button>
-        <h2 id="meet-rating-title">ثبت امتیاز و نظر</h2>
-        <p>با ثبت امتیاز و نظر دیگران را در انتخاب این دوره یاری کنید</p>
-        <div className="meet-dialog-stars" role="radiogroup" aria-label="امتیاز">
-          {[1, 2, 3, 4, 5].map((n) => (
-            <button
-              key={n}
-              type="button"
-              role="radio"
-              aria-checked={n === stars}
-              aria-label={`${n} ستاره`}
-              onClick={() => setStars(n)}
-            >
-              <IonIcon icon={n <= stars ? star : starOutline} />
-            </button>
-          ))}
-        </div>
-        <textarea
-          className="meet-dialog-comment"
-          placeholder="نظر"
-          aria-label="نظر"
-          rows={3}
-          value={comment}
-          onChange={(e) => setComment(e.target.value)}
-        />
-        <button type="button" className="meet-dialog-send" onClick={close}>
-          ارسال
-        </button>
+    <ModalPanel isOpen={isOpen} onClose={close} labelledBy="meet-rating-title" classes={ratingClasses}>
+      <h2 id="meet-rating-title">ثبت امتیاز و نظر</h2>
+      <p>با ثبت امتیاز و نظر دیگران را در انتخاب این دوره یاری کنید</p>
+      <div className="meet-dialog-stars" role="radiogroup" aria-label="امتیاز">
+        {[1, 2, 3, 4, 5].map((n) => (
+          <button
+            key={n}
+            type="button"
+            role="radio"
+            aria-checked={n === stars}
+            aria-label={`${n} ستاره`}
+            onClick={() => setStars(n)}
+          >
+            <IonIcon icon={n <= stars ? star : starOutline} />
+          </button>
+        ))}
       </div>
-    </div>
+      <textarea
+        className="meet-dialog-comment"
+        placeholder="نظر"
+        aria-label="نظر"
+        rows={3}
+        value={comment}
+        onChange={(e) => setComment(e.target.value)}
+      />
+      <button type="button" className="meet-dialog-send" onClick={close}>
+        ارسال
+      </button>
+    </ModalPanel>
   );
 }
