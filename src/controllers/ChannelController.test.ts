@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { globals, resetGlobals } from "../utils/constants";
+import { describe, expect, it } from "vitest";
+import { globals } from "../utils/constants";
 import { ChannelController } from "./ChannelController";
 import { channelRecord } from "./testing/replies";
-import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
+import { contextPerTest } from "./testing/contextPerTest";
+import { fieldsOf } from "./testing/testContext";
 
 describe("ChannelController", () => {
-  let t: TestContext;
-  beforeEach(async () => {
-    resetGlobals();
-    t = await startTestContext({ UserRef: 42 });
-  });
-  afterEach(() => t.close());
+  const t = contextPerTest({ UserRef: 42 });
 
   const load = async () => {
     const controller = new ChannelController(t.ctx);

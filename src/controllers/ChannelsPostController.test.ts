@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetGlobals } from "../utils/constants";
+import { describe, expect, it } from "vitest";
 import { ChannelsPostController } from "./ChannelsPostController";
-import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
+import { contextPerTest } from "./testing/contextPerTest";
+import { fieldsOf } from "./testing/testContext";
 
 const post = (id: number, overrides: Record<string, unknown> = {}) => ({
   ID: id,
@@ -14,12 +14,7 @@ const post = (id: number, overrides: Record<string, unknown> = {}) => ({
 });
 
 describe("ChannelsPostController", () => {
-  let t: TestContext;
-  beforeEach(async () => {
-    resetGlobals();
-    t = await startTestContext({ UserRef: 42 });
-  });
-  afterEach(() => t.close());
+  const t = contextPerTest({ UserRef: 42 });
 
   const load = async (channelRef = 2) => {
     const controller = new ChannelsPostController(t.ctx, channelRef);

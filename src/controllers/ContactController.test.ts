@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetGlobals } from "../utils/constants";
+import { describe, expect, it } from "vitest";
 import { ContactController } from "./ContactController";
 import { contactReply } from "./testing/replies";
-import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
+import { contextPerTest } from "./testing/contextPerTest";
+import { fieldsOf } from "./testing/testContext";
 
 describe("ContactController", () => {
-  let t: TestContext;
-  beforeEach(async () => {
-    resetGlobals();
-    t = await startTestContext({ UserRef: 42 });
-  });
-  afterEach(() => t.close());
+  const t = contextPerTest({ UserRef: 42 });
 
   const load = async (body: unknown) => {
     t.server.script({ body });

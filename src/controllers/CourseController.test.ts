@@ -1,8 +1,9 @@
 import { autorun } from "mobx";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetGlobals, setGlobals } from "../utils/constants";
+import { describe, expect, it } from "vitest";
+import { setGlobals } from "../utils/constants";
 import { CourseController, type CourseFlags } from "./CourseController";
-import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
+import { contextPerTest } from "./testing/contextPerTest";
+import { fieldsOf } from "./testing/testContext";
 
 const course = (id: number, overrides: Record<string, unknown> = {}) => ({
   ID: id,
@@ -32,12 +33,7 @@ const reply = (data: unknown[], data_cat: unknown[] = [cat(1), cat(2)]) => ({
 const ids = (list: readonly { id?: number }[]) => list.map((item) => item.id);
 
 describe("CourseController", () => {
-  let t: TestContext;
-  beforeEach(async () => {
-    resetGlobals();
-    t = await startTestContext({ UserRef: 42 });
-  });
-  afterEach(() => t.close());
+  const t = contextPerTest({ UserRef: 42 });
 
   it.each<[string, CourseFlags, Record<string, string>]>([
     ["the course screen", {}, { is_search: "0", isFav: "0", isMyCourse: "0" }],

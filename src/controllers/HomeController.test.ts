@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { globals, resetGlobals } from "../utils/constants";
+import { describe, expect, it } from "vitest";
+import { globals } from "../utils/constants";
 import { HomeController } from "./HomeController";
-import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
+import { contextPerTest } from "./testing/contextPerTest";
+import { fieldsOf } from "./testing/testContext";
 
 const course = (id: number, overrides: Record<string, unknown> = {}) => ({
   ID: id,
@@ -40,12 +41,7 @@ const homeReply = (overrides: Record<string, unknown> = {}) => ({
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe("HomeController", () => {
-  let t: TestContext;
-  beforeEach(async () => {
-    resetGlobals();
-    t = await startTestContext({ UserRef: 42 });
-  });
-  afterEach(() => t.close());
+  const t = contextPerTest({ UserRef: 42 });
 
   async function enterHome(): Promise<HomeController> {
     const home = new HomeController(t.ctx);

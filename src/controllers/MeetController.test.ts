@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetGlobals, setGlobals } from "../utils/constants";
+import { beforeEach, describe, expect, it } from "vitest";
+import { setGlobals } from "../utils/constants";
 import { favNotSavedText, MeetController } from "./MeetController";
-import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
+import { contextPerTest } from "./testing/contextPerTest";
+import { fieldsOf } from "./testing/testContext";
 
 const meet = (id: number, overrides: Record<string, unknown> = {}) => ({
   ID: id,
@@ -35,15 +36,12 @@ const meetsReply = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe("MeetController", () => {
-  let t: TestContext;
+  const t = contextPerTest({ UserRef: 42 });
   let controller: MeetController;
-  beforeEach(async () => {
-    resetGlobals();
+  beforeEach(() => {
     setGlobals({ CourseRef: 12 });
-    t = await startTestContext({ UserRef: 42 });
     controller = new MeetController(t.ctx);
   });
-  afterEach(() => t.close());
 
   it("loads the course named by CourseRef: header values, then its meets in order", async () => {
     t.server.script({ body: meetsReply() });

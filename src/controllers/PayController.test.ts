@@ -1,8 +1,7 @@
 import { runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetGlobals } from "../utils/constants";
+import { beforeEach, describe, expect, it } from "vitest";
 import { PayController } from "./PayController";
-import { startTestContext, type TestContext } from "./testing/testContext";
+import { contextPerTest } from "./testing/contextPerTest";
 
 const userRef = 5829306147283951;
 const payInfoReply = (overrides: Record<string, unknown> = {}) => ({
@@ -16,14 +15,11 @@ const payInfoReply = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe("PayController", () => {
-  let t: TestContext;
+  const t = contextPerTest({ UserRef: userRef });
   let pay: PayController;
-  beforeEach(async () => {
-    resetGlobals();
-    t = await startTestContext({ UserRef: userRef });
+  beforeEach(() => {
     pay = new PayController(t.ctx);
   });
-  afterEach(() => t.close());
 
   const sent = (index: number) => JSON.parse(t.server.requests[index]!.text) as Record<string, unknown>;
 

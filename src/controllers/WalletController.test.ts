@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { globals, resetGlobals } from "../utils/constants";
+import { beforeEach, describe, expect, it } from "vitest";
+import { globals } from "../utils/constants";
 import {
   coursePlaceholder,
   giftProblem,
@@ -7,7 +7,8 @@ import {
   WalletController,
   wrongMobileText,
 } from "./WalletController";
-import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
+import { contextPerTest } from "./testing/contextPerTest";
+import { fieldsOf } from "./testing/testContext";
 
 const entry = (id: number, overrides: Record<string, unknown> = {}) => ({
   Name: `شارژ کیف پول ${id}`,
@@ -21,14 +22,11 @@ const entry = (id: number, overrides: Record<string, unknown> = {}) => ({
 const course = (name: string, price: unknown) => ({ ID: 1, Name: name, Price: price, Pic: "x.jpg" });
 
 describe("WalletController", () => {
-  let t: TestContext;
+  const t = contextPerTest({ UserRef: 5829306147283951 });
   let wallet: WalletController;
-  beforeEach(async () => {
-    resetGlobals();
-    t = await startTestContext({ UserRef: 5829306147283951 });
+  beforeEach(() => {
     wallet = new WalletController(t.ctx);
   });
-  afterEach(() => t.close());
 
   it("sends each request with its own encoding, user key and JSON types", async () => {
     t.server.script({ body: { ok: 1, msg: "", data: [] } }, { body: { ok: 1, msg: "", data: [] } });
