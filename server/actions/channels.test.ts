@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { persianDate } from "../format/persianDate";
 import { demoLearner, demoNewcomer } from "../seed/demoUsers";
+import { jsonTypesOf } from "../testing/jsonTypes";
 import { serverPerTest } from "../testing/serverPerTest";
 import { replyOf } from "../testing/testServer";
 
@@ -14,9 +15,6 @@ const unreadOf = async (UserRef: string) =>
   ((await channels(UserRef)).data as { Unread: number }[]).map((channel) => channel.Unread);
 const readChannel = async (UserRef: string, channel_ref: string | number) =>
   replyOf(await server.form({ action: "channelsPost", UserRef, channel_ref }));
-const typeOf = (value: unknown) => (Number.isInteger(value) ? "integer" : typeof value);
-const typesOf = (record: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(record).map(([key, value]) => [key, typeOf(value)]));
 
 describe("channels", () => {
   it("lists the channels in order with exactly the keys and types the channel row reads", async () => {
@@ -25,7 +23,7 @@ describe("channels", () => {
     const data = body.data as Record<string, unknown>[];
     expect(data.map((channel) => channel.ID)).toEqual([1, 2, 3]);
     for (const channel of data) {
-      expect(typesOf(channel)).toEqual({
+      expect(jsonTypesOf(channel)).toEqual({
         ID: "integer",
         Name: "string",
         Discription: "string",
@@ -82,7 +80,7 @@ describe("channelsPost", () => {
     const posts = body.data as Record<string, unknown>[];
     expect(posts).toHaveLength(7);
     for (const post of posts) {
-      expect(typesOf(post)).toEqual({
+      expect(jsonTypesOf(post)).toEqual({
         ID: "integer",
         Pic: "string",
         Video: "string",

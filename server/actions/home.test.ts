@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { demoLearner } from "../seed/demoUsers";
+import { jsonTypesOf } from "../testing/jsonTypes";
 import { serverPerTest } from "../testing/serverPerTest";
 import { replyOf } from "../testing/testServer";
 
@@ -22,7 +23,6 @@ const courseKeyTypes = {
   PriceOffInt: "integer",
   Point: "integer",
 };
-const typeOf = (value: unknown) => (Number.isInteger(value) ? "integer" : typeof value);
 
 describe("homeData", () => {
   it("lists the ten newest courses with exactly the keys and types the home card reads", async () => {
@@ -32,9 +32,7 @@ describe("homeData", () => {
     expect(data).toHaveLength(10);
     expect(data.map((course) => course.ID)).toEqual([36, 35, 34, 33, 32, 31, 30, 29, 28, 27]);
     for (const course of data) {
-      expect(Object.fromEntries(Object.entries(course).map(([key, value]) => [key, typeOf(value)]))).toEqual(
-        courseKeyTypes,
-      );
+      expect(jsonTypesOf(course)).toEqual(courseKeyTypes);
     }
   });
 

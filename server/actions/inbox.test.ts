@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { contactSeed } from "../seed/siteData";
 import { demoLearner, demoNewcomer, learnerInbox } from "../seed/demoUsers";
+import { jsonTypesOf } from "../testing/jsonTypes";
 import { serverPerTest } from "../testing/serverPerTest";
 import { replyOf } from "../testing/testServer";
 import { longAboutLength } from "./inbox";
@@ -9,7 +10,6 @@ const server = serverPerTest();
 
 const inbox = async (UserRef: string) => replyOf(await server.form({ action: "getMesseges", UserRef }));
 const contact = async () => replyOf(await server.form({ action: "getContact", UserRef: "0" }));
-const typeOf = (value: unknown) => (Number.isInteger(value) ? "integer" : typeof value);
 
 describe("getMesseges", () => {
   it("sends the user's own messages newest first, with integer keys where the app reads integers", async () => {
@@ -18,7 +18,7 @@ describe("getMesseges", () => {
     const data = body.data as Record<string, unknown>[];
     expect(data.map((m) => m.Title)).toEqual([...learnerInbox].reverse().map((m) => m.title));
     for (const message of data) {
-      expect(Object.fromEntries(Object.entries(message).map(([k, v]) => [k, typeOf(v)]))).toEqual({
+      expect(jsonTypesOf(message)).toEqual({
         ID: "integer",
         Title: "string",
         Message: "string",

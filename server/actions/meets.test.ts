@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { demoLearner, demoNewcomer, learnerBoughtCourse, learnerBoughtMeetCourse } from "../seed/demoUsers";
+import { jsonTypeOf } from "../testing/jsonTypes";
 import { serverPerTest } from "../testing/serverPerTest";
 import { replyOf } from "../testing/testServer";
 
@@ -38,17 +39,16 @@ const meetTypes = {
   PriceOff: "string",
   Pic: "string",
 };
-const typeOf = (value: unknown) => (Number.isInteger(value) ? "integer" : typeof value);
 
 describe("meets", () => {
   it("writes every header key and meet key with its JSON type, in the wire's order", async () => {
     const reply = await meets(demoLearner.ref, learnerBoughtMeetCourse);
     expect(Object.keys(reply)).toEqual(["ok", "msg", "data", ...Object.keys(headerTypes)]);
     for (const [key, type] of Object.entries(headerTypes))
-      expect(type === "number" ? typeof reply[key] : typeOf(reply[key]), key).toBe(type);
+      expect(type === "number" ? typeof reply[key] : jsonTypeOf(reply[key]), key).toBe(type);
     for (const meet of reply.data as Record<string, unknown>[]) {
       expect(Object.keys(meet)).toEqual(Object.keys(meetTypes));
-      for (const [key, type] of Object.entries(meetTypes)) expect(typeOf(meet[key]), key).toBe(type);
+      for (const [key, type] of Object.entries(meetTypes)) expect(jsonTypeOf(meet[key]), key).toBe(type);
     }
   });
 
