@@ -42,7 +42,13 @@ export default observer(function CodeScreen() {
 
   return (
     <form className="signin" onSubmit={(e) => void confirm(e)} noValidate>
-      <img className="signin-logo" src="/assets/images/logoheader.png" alt={productName} />
+      <img
+        className="signin-logo"
+        src="/assets/images/logoheader.png"
+        alt={productName}
+        width={98}
+        height={40}
+      />
       <div className="signin-ring">
         <CountdownRing key={round} seconds={countdownSeconds} onDone={countdownDone} />
       </div>
@@ -57,7 +63,7 @@ export default observer(function CodeScreen() {
         )}
       </div>
       <SubmitButton label="تایید" busy={controller.status === 1} />
-      <img className="decor-line" src="/assets/images/line.png" alt="" />
+      <img className="decor-line" src="/assets/images/line.png" alt="" width={300} height={6} />
     </form>
   );
 });

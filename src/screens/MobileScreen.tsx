@@ -26,8 +26,14 @@ export default observer(function MobileScreen() {
 
   return (
     <form className="signin" onSubmit={(e) => void confirm(e)} noValidate>
-      <img className="signin-logo" src="/assets/images/logoheader.png" alt={productName} />
-      <img className="signin-picture" src="/assets/images/intro3.png" alt="" />
+      <img
+        className="signin-logo"
+        src="/assets/images/logoheader.png"
+        alt={productName}
+        width={98}
+        height={40}
+      />
+      <img className="signin-picture" src="/assets/images/intro3.png" alt="" width={320} height={300} />
       <label className="signin-label fa" htmlFor="mobile">
         شماره همراه خود را وارد کنید
       </label>
@@ -62,7 +68,7 @@ export default observer(function MobileScreen() {
         />
       </div>
       <SubmitButton label="تایید" busy={controller.status === 1} />
-      <img className="decor-line" src="/assets/images/line.png" alt="" />
+      <img className="decor-line" src="/assets/images/line.png" alt="" width={300} height={6} />
     </form>
   );
 });
