@@ -4,7 +4,15 @@ import { paymentLifetimeMs } from "../pay/pendingPayments";
 import { settlementRefusals } from "../pay/settlement";
 import { alreadyOwned } from "../pay/buyCourse";
 import { demoLearner, demoNewcomer, learnerBoughtCourse } from "../seed/demoUsers";
-import { creditOf, owns, walletHistoryOf } from "../testing/purchaseRecords";
+import {
+  askPayInfo,
+  askPayLink,
+  creditOf,
+  owns,
+  pagePathOf,
+  pressPageButton,
+  walletHistoryOf,
+} from "../testing/purchases";
 import { serverPerTest } from "../testing/serverPerTest";
 import { replyOf } from "../testing/testServer";
 
@@ -29,17 +37,7 @@ const historyBalance = (ref: number) =>
   );
 
 const payInfo = (userref: number, CourseRef: number, type = "BuyCourse") =>
-  server.json({
-    action: "getPayInfo",
-    userref: String(userref),
-    type,
-    price: "",
-    mobile: "",
-    courseName: "",
-    subRef: 0,
-    CourseRef,
-    MeetRef: 0,
-  });
+  askPayInfo(server, { type, userref, CourseRef });
 const discount = (code: string, courseref: number, type = "BuyCourse") =>
   server.json({
     action: "discount",
@@ -50,35 +48,14 @@ const discount = (code: string, courseref: number, type = "BuyCourse") =>
     userref: String(demoLearner.ref),
   });
 const payLink = (CourseRef: number, options: { code?: string; useWallet?: number; userref?: number } = {}) =>
-  server.json({
-    action: "getPayLink",
-    userref: String(options.userref ?? demoLearner.ref),
-    type: "BuyCourse",
-    price: "",
-    mobile: "",
-    courseName: "",
-    subRef: 0,
-    CourseRef,
-    MeetRef: 0,
-    discountCode: options.code ?? "",
-    useWallet: options.useWallet ?? 0,
-  });
-
-/** The payment page's path from a "getPayLink" reply. */
-async function pagePath(...args: Parameters<typeof payLink>): Promise<string> {
-  const reply = replyOf(await payLink(...args));
-  expect(reply.ok).toBe(1);
-  expect(reply.url).toMatch(/^http:\/\/localhost(:\d+)?\/pay\/[\w-]{43}$/);
-  return new URL(reply.url as string).pathname;
-}
+  askPayLink(
+    server,
+    { type: "BuyCourse", userref: options.userref, CourseRef },
+    { discountCode: options.code, useWallet: options.useWallet },
+  );
+const pagePath = async (...args: Parameters<typeof payLink>) => pagePathOf(replyOf(await payLink(...args)));
 const page = (path: string) => server.app.inject({ method: "GET", url: path });
-const press = (path: string, button: "pay" | "cancel") =>
-  server.app.inject({
-    method: "POST",
-    url: `${path}/${button}`,
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    payload: "",
-  });
+const press = (path: string, button: "pay" | "cancel") => pressPageButton(server, path, button);
 
 describe("getPayInfo", () => {
   it("prices a course with the learner's credit", async () => {

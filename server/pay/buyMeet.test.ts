@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { demoLearner, demoNewcomer } from "../seed/demoUsers";
+import { askPayInfo, askPayLink, pagePathOf, pressPageButton } from "../testing/purchases";
 import { serverPerTest } from "../testing/serverPerTest";
 import { replyOf } from "../testing/testServer";
 import { buyMeetRefusals } from "./buyMeet";
@@ -25,33 +26,12 @@ const subject = () =>
 
 const listFiles = (ref: number, course: number, meet: number) =>
   server.form({ action: "files", UserRef: String(ref), CourseRef: String(course), MeetRef: String(meet) });
-const buying = (ref: number, course: number) => ({
-  userref: String(ref),
-  type: "BuyMeet",
-  price: "",
-  mobile: "",
-  courseName: "",
-  subRef: 0,
-  CourseRef: course,
-  MeetRef: 0,
-});
-const payInfo = async (ref: number, course: number) =>
-  replyOf(await server.json({ action: "getPayInfo", ...buying(ref, course) }));
-const payLink = async (ref: number, course: number) =>
-  replyOf(
-    await server.json({ action: "getPayLink", ...buying(ref, course), discountCode: "", useWallet: 0 }),
-  );
+const buying = (ref: number, course: number) => ({ type: "BuyMeet", userref: ref, CourseRef: course });
+const payInfo = async (ref: number, course: number) => replyOf(await askPayInfo(server, buying(ref, course)));
+const payLink = async (ref: number, course: number) => replyOf(await askPayLink(server, buying(ref, course)));
 const pay = async (ref: number, course: number) => {
-  const link = await payLink(ref, course);
-  expect(link).toMatchObject({ ok: 1 });
-  const path = new URL(link.url as string).pathname;
-  const press = await server.app.inject({
-    method: "POST",
-    url: `${path}/pay`,
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    payload: "",
-  });
-  expect(press.statusCode).toBe(303);
+  const path = pagePathOf(await payLink(ref, course));
+  expect((await pressPageButton(server, path, "pay")).statusCode).toBe(303);
 };
 const buyed = async (ref: number, course: number, meet: number) =>
   replyOf(await listFiles(ref, course, meet)).buyed;

@@ -1,6 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { demoLearner, demoNewcomer, learnerBoughtCourse } from "../seed/demoUsers";
-import { creditOf, owns, walletHistoryOf } from "../testing/purchaseRecords";
+import {
+  askPayInfo,
+  askPayLink,
+  creditOf,
+  owns,
+  pagePathOf,
+  pressPageButton,
+  walletHistoryOf,
+  type PayLinkExtra,
+  type Purchase,
+} from "../testing/purchases";
 import { serverPerTest } from "../testing/serverPerTest";
 import { replyOf } from "../testing/testServer";
 import { chargeRefusal } from "./chargeWallet";
@@ -25,54 +35,14 @@ const subscriptionEnds = (ref: number) =>
       .all(ref),
   );
 
-interface Purchase {
-  type: string;
-  userref?: number;
-  price?: string;
-  mobile?: string;
-  courseName?: string;
-  subRef?: number;
-}
-
-const fieldsOf = (p: Purchase) => ({
-  userref: String(p.userref ?? demoLearner.ref),
-  type: p.type,
-  price: p.price ?? "",
-  mobile: p.mobile ?? "",
-  courseName: p.courseName ?? "",
-  subRef: p.subRef ?? 0,
-  CourseRef: 0,
-  MeetRef: 0,
-});
-const payInfo = async (p: Purchase) => replyOf(await server.json({ action: "getPayInfo", ...fieldsOf(p) }));
-const payLink = async (p: Purchase, extra: { useWallet?: number; discountCode?: string } = {}) =>
-  replyOf(
-    await server.json({
-      action: "getPayLink",
-      ...fieldsOf(p),
-      discountCode: extra.discountCode ?? "",
-      useWallet: extra.useWallet ?? 0,
-    }),
-  );
-
+const payInfo = async (p: Purchase) => replyOf(await askPayInfo(server, p));
+const payLink = async (p: Purchase, extra?: PayLinkExtra) => replyOf(await askPayLink(server, p, extra));
 /** Asks for the payment page; its path. */
-async function pagePath(p: Purchase, extra?: Parameters<typeof payLink>[1]): Promise<string> {
-  const reply = await payLink(p, extra);
-  expect(reply).toMatchObject({ ok: 1 });
-  return new URL(reply.url as string).pathname;
-}
-
+const pagePath = async (p: Purchase, extra?: PayLinkExtra) => pagePathOf(await payLink(p, extra));
 /** Presses the pay button of a payment page. */
-const pressPay = (path: string) =>
-  server.app.inject({
-    method: "POST",
-    url: `${path}/pay`,
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    payload: "",
-  });
-
+const pressPay = (path: string) => pressPageButton(server, path, "pay");
 /** Asks for the payment page and presses its pay button; the status of the press. */
-const payOnPage = async (p: Purchase, extra?: Parameters<typeof payLink>[1]) =>
+const payOnPage = async (p: Purchase, extra?: PayLinkExtra) =>
   (await pressPay(await pagePath(p, extra))).statusCode;
 
 describe("ChargeWallet", () => {
