@@ -1,27 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { SubscriptionController } from "./SubscriptionController";
-import { startTestContext, type TestContext } from "./testing/testContext";
-
-const plan = (id: number, priceInt: number, overrides: Record<string, unknown> = {}) => ({
-  ID: id,
-  Name: `طرح ${id}`,
-  Price: `${priceInt} تومان`,
-  PriceInt: priceInt,
-  PriceOff: "",
-  ...overrides,
-});
+import { contextPerTest } from "./testing/contextPerTest";
+import { planRecord } from "./testing/replies";
 
 describe("SubscriptionController", () => {
-  let t: TestContext;
+  const t = contextPerTest({ UserRef: 42 });
   let controller: SubscriptionController;
-  beforeEach(async () => {
-    t = await startTestContext({ UserRef: 42 });
+  beforeEach(() => {
     controller = new SubscriptionController(t.ctx);
   });
-  afterEach(() => t.close());
 
   it("asks with the user reference as JSON text and starts on plan 1 with its price", async () => {
-    t.server.script({ body: { ok: 1, msg: "", data: [plan(3, 790000), plan(1, 99000), plan(2, 249000)] } });
+    t.server.script({
+      body: { ok: 1, msg: "", data: [planRecord(3, 790000), planRecord(1, 99000), planRecord(2, 249000)] },
+    });
     await expect(controller.subscriptions()).resolves.toBe(1);
     expect(JSON.parse(t.server.requests[0]!.text)).toStrictEqual({
       action: "subscriptions",
@@ -36,7 +28,7 @@ describe("SubscriptionController", () => {
   });
 
   it("plans without id 1 leave plan 1 chosen at 0 tomans", async () => {
-    t.server.script({ body: { ok: 1, msg: "", data: [plan(2, 249000), plan(3, 790000)] } });
+    t.server.script({ body: { ok: 1, msg: "", data: [planRecord(2, 249000), planRecord(3, 790000)] } });
     await expect(controller.subscriptions()).resolves.toBe(1);
     expect(controller).toMatchObject({ selectedPlan: 1, selectedPriceInt: 0 });
     expect(controller.subList).toHaveLength(2);
@@ -44,7 +36,11 @@ describe("SubscriptionController", () => {
 
   it.each([
     ["data that is not a list", { ok: 1, msg: "", data: { ID: 1 } }, []],
-    ["a text PriceInt", { ok: 1, msg: "", data: [plan(2, 1), plan(1, 5, { PriceInt: "5" })] }, [2]],
+    [
+      "a text PriceInt",
+      { ok: 1, msg: "", data: [planRecord(2, 1), planRecord(1, 5, { PriceInt: "5" })] },
+      [2],
+    ],
   ])("a reply with %s fails with the generic text", async (_case, body, kept) => {
     t.server.script({ body });
     await expect(controller.subscriptions()).resolves.toBe(0);

@@ -1,18 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { planRecord } from "../controllers/testing/replies";
 import SubscriptionScreen from "./SubscriptionScreen";
 import { showAnswered } from "./testing/answeredSession";
 
 afterEach(cleanup);
 
-const plan = (ID: number, Name: string, PriceInt: number) => ({
-  ID,
-  Name,
-  Price: `${PriceInt} تومان`,
-  PriceInt,
-  PriceOff: "",
-});
+const plan = (id: number, Name: string, priceInt: number) => planRecord(id, priceInt, { Name });
 
 describe("SubscriptionScreen", () => {
   it("marks plan 1 at the start and moves the mark and the amount with a tap", async () => {

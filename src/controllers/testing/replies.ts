@@ -25,3 +25,13 @@ export const channelRecord = (id: number, overrides: Record<string, unknown> = {
   Unread: id * 2,
   ...overrides,
 });
+
+/** One subscription plan of the "subscriptions" reply. */
+export const planRecord = (id: number, priceInt: number, overrides: Record<string, unknown> = {}) => ({
+  ID: id,
+  Name: `طرح ${id}`,
+  Price: `${priceInt} تومان`,
+  PriceInt: priceInt,
+  PriceOff: "",
+  ...overrides,
+});
