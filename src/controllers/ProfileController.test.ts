@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { closedPortUrl } from "../backend/testing";
 import { createBackend } from "../backend/http";
 import { pictureNotSentText, ProfileController, validateProfileField } from "./ProfileController";
 import { fakePicture, multipartParts } from "./testing/multipartParts";
-import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
+import { contextPerTest } from "./testing/contextPerTest";
+import { fieldsOf } from "./testing/testContext";
 
 const profileReply = (overrides: Record<string, unknown> = {}) => ({
   ok: 1,
@@ -40,13 +41,11 @@ describe("validateProfileField", () => {
 });
 
 describe("ProfileController", () => {
-  let t: TestContext;
+  const t = contextPerTest({ UserRef: 5829306147283951 });
   let profile: ProfileController;
-  beforeEach(async () => {
-    t = await startTestContext({ UserRef: 5829306147283951 });
+  beforeEach(() => {
     profile = new ProfileController(t.ctx);
   });
-  afterEach(() => t.close());
 
   async function loaded(): Promise<void> {
     t.server.script({ body: profileReply() });

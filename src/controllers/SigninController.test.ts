@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { closedPortUrl } from "../backend/testing";
 import { createBackend } from "../backend/http";
 import { toAsciiDigits } from "../../wire/digits";
 import { invalidMobileText, SigninController, validateMobile } from "./SigninController";
-import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
+import { contextPerTest } from "./testing/contextPerTest";
+import { fieldsOf } from "./testing/testContext";
 
 describe("validateMobile", () => {
   it.each([
@@ -24,13 +25,11 @@ describe("validateMobile", () => {
 });
 
 describe("SigninController", () => {
-  let t: TestContext;
+  const t = contextPerTest();
   let signin: SigninController;
-  beforeEach(async () => {
-    t = await startTestContext();
+  beforeEach(() => {
     signin = new SigninController(t.ctx);
   });
-  afterEach(() => t.close());
 
   it("sends the number and referrer as typed and succeeds on ok 1", async () => {
     t.server.script({ body: { ok: 1, msg: "", code: 0 } });

@@ -8,7 +8,8 @@ import {
   type SignupForm,
 } from "./SignupController";
 import { fakePicture, multipartParts } from "./testing/multipartParts";
-import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
+import { contextPerTest } from "./testing/contextPerTest";
+import { fieldsOf } from "./testing/testContext";
 
 const form: SignupForm = { fname: "نرگس", lname: "احمدی", mobile: "09123334455", code: "12345", email: "" };
 
@@ -54,16 +55,14 @@ describe("the code button", () => {
 });
 
 describe("SignupController", () => {
-  let t: TestContext;
+  const t = contextPerTest();
   let signup: SignupController;
-  beforeEach(async () => {
-    t = await startTestContext();
+  beforeEach(() => {
     signup = new SignupController(t.ctx);
   });
-  afterEach(async () => {
+  afterEach(() => {
     signup.onClose();
     vi.useRealTimers();
-    await t.close();
   });
 
   async function withPictures(): Promise<void> {
