@@ -3,8 +3,6 @@ import "./home.css";
 import { IonIcon } from "@ionic/react";
 import {
   bookOutline,
-  chevronBack,
-  chevronForward,
   eyeOutline,
   micOutline,
   personOutline,
@@ -19,9 +17,9 @@ import { HomeController } from "../controllers/HomeController";
 import type { HomeModel } from "../models/HomeModel";
 import { setGlobals } from "../utils/constants";
 import { AppDialog } from "../views/AppDialog";
-import { animateScroll } from "../views/animateScroll";
 import { Loading } from "../views/Loading";
 import { framePictures, Scaffold } from "../views/Scaffold";
+import { ScrollArrows } from "../views/ScrollArrows";
 import { Stars } from "../views/Stars";
 import { HomeSlider } from "./home/HomeSlider";
 
@@ -109,11 +107,6 @@ export default observer(function HomeScreen() {
     navigator.back();
   };
 
-  // The row runs from the right: offset 0 shows the first course, larger offsets the later ones.
-  const scrollRow = (offset: number) => {
-    if (row.current) animateScroll(row.current, { left: -offset }, 2000, "fastOutSlowIn");
-  };
-
   const prompt = controller.updatePrompt;
 
   return (
@@ -154,22 +147,13 @@ export default observer(function HomeScreen() {
                 />
               ))}
             </div>
-            <button
-              type="button"
-              className="home-row-arrow left"
-              onClick={() => scrollRow(1000)}
-              aria-label="دوره های بعدی"
-            >
-              <IonIcon icon={chevronBack} />
-            </button>
-            <button
-              type="button"
-              className="home-row-arrow right"
-              onClick={() => scrollRow(-1000)}
-              aria-label="دوره های قبلی"
-            >
-              <IonIcon icon={chevronForward} />
-            </button>
+            <ScrollArrows
+              row={row}
+              distance={1000}
+              className="home-row-arrow"
+              nextLabel="دوره های بعدی"
+              previousLabel="دوره های قبلی"
+            />
           </>
         )}
       </div>

@@ -1,13 +1,11 @@
 // The course screen's categories, from the right, the chosen one marked, with two scroll arrows.
-import { IonIcon } from "@ionic/react";
-import { chevronBack, chevronForward } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { useSession } from "../../app/session";
 import type { CourseController } from "../../controllers/CourseController";
 import type { CatModel } from "../../models/CatModel";
 import { globals, setGlobals } from "../../utils/constants";
-import { animateScroll } from "../../views/animateScroll";
+import { ScrollArrows } from "../../views/ScrollArrows";
 
 export const CategoryStrip = observer(function CategoryStrip({
   controller,
@@ -21,11 +19,6 @@ export const CategoryStrip = observer(function CategoryStrip({
   const choose = (cat: CatModel) => {
     setGlobals({ CatRef: cat.id === globals.CatRef ? 0 : (cat.id ?? 0) });
     void controller.courses();
-  };
-
-  // The strip runs from the right: offset 0 shows the first category, larger offsets the later ones.
-  const scrollStrip = (offset: number) => {
-    if (strip.current) animateScroll(strip.current, { left: -offset }, 2000, "fastOutSlowIn");
   };
 
   return (
@@ -47,22 +40,13 @@ export const CategoryStrip = observer(function CategoryStrip({
           );
         })}
       </div>
-      <button
-        type="button"
-        className="cat-strip-arrow left"
-        onClick={() => scrollStrip(5000)}
-        aria-label="دسته های بعدی"
-      >
-        <IonIcon icon={chevronBack} />
-      </button>
-      <button
-        type="button"
-        className="cat-strip-arrow right"
-        onClick={() => scrollStrip(-5000)}
-        aria-label="دسته های قبلی"
-      >
-        <IonIcon icon={chevronForward} />
-      </button>
+      <ScrollArrows
+        row={strip}
+        distance={5000}
+        className="cat-strip-arrow"
+        nextLabel="دسته های بعدی"
+        previousLabel="دسته های قبلی"
+      />
     </div>
   );
 });
