@@ -2,7 +2,7 @@
 // and the pay button. Every request goes through the shared PayController.
 import "./invoice.css";
 import { IonIcon } from "@ionic/react";
-import { home, pricetagOutline } from "ionicons/icons";
+import { pricetagOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
 import type { InvoiceArgs } from "../app/routeNames";
@@ -11,13 +11,10 @@ import { useBackHandler, useController, useSession } from "../app/session";
 import { PayController } from "../controllers/PayController";
 import { groupedTomans } from "../models/tomans";
 import { AppDialog } from "../views/AppDialog";
-import { ApppBar } from "../views/ApppBar";
-import { BottomNav } from "../views/BottomNav";
 import { Loading } from "../views/Loading";
 import { ModalPanel } from "../views/ModalPanel";
 import { MsgBox } from "../views/MsgBox";
-import { framePictures } from "../views/Scaffold";
-import { SubApppBar } from "../views/SubApppBar";
+import { framePictures, Scaffold } from "../views/Scaffold";
 import { BusyButton } from "../views/SubmitButton";
 
 /** The app's own pictures the screen shows, fetched with its code. */
@@ -80,9 +77,13 @@ export default observer(function InvoiceScreen({ args }: ScreenProps<"/InvoiceSc
 
   return (
     <>
-      <ApppBar title="پرداخت" />
-      <main className="screen-content">
-        <SubApppBar />
+      {/* Home takes the invoice's place; the screens below it stay. */}
+      <Scaffold
+        appBar={{ title: "پرداخت" }}
+        withSubBar
+        bottomNav={0}
+        onHome={() => navigator.replaceTop("/HomeScreen")}
+      >
         {!args ? (
           <MsgBox title={noPurchaseText} content=" " hasback />
         ) : pay.payInfoStatus === 1 ? (
@@ -94,19 +95,7 @@ export default observer(function InvoiceScreen({ args }: ScreenProps<"/InvoiceSc
         ) : (
           <Invoice pay={pay} onEnterCode={() => setSheetOpen(true)} onPay={() => void payNow(args)} />
         )}
-      </main>
-      <div className="bottom-area">
-        <BottomNav selected={0} />
-        {/* Home takes the invoice's place; the screens below it stay. */}
-        <button
-          type="button"
-          className="home-button"
-          onClick={() => navigator.replaceTop("/HomeScreen")}
-          aria-label="خانه"
-        >
-          <IonIcon icon={home} />
-        </button>
-      </div>
+      </Scaffold>
       {args && (
         <DiscountSheet
           isOpen={sheetOpen}

@@ -55,14 +55,14 @@ export function BottomNav({ selected = 0 }: { selected?: number }) {
   );
 }
 
-/** The round home button docked in the bottom bar's notch. */
-export function HomeButton() {
+/** The round home button docked in the bottom bar's notch; by default it opens home with the stack cleared. */
+export function HomeButton({ onTap }: { onTap?: () => void }) {
   const { navigator } = useSession();
   return (
     <button
       type="button"
       className="home-button"
-      onClick={() => navigator.open("/HomeScreen")}
+      onClick={onTap ?? (() => navigator.open("/HomeScreen"))}
       aria-label="خانه"
     >
       <IonIcon icon={home} />

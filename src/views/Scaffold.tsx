@@ -12,10 +12,12 @@ export interface ScaffoldProps {
   withSubBar?: boolean;
   /** The selected bottom-bar destination; omit for a screen without the bottom bar. */
   bottomNav?: number;
+  /** What the home button does, where it is not opening home with the stack cleared. */
+  onHome?: () => void;
   children: ReactNode;
 }
 
-export function Scaffold({ appBar, withSubBar = false, bottomNav, children }: ScaffoldProps) {
+export function Scaffold({ appBar, withSubBar = false, bottomNav, onHome, children }: ScaffoldProps) {
   return (
     <>
       <ApppBar {...appBar} />
@@ -26,7 +28,7 @@ export function Scaffold({ appBar, withSubBar = false, bottomNav, children }: Sc
       {bottomNav !== undefined && (
         <div className="bottom-area">
           <BottomNav selected={bottomNav} />
-          <HomeButton />
+          <HomeButton onTap={onHome} />
         </div>
       )}
     </>

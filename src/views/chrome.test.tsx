@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApppBar } from "./ApppBar";
-import { BottomNav, signInFirstText } from "./BottomNav";
+import { BottomNav, HomeButton, signInFirstText } from "./BottomNav";
 import { msgBoxValues, type MsgBoxProps } from "./MsgBox";
 import { SubApppBar } from "./SubApppBar";
 import { resetGlobals, setGlobals } from "../utils/constants";
@@ -89,6 +89,31 @@ describe("BottomNav", () => {
     fixture.show(<BottomNav selected={0} />);
     fireEvent.click(screen.getByText(label));
     expect(route(fixture)).toEqual({ name, args });
+  });
+});
+
+describe("HomeButton", () => {
+  const stacked = () => {
+    const fixture = startSession();
+    fixture.session.navigator.push("/WalletScreen");
+    fixture.session.navigator.push("/InvoiceScreen", { type: "subscription", subRef: 3, courseRef: 0 });
+    return fixture;
+  };
+  const names = (fixture: ReturnType<typeof startSession>) =>
+    fixture.session.navigator.stack.map((entry) => entry.name);
+
+  it("opens home with the stack cleared", () => {
+    const fixture = stacked();
+    fixture.show(<HomeButton />);
+    fireEvent.click(screen.getByRole("button", { name: "خانه" }));
+    expect(names(fixture)).toEqual(["/HomeScreen"]);
+  });
+
+  it("runs the screen's own home action in its place", () => {
+    const fixture = stacked();
+    fixture.show(<HomeButton onTap={() => fixture.session.navigator.replaceTop("/HomeScreen")} />);
+    fireEvent.click(screen.getByRole("button", { name: "خانه" }));
+    expect(names(fixture)).toEqual(["/SplashScreen", "/WalletScreen", "/HomeScreen"]);
   });
 });
 
