@@ -1,6 +1,6 @@
 // The subscription plans on offer; the chosen one goes to the invoice.
 import "./wallet.css";
-import { IonIcon, IonSpinner } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
@@ -11,6 +11,7 @@ import type { SubscriptionModel } from "../models/SubscriptionModel";
 import { groupedTomans } from "../models/tomans";
 import { Loading } from "../views/Loading";
 import { framePictures, Scaffold } from "../views/Scaffold";
+import { BusyButton } from "../views/SubmitButton";
 
 /** The app's own pictures the plans show at once, fetched with their code. */
 export const pictures = framePictures;
@@ -46,11 +47,10 @@ export default observer(function SubscriptionScreen() {
           ))}
           <div className="plan-footer">
             <p className="plan-payable fa">مبلغ قابل پرداخت : {groupedTomans(controller.selectedPriceInt)}</p>
-            <button
-              type="button"
+            <BusyButton
               className="plan-continue"
-              aria-label="ادامه خرید"
-              aria-busy={pay.payLinkStatus === 1}
+              label="ادامه خرید"
+              busy={pay.payLinkStatus === 1}
               onClick={() =>
                 navigator.push("/InvoiceScreen", {
                   type: "subscription",
@@ -58,9 +58,7 @@ export default observer(function SubscriptionScreen() {
                   courseRef: 0,
                 })
               }
-            >
-              {pay.payLinkStatus === 1 ? <IonSpinner name="crescent" color="light" /> : "ادامه خرید"}
-            </button>
+            />
           </div>
         </div>
       )}

@@ -1,7 +1,7 @@
 // The wallet: the balance card, four tiles, and under them the history, the charge form or the
 // form to give a course to a friend.
 import "./wallet.css";
-import { IonIcon, IonSpinner } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { arrowDown, arrowUp, chevronDown } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useRef, useState, type FormEvent } from "react";
@@ -14,6 +14,7 @@ import { noRecordName } from "../../wire/wallet";
 import { toAsciiDigits } from "../../wire/digits";
 import { animateScroll } from "../views/animateScroll";
 import { framePictures, Scaffold } from "../views/Scaffold";
+import { BusyButton } from "../views/SubmitButton";
 
 /** The app's own pictures the wallet shows at once, fetched with its code. */
 export const pictures = [
@@ -191,11 +192,7 @@ function HistoryRow({ model, last }: { model: WalletModel; last: boolean }) {
 }
 
 function PayButton({ busy }: { busy: boolean }) {
-  return (
-    <button type="submit" className="wallet-pay" aria-label="پرداخت" aria-busy={busy}>
-      {busy ? <IonSpinner name="crescent" color="light" /> : "پرداخت"}
-    </button>
-  );
+  return <BusyButton type="submit" className="wallet-pay" label="پرداخت" busy={busy} />;
 }
 
 function ChargeForm(props: {
