@@ -120,7 +120,7 @@ export default observer(function HomeScreen() {
               <button
                 key={tile.label}
                 type="button"
-                className={`home-tile${tile.wide ? " wide" : ""}`}
+                className={`icon-tile home-tile${tile.wide ? " wide" : ""}`}
                 onClick={() => openTile(tile)}
               >
                 <IonIcon icon={tile.icon} />

@@ -122,7 +122,7 @@ export default observer(function WalletScreen() {
 
         <div className="wallet-tiles">
           {tiles.map((tile) => (
-            <button key={tile.caption} type="button" className="wallet-tile" onClick={tile.onTap}>
+            <button key={tile.caption} type="button" className="icon-tile wallet-tile" onClick={tile.onTap}>
               <img src={`/assets/images/${tile.picture}`} alt="" />
               <span className="fa">{tile.caption}</span>
             </button>

@@ -1,4 +1,5 @@
 // The two round arrows over a row that scrolls sideways from the right, each taking it to one end.
+import "./ScrollArrows.css";
 import { IonIcon } from "@ionic/react";
 import { chevronBack, chevronForward } from "ionicons/icons";
 import type { RefObject } from "react";
@@ -9,7 +10,7 @@ export interface ScrollArrowsProps {
   row: RefObject<HTMLElement | null>;
   /** How far one tap scrolls; more than the row's width reaches its end. */
   distance: number;
-  /** The arrows' class; each also carries "left" or "right". */
+  /** The row's class of its arrows: their height, size and colours. */
   className: string;
   nextLabel: string;
   previousLabel: string;
@@ -24,7 +25,7 @@ export function ScrollArrows({ row, distance, className, nextLabel, previousLabe
     <>
       <button
         type="button"
-        className={`${className} left`}
+        className={`scroll-arrow ${className} left`}
         onClick={() => scrollTo(distance)}
         aria-label={nextLabel}
       >
@@ -32,7 +33,7 @@ export function ScrollArrows({ row, distance, className, nextLabel, previousLabe
       </button>
       <button
         type="button"
-        className={`${className} right`}
+        className={`scroll-arrow ${className} right`}
         onClick={() => scrollTo(-distance)}
         aria-label={previousLabel}
       >
