@@ -37,6 +37,13 @@ export async function launchApp(
   await passSplash(page, route);
 }
 
+/** Launches the app on the intro and waits until the service worker that keeps the build controls the page. */
+export async function launchUntilCached(page: Page): Promise<void> {
+  await launchApp(page, "/IntroScreen");
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
 const clocked = new WeakSet<Page>();
 
 /** Installs the page clock once for the page (it stays over reloads); it runs at real speed. */

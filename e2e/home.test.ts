@@ -1,5 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
-import { demoUserRef, expectScreen, launchApp, passSplash, screenOf, signIn, snapshot } from "./helpers";
+import {
+  demoUserRef,
+  expectScreen,
+  launchApp,
+  launchUntilCached,
+  passSplash,
+  screenOf,
+  signIn,
+  snapshot,
+} from "./helpers";
 
 const newestCourses = (page: Page) =>
   screenOf(page, "/HomeScreen").getByRole("group", { name: "جدیدترین دوره ها" }).getByRole("button");
@@ -74,10 +83,8 @@ test("offline, home says so once, its tiles work, and it fills when the connecti
   page,
   context,
 }) => {
-  await launchApp(page, "/IntroScreen");
   // The service worker keeps the built app, so the screens open without a connection.
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await launchUntilCached(page);
   await page.evaluate(
     (ref) => localStorage.setItem("store:app", JSON.stringify({ UserRef: ref })),
     demoUserRef,

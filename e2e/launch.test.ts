@@ -4,6 +4,7 @@ import {
   expectScreen,
   installClock,
   launchApp,
+  launchUntilCached,
   passSplash,
   screenOf,
   snapshot,
@@ -61,10 +62,7 @@ test("after one visit a reload without a connection opens the app from the devic
   page,
   context,
 }) => {
-  await launchApp(page, "/IntroScreen");
-  // The service worker has kept the build once it controls the page.
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await launchUntilCached(page);
 
   await context.setOffline(true);
   await page.reload();
