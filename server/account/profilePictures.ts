@@ -3,10 +3,10 @@
 // under a name the server draws, never the one the client gave, so an upload cannot choose its path
 // or take the place of someone else's picture.
 import { randomBytes } from "node:crypto";
-import { closeSync, constants, copyFileSync, mkdirSync, openSync, readSync, rmSync } from "node:fs";
+import { constants, copyFileSync, mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
-import { pictureExtension, type UploadedFile } from "../http/readBody";
+import type { UploadedFile } from "../http/readBody";
 
 export type PictureKind = "profile" | "identity";
 
@@ -17,24 +17,11 @@ export function isDrawnName(name: string): boolean {
   return drawnName.test(name);
 }
 
-function readHead(path: string): Buffer {
-  const head = Buffer.alloc(12);
-  const fd = openSync(path, "r");
-  try {
-    readSync(fd, head, 0, head.length, 0);
-  } finally {
-    closeSync(fd);
-  }
-  return head;
-}
-
-/** Copies an upload (already checked to be a picture) under a new name; returns the name. */
+/** Copies an upload under a new name, with the extension of its own type; returns the name. */
 export function storePicture(uploadsDir: string, kind: PictureKind, file: UploadedFile): string {
-  const extension = pictureExtension(readHead(file.path));
-  if (extension === undefined) throw new Error("an upload that is not a picture reached the store");
   const folder = join(uploadsDir, kind);
   mkdirSync(folder, { recursive: true });
-  const name = `${randomBytes(16).toString("hex")}.${extension}`;
+  const name = `${randomBytes(16).toString("hex")}.${file.extension}`;
   copyFileSync(file.path, join(folder, name), constants.COPYFILE_EXCL);
   return name;
 }

@@ -19,6 +19,8 @@ export interface UploadedFile {
   /** Where the bytes wait; the folder is removed once the action has answered, so keep a copy. */
   path: string;
   size: number;
+  /** Told by the file's first bytes. */
+  extension: PictureExtension;
 }
 
 export interface RequestBody {
@@ -93,7 +95,7 @@ async function readMultipart(request: FastifyRequest, options: BodyOptions): Pro
       }
       const file = await saveFilePart(part, join(body.folder!, String(saved++)));
       if (file === "tooLarge") return await refuse({ status: 200, msg: pictureTooLarge });
-      if (!(await isPictureFile(file.path))) return await refuse({ status: 200, msg: notPicture });
+      if (file === "notPicture") return await refuse({ status: 200, msg: notPicture });
       if (!body.files.has(part.fieldname)) body.files.set(part.fieldname, file);
     }
   } catch (error) {
@@ -116,11 +118,16 @@ export async function discardUploads(body: RequestBody): Promise<void> {
   if (body.folder !== undefined) await rm(body.folder, { recursive: true, force: true });
 }
 
-async function saveFilePart(part: MultipartFile, path: string): Promise<UploadedFile | "tooLarge"> {
+async function saveFilePart(
+  part: MultipartFile,
+  path: string,
+): Promise<UploadedFile | "tooLarge" | "notPicture"> {
   const out = createWriteStream(path);
   await pipeline(part.file, out);
   if (part.file.truncated) return "tooLarge";
-  return { filename: part.filename, mimetype: part.mimetype, path, size: out.bytesWritten };
+  const extension = pictureExtension(await readHead(path));
+  if (extension === undefined) return "notPicture";
+  return { filename: part.filename, mimetype: part.mimetype, path, size: out.bytesWritten, extension };
 }
 
 /**
@@ -134,24 +141,24 @@ function clientFaultStatus(error: unknown): number | undefined {
   return typeof status === "number" && status >= 400 && status < 500 ? status : 400;
 }
 
-async function isPictureFile(path: string): Promise<boolean> {
+async function readHead(path: string): Promise<Buffer> {
   const handle = await open(path);
   try {
     const head = Buffer.alloc(12);
     await handle.read(head, 0, head.length, 0);
-    return isPicture(head);
+    return head;
   } finally {
     await handle.close();
   }
 }
 
-/** Pictures are told by their first bytes: the declared type is the client's word only. */
-export function isPicture(data: Buffer): boolean {
-  return pictureExtension(data) !== undefined;
-}
+export type PictureExtension = "jpg" | "png" | "gif" | "webp";
 
-/** The file extension of the picture that starts with these bytes, or undefined for anything else. */
-export function pictureExtension(data: Buffer): "jpg" | "png" | "gif" | "webp" | undefined {
+/**
+ * The file extension of the picture that starts with these bytes, or undefined for anything else:
+ * the declared type is the client's word only.
+ */
+function pictureExtension(data: Buffer): PictureExtension | undefined {
   const starts = (bytes: number[], at = 0) => bytes.every((b, i) => data[at + i] === b);
   if (starts([0xff, 0xd8, 0xff])) return "jpg";
   if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "png";
