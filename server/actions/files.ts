@@ -1,6 +1,5 @@
 // "files": the files of one meet or subject, whether the user owns them and the description;
 // "getLink": a signed, expiring download address for one file the user may open.
-import { findUserByRef } from "../account/users";
 import {
   copyName,
   fileAccess,
@@ -13,7 +12,8 @@ import { rememberListing } from "../files/lastListing";
 import { mediaLink } from "../files/mediaLinks";
 import type { WireRecord } from "../../wire/contract";
 import { fileRecord, files, getLink } from "../../wire/files";
-import { actionsOf, handler, refuse, type ActionMap, type ActionRequest } from "./types";
+import { actionsOf, handler, refuse, type ActionMap } from "./types";
+import { userOfRef } from "./userRef";
 
 const noSuchListing = "فایلی برای این جلسه پیدا نشد";
 const noSuchFile = "این فایل پیدا نشد";
@@ -34,18 +34,13 @@ function fileEntry(file: StoredFile): WireRecord<typeof fileRecord> {
   };
 }
 
-function userOf(req: ActionRequest, field: "UserRef"): number | undefined {
-  const ref = req.int(field);
-  return ref === undefined || ref <= 0 ? undefined : findUserByRef(req.db, ref)?.id;
-}
-
 const answerFiles = handler(files, (req) => {
   const courseRef = req.int("CourseRef");
   const meetRef = req.int("MeetRef");
   const listing =
     courseRef === undefined || meetRef === undefined ? undefined : findListing(req.db, courseRef, meetRef);
   if (listing === undefined) return refuse(noSuchListing);
-  const userId = userOf(req, "UserRef");
+  const userId = userOfRef(req.db, req.int("UserRef"))?.id;
   const now = req.clock.now();
   if (userId !== undefined) rememberListing(req.db, userId, listing.course.id, listing.meet?.id ?? null, now);
   const access = listingAccess(req.db, userId, listing, now);
@@ -65,7 +60,10 @@ const answerFiles = handler(files, (req) => {
 const answerGetLink = handler(getLink, (req) => {
   const fileId = req.int("ProductRef");
   const now = req.clock.now();
-  const found = fileId === undefined ? undefined : fileAccess(req.db, userOf(req, "UserRef"), fileId, now);
+  const found =
+    fileId === undefined
+      ? undefined
+      : fileAccess(req.db, userOfRef(req.db, req.int("UserRef"))?.id, fileId, now);
   if (found === undefined) return refuse(noSuchFile);
   if (!found.owned) return refuse(found.needsSubscription ? subscribersOnly : notOwned);
   return { ok: 1, msg: "", url: mediaLink(found.file.id, copyName(found.file), now) };

@@ -1,11 +1,11 @@
 // "homeData": the newest courses, the slider, the user's summary and the update prompt settings.
 import { storePushToken } from "../account/pushTokens";
-import { findUserByRef } from "../account/users";
 import type { Db } from "../db/open";
 import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
 import type { WireRecord } from "../../wire/contract";
 import { homeCourse, homeData } from "../../wire/home";
 import { actionsOf, handler, type ActionMap } from "./types";
+import { userOfRef } from "./userRef";
 
 const newestCourseCount = 10;
 
@@ -49,8 +49,7 @@ function newestCourses(db: Db): WireRecord<typeof homeCourse>[] {
 }
 
 const answerHomeData = handler(homeData, (req) => {
-  const ref = req.int("UserRef");
-  const user = ref === undefined || ref <= 0 ? undefined : findUserByRef(req.db, ref);
+  const user = userOfRef(req.db, req.int("UserRef"));
   const token = req.text("token").trim();
   // Its length is bounded by the field rules of /api10.
   if (token !== "") storePushToken(req.db, token, user?.id, req.clock.now());

@@ -1,6 +1,5 @@
 // "meets": a course's header values and its meets, with what the user owns; "setFav": the
 // user's favourite mark on the course.
-import { findUserByRef } from "../account/users";
 import type { Db } from "../db/open";
 import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
 import { tomanWording } from "../format/persian";
@@ -8,6 +7,7 @@ import { courseAccess, ownedMeetIds, subscriptionKind } from "../pay/ownership";
 import type { WireRecord } from "../../wire/contract";
 import { meetRow, meets, setFav } from "../../wire/meets";
 import { actionsOf, handler, refuse, type ActionMap } from "./types";
+import { userOfRef } from "./userRef";
 
 const courseNotFound = "این دوره پیدا نشد";
 const signInForFavourites = "برای افزودن به علاقه مندی ها ابتدا وارد حساب کاربری خود شوید";
@@ -49,14 +49,10 @@ function isFavourite(db: Db, userId: number, courseId: number): boolean {
   );
 }
 
-function userOf(db: Db, ref: number | undefined) {
-  return ref === undefined || ref <= 0 ? undefined : findUserByRef(db, ref);
-}
-
 const answerMeets = handler(meets, (req) => {
   const course = findCourse(req.db, req.int("CourseRef") ?? 0);
   if (course === undefined) return refuse(courseNotFound);
-  const user = userOf(req.db, req.int("UserRef"));
+  const user = userOfRef(req.db, req.int("UserRef"));
   const access = courseAccess(req.db, user?.id, course, req.clock.now());
   const ownedMeets = user === undefined ? new Set<number>() : ownedMeetIds(req.db, user.id, course.id);
   const rows = req.db
@@ -94,7 +90,7 @@ const answerMeets = handler(meets, (req) => {
 });
 
 const answerSetFav = handler(setFav, (req) => {
-  const user = userOf(req.db, req.int("UserRef"));
+  const user = userOfRef(req.db, req.int("UserRef"));
   if (user === undefined) return refuse(signInForFavourites);
   const course = findCourse(req.db, req.int("CourseRef") ?? 0);
   if (course === undefined) return refuse(courseNotFound);

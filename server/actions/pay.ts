@@ -1,6 +1,5 @@
 // "discount", "getPayInfo" and "getPayLink": pricing a purchase, checking a code, and the payment
 // page (or, when credit pays it whole, the purchase settled at once with "ok" 2).
-import { findUserByRef, type UserRow } from "../account/users";
 import { persianNumber, toAsciiDigits } from "../format/persian";
 import { paymentTerms, quotePurchase } from "../pay/checkout";
 import { checkDiscount } from "../pay/discountCodes";
@@ -18,6 +17,7 @@ import {
   type Refusal,
   type TypedRequest,
 } from "./types";
+import { userOfRef } from "./userRef";
 
 export const signInFirst = "برای خرید ابتدا وارد حساب کاربری خود شوید";
 const noCodeForCharge = "برای شارژ کیف پول کد تخفیف پذیرفته نمی شود";
@@ -33,11 +33,6 @@ function payHandler<A extends WireAction>(
   return { name: wire.name, answer: (req) => answer(req) };
 }
 
-function signedInUser(req: TypedRequest<WireAction<{ userref: "text" }>>): UserRow | undefined {
-  const ref = req.int("userref");
-  return ref === undefined || ref <= 0 ? undefined : findUserByRef(req.db, ref);
-}
-
 function purchaseRequest(
   req: TypedRequest<typeof getPayInfo> | TypedRequest<typeof getPayLink>,
 ): PurchaseRequest {
@@ -51,7 +46,7 @@ function purchaseRequest(
 }
 
 const answerDiscount = payHandler(discount, (req) => {
-  const user = signedInUser(req);
+  const user = userOfRef(req.db, req.int("userref"));
   if (user === undefined) return refuse(signInFirst);
   const type = req.text("type");
   const request: PurchaseRequest = {
@@ -70,7 +65,7 @@ const answerDiscount = payHandler(discount, (req) => {
 });
 
 const answerGetPayInfo = payHandler(getPayInfo, (req) => {
-  const user = signedInUser(req);
+  const user = userOfRef(req.db, req.int("userref"));
   if (user === undefined) return refuse(signInFirst);
   const quoted = quotePurchase(req.db, user, req.text("type"), purchaseRequest(req), req.clock.now());
   if (isRefusal(quoted))
@@ -89,7 +84,7 @@ const answerGetPayInfo = payHandler(getPayInfo, (req) => {
 });
 
 const answerGetPayLink = payHandler(getPayLink, (req) => {
-  const user = signedInUser(req);
+  const user = userOfRef(req.db, req.int("userref"));
   if (user === undefined) return refuse(signInFirst);
   const now = req.clock.now();
   const terms = paymentTerms(

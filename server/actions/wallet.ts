@@ -1,11 +1,11 @@
 // "walletHistory": the user's wallet transactions, newest first; "subscriptions": the plans on offer.
-import { findUserByRef } from "../account/users";
 import type { Db } from "../db/open";
 import { persianDate } from "../format/persianDate";
 import { persianNumber, tomanWording } from "../format/persian";
 import type { WireRecord } from "../../wire/contract";
 import { noRecordName, subscriptionPlan, subscriptions, walletEntry, walletHistory } from "../../wire/wallet";
 import { actionsOf, handler, refuse, type ActionMap } from "./types";
+import { userOfRef } from "./userRef";
 
 const unknownUser = "ابتدا وارد حساب کاربری خود شوید";
 
@@ -50,8 +50,7 @@ function transactionsOf(db: Db, userId: number): WireRecord<typeof walletEntry>[
 }
 
 const answerWalletHistory = handler(walletHistory, (req) => {
-  const ref = req.int("userref");
-  const user = ref === undefined ? undefined : findUserByRef(req.db, ref);
+  const user = userOfRef(req.db, req.int("userref"));
   if (user === undefined) return refuse(unknownUser);
   const data = transactionsOf(req.db, user.id);
   return { ok: 1, msg: "", data: data.length === 0 ? [noRecordRow] : data };

@@ -1,0 +1,7 @@
+// The user a request names by its user reference; a missing or non-positive one is a guest.
+import { findUserByRef, type UserRow } from "../account/users";
+import type { Db } from "../db/open";
+
+export function userOfRef(db: Db, ref: number | undefined): UserRow | undefined {
+  return ref === undefined || ref <= 0 ? undefined : findUserByRef(db, ref);
+}
