@@ -97,7 +97,7 @@ export default observer(function FileScreen() {
             <FileRow
               key={`${file.id}-${index}`}
               file={file}
-              controller={controller}
+              owned={controller.buyed === 1}
               last={index === controller.fileList.length - 1}
               actions={actionsOf(file)}
             />

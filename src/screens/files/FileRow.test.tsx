@@ -46,7 +46,7 @@ describe("FileRow", () => {
     ["not owned", 0, 0, {}, [], true],
     ["not owned, though a copy is on the device", 0, 2, {}, [], true],
   ] as const)("%s", (_name, buyed, state, extra, buttons, showsAmount) => {
-    render(<FileRow file={fileOf(state, extra)} controller={{ buyed }} last={false} actions={actions()} />);
+    render(<FileRow file={fileOf(state, extra)} owned={buyed === 1} last={false} actions={actions()} />);
     expect(shown()).toEqual(buttons);
     expect(screen.queryByText("۷۶,۰۰۰ تومان") !== null).toBe(showsAmount);
     expect(screen.queryByRole("img", { name: "قفل" }) !== null).toBe(buyed === 0);
@@ -54,7 +54,7 @@ describe("FileRow", () => {
 
   it("shows the progress as a bar with its value, never past 100, with the size in megabytes", () => {
     const file = fileOf(1, { showProgress: 1, progress: 40.4 });
-    render(<FileRow file={file} controller={{ buyed: 1 }} last actions={actions()} />);
+    render(<FileRow file={file} owned last actions={actions()} />);
     const bar = screen.getByRole("progressbar", { name: "دانلود جلسه اول - ویدیو" });
     expect(bar.getAttribute("aria-valuenow")).toBe("40");
     expect(screen.getByText("%40")).toBeTruthy();
@@ -68,7 +68,7 @@ describe("FileRow", () => {
   it("hands each button's tap to its action", () => {
     const taps = actions();
     const file = fileOf(0);
-    render(<FileRow file={file} controller={{ buyed: 1 }} last={false} actions={taps} />);
+    render(<FileRow file={file} owned last={false} actions={taps} />);
     fireEvent.click(screen.getByRole("button", { name: /دانلود فایل/ }));
     expect(taps.onDownload).toHaveBeenCalledOnce();
     act(() => {

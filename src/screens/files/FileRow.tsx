@@ -37,12 +37,13 @@ export interface RowActions {
 /** One file: its kind, name, the action line of its state, and the progress of its download. */
 export const FileRow = observer(function FileRow({
   file,
-  controller,
+  owned,
   last,
   actions,
 }: {
   file: FileModel;
-  controller: { buyed: number };
+  /** The user owns the listed files: without it the row shows the price and the lock. */
+  owned: boolean;
   last: boolean;
   actions: RowActions;
 }) {
@@ -51,7 +52,7 @@ export const FileRow = observer(function FileRow({
       <FileKind filetype={file.filetype} />
       <div className="file-card">
         <h2 className="file-name">{file.name}</h2>
-        <ActionLine file={file} owned={controller.buyed === 1} actions={actions} />
+        <ActionLine file={file} owned={owned} actions={actions} />
         {file.showProgress !== 0 && <DownloadProgress file={file} />}
       </div>
     </article>
