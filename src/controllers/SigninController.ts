@@ -2,13 +2,13 @@
 // the server alone decides whether it is right.
 import { makeObservable, observable, runInAction } from "mobx";
 import { sendsms, signin } from "../../wire/account";
-import type { JsonObject } from "../backend/http";
-import { readInt, readText, textOf } from "../backend/reply";
+import { readInt, readText } from "../backend/reply";
 import { genericErrorText, performRequest } from "../backend/request";
 import { errorSnackbar } from "../models/Snackbar";
 import { appVersionCode } from "../utils/constants";
 import type { AppContext } from "./AppContext";
 import { requestState } from "./requestState";
+import { readSignedInUser, storeSignedInUser, type SignedInUser } from "./signedInUser";
 
 export const missingMobileText = "لطفا شماره همراه خود را وارد کنید";
 export const invalidMobileText = "لطفا یک شماره همراه معتبر وارد کنید";
@@ -75,29 +75,7 @@ export class SigninController {
       }
       return 0;
     }
-    await ctx.store.set("UserRef", user.UserRef);
-    await ctx.store.set("FName", user.FName);
-    await ctx.store.set("LName", user.LName);
-    await ctx.store.set("Mobile", user.Mobile);
+    await storeSignedInUser(ctx.store, user);
     return 1;
   }
-}
-
-interface SignedInUser {
-  UserRef: number;
-  FName: string;
-  LName: string;
-  Mobile: string;
-}
-
-function readSignedInUser(body: JsonObject): SignedInUser {
-  const userRef = readInt(body, "UserRef");
-  // An accepted sign-in without a user would store nobody as signed in.
-  if (userRef === undefined || userRef < 1) throw new Error("a sign-in reply without a user reference");
-  return {
-    UserRef: userRef,
-    FName: textOf(body.FName),
-    LName: textOf(body.LName),
-    Mobile: textOf(body.Mobile),
-  };
 }

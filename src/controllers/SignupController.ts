@@ -12,6 +12,7 @@ import { appVersionCode } from "../utils/constants";
 import type { AppContext, Controller } from "./AppContext";
 import { pictureNotSentText } from "./ProfileController";
 import { requestState } from "./requestState";
+import { readSignedInUser, storeSignedInUser, type SignedInUser } from "./signedInUser";
 
 export const countdownSeconds = 120;
 export const nationalCardMissingText = "لطفا تصویر کارت ملی را انتخاب کنید";
@@ -173,10 +174,7 @@ export class SignupController implements Controller {
     });
     try {
       if (result !== 1 || !user) return 0;
-      await ctx.store.set("UserRef", user.UserRef);
-      await ctx.store.set("FName", user.FName);
-      await ctx.store.set("LName", user.LName);
-      await ctx.store.set("Mobile", user.Mobile);
+      await storeSignedInUser(ctx.store, user);
       await ctx.store.set("UserType", user.UserType);
       ctx.snackbar.show(successSnackbar(user.msg));
       return 1;
@@ -186,25 +184,12 @@ export class SignupController implements Controller {
   }
 }
 
-interface SignedUpUser {
+interface SignedUpUser extends SignedInUser {
   msg: string;
-  UserRef: number;
-  FName: string;
-  LName: string;
-  Mobile: string;
   UserType: string;
 }
 
 function readSignedUpUser(body: JsonObject): SignedUpUser {
-  const userRef = readInt(body, "UserRef");
-  // An accepted sign-up without a user would store nobody as signed in.
-  if (userRef === undefined || userRef < 1) throw new Error("a sign-up reply without a user reference");
-  return {
-    msg: readText(body, "msg") ?? "",
-    UserRef: userRef,
-    FName: textOf(body.FName),
-    LName: textOf(body.LName),
-    Mobile: textOf(body.Mobile),
-    UserType: textOf(body.UserType),
-  };
+  const user = readSignedInUser(body);
+  return { ...user, msg: readText(body, "msg") ?? "", UserType: textOf(body.UserType) };
 }
