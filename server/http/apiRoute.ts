@@ -36,7 +36,6 @@ export interface ApiOptions {
 }
 
 const wrongKey = "کلید دسترسی نامعتبر است";
-const unknownAction = "درخواست نامعتبر است";
 const foreignOrigin = "درخواست از این نشانی پذیرفته نیست";
 const bodyTooLarge = "حجم درخواست بیش از حد مجاز است";
 const serverError = "خطایی در سرور رخ داد، لطفا دوباره تلاش کنید";
@@ -111,7 +110,7 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
   ): Promise<Refusal | undefined> => {
     if (!keyMatches(fields.get("key") ?? "", options.apiKey)) return { status: 200, msg: wrongKey };
     const action = fields.get("action") ?? "";
-    if (handlerOf(options.actions, action) === undefined) return { status: 200, msg: unknownAction };
+    if (handlerOf(options.actions, action) === undefined) return { status: 200, msg: badRequest };
     const wait = await limitOf(request, action);
     return wait === undefined ? undefined : { status: 200, msg: tooManyRequests(wait) };
   };

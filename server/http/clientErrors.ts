@@ -4,13 +4,13 @@
 import { STATUS_CODES, type ServerResponse } from "node:http";
 import type { Socket } from "node:net";
 import type { FastifyInstance } from "fastify";
+import { badRequest } from "./bodyFields";
 import { securityHeaders } from "./securityHeaders";
 
 /** Long enough for 5 MB from a phone on a slow link (about 250 kbit/s), or several pictures on a better one. */
 export const requestTimeoutMs = 180_000;
 
 const timedOut = "زمان ارسال درخواست به پایان رسید؛ دوباره تلاش کنید";
-const unreadable = "درخواست نامعتبر است";
 
 /** The reply under way on each connection: once its head is out, nothing more may be written. */
 const replies = new WeakMap<Socket, ServerResponse>();
@@ -27,7 +27,7 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
   if (socket.writable && !(inFlight?.headersSent === true && !inFlight.writableFinished)) {
     const status =
       error.code === "ERR_HTTP_REQUEST_TIMEOUT" ? 408 : error.code === "HPE_HEADER_OVERFLOW" ? 431 : 400;
-    const body = JSON.stringify({ ok: 0, msg: status === 408 ? timedOut : unreadable });
+    const body = JSON.stringify({ ok: 0, msg: status === 408 ? timedOut : badRequest });
     const head = [
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
       "content-type: application/json; charset=utf-8",
