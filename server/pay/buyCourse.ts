@@ -1,10 +1,10 @@
 // "BuyCourse": a whole course, for the learner who buys it. Free courses and those opened by a
 // subscription are not sold.
 import type { Db } from "../db/open";
-import { courseAccess, freeKind, subscriptionKind } from "./ownership";
+import { courseAccess, freeKind, recordPurchase, subscriptionKind } from "./ownership";
 import type { PurchaseType } from "./purchaseTypes";
 
-interface SoldCourse {
+export interface SoldCourse {
   id: number;
   name: string;
   price_kind: number;
@@ -12,10 +12,10 @@ interface SoldCourse {
   off_price: number | null;
 }
 
-function findCourse(db: Db, id: number): SoldCourse | undefined {
-  return db
-    .prepare<[number], SoldCourse>("SELECT id, name, price_kind, price, off_price FROM courses WHERE id = ?")
-    .get(id);
+export const soldCourseColumns = "id, name, price_kind, price, off_price";
+
+export function findCourse(db: Db, id: number): SoldCourse | undefined {
+  return db.prepare<[number], SoldCourse>(`SELECT ${soldCourseColumns} FROM courses WHERE id = ?`).get(id);
 }
 
 const notFound = "این دوره پیدا نشد";
@@ -43,12 +43,7 @@ export const buyCourse: PurchaseType = {
     const course = findCourse(db, Number(item.courseId));
     if (course === undefined) return notFound;
     if (courseAccess(db, user.id, course, now).owned) return alreadyOwned;
-    db.prepare("INSERT INTO purchases (user_id, course_id, amount, created_at) VALUES (?, ?, ?, ?)").run(
-      user.id,
-      course.id,
-      paid,
-      now,
-    );
+    recordPurchase(db, user.id, "course_id", course.id, paid, now);
     return undefined;
   },
 };

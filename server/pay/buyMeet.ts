@@ -5,6 +5,7 @@ import type { UserRow } from "../account/users";
 import type { Db } from "../db/open";
 import { findListing, listingAccess, listingPrice, type Listing } from "../files/fileAccess";
 import { lastListedMeet } from "../files/lastListing";
+import { recordPurchase } from "./ownership";
 import type { PurchaseItem, PurchaseType } from "./purchaseTypes";
 
 export const buyMeetRefusals = {
@@ -69,13 +70,8 @@ export const buyMeet: PurchaseType = {
     const listing = findListing(db, courseId, item.meetId === undefined ? 0 : Number(item.meetId));
     if (listing === undefined) return buyMeetRefusals.notFound;
     if (listingAccess(db, user.id, listing, now).owned) return buyMeetRefusals.owned;
-    const [column, id] = listing.meet === undefined ? ["course_id", courseId] : ["meet_id", listing.meet.id];
-    db.prepare(`INSERT INTO purchases (user_id, ${column}, amount, created_at) VALUES (?, ?, ?, ?)`).run(
-      user.id,
-      id,
-      paid,
-      now,
-    );
+    if (listing.meet === undefined) recordPurchase(db, user.id, "course_id", courseId, paid, now);
+    else recordPurchase(db, user.id, "meet_id", listing.meet.id, paid, now);
     return undefined;
   },
 };

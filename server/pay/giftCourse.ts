@@ -3,31 +3,20 @@
 import { normaliseMobile } from "../account/mobile";
 import { createUser, findUserByMobile } from "../account/users";
 import type { Db } from "../db/open";
-import { courseAccess, ownsCourse } from "./ownership";
+import { findCourse as findCourseById, soldCourseColumns, type SoldCourse } from "./buyCourse";
+import { courseAccess, freeKind, ownsCourse, recordPurchase, subscriptionKind } from "./ownership";
 import type { PurchaseType } from "./purchaseTypes";
 
-interface GiftableCourse {
-  id: number;
-  name: string;
-  price_kind: number;
-  price: number;
-  off_price: number | null;
-}
-
 // Only a course bought for its price can be given: free and subscription courses need no gift.
-const giftableKinds = new Set([1, 4]);
-
-const courseColumns = "id, name, price_kind, price, off_price";
+function isGiftable(course: SoldCourse): boolean {
+  return course.price_kind !== freeKind && course.price_kind !== subscriptionKind;
+}
 
 // Course names are unique, so the name the app sends names one course.
-function findCourse(db: Db, name: string): GiftableCourse | undefined {
+function findCourse(db: Db, name: string): SoldCourse | undefined {
   return db
-    .prepare<[string], GiftableCourse>(`SELECT ${courseColumns} FROM courses WHERE name = ?`)
+    .prepare<[string], SoldCourse>(`SELECT ${soldCourseColumns} FROM courses WHERE name = ?`)
     .get(name);
-}
-
-function findCourseById(db: Db, id: number): GiftableCourse | undefined {
-  return db.prepare<[number], GiftableCourse>(`SELECT ${courseColumns} FROM courses WHERE id = ?`).get(id);
 }
 
 export const giftRefusals = {
@@ -49,7 +38,7 @@ export const giftCourse: PurchaseType = {
   price(db, user, request, now) {
     const course = findCourse(db, request.courseName);
     if (course === undefined) return { refused: "invalid", msg: giftRefusals.noCourse };
-    if (!giftableKinds.has(course.price_kind)) return { refused: "invalid", msg: giftRefusals.notGiftable };
+    if (!isGiftable(course)) return { refused: "invalid", msg: giftRefusals.notGiftable };
     const mobile = normaliseMobile(request.mobile);
     if (mobile === undefined) return { refused: "invalid", msg: giftRefusals.badMobile };
     if (mobile === user.mobile) return { refused: "invalid", msg: giftRefusals.toOneself };
@@ -72,12 +61,7 @@ export const giftCourse: PurchaseType = {
     const mobile = String(item.mobile);
     const receiver = findUserByMobile(db, mobile) ?? createUser(db, mobile, "", now);
     if (ownsCourse(db, receiver.id, course.id)) return giftRefusals.owned;
-    db.prepare("INSERT INTO purchases (user_id, course_id, amount, created_at) VALUES (?, ?, ?, ?)").run(
-      receiver.id,
-      course.id,
-      paid,
-      now,
-    );
+    recordPurchase(db, receiver.id, "course_id", course.id, paid, now);
     const message = giftMessage(`${user.fname} ${user.lname}`.trim(), course.name);
     db.prepare("INSERT INTO inbox_messages (user_id, title, body, created_at) VALUES (?, ?, ?, ?)").run(
       receiver.id,

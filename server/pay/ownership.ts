@@ -13,6 +13,23 @@ export function ownsCourse(db: Db, userId: number, courseId: number): boolean {
   );
 }
 
+/** Records a course or one meet as bought by the user for `paid` tomans. */
+export function recordPurchase(
+  db: Db,
+  userId: number,
+  bought: "course_id" | "meet_id",
+  id: number,
+  paid: number,
+  now: number,
+): void {
+  db.prepare(`INSERT INTO purchases (user_id, ${bought}, amount, created_at) VALUES (?, ?, ?, ?)`).run(
+    userId,
+    id,
+    paid,
+    now,
+  );
+}
+
 export function hasLiveSubscription(db: Db, userId: number, now: number): boolean {
   return (
     db
