@@ -1,6 +1,7 @@
 // The app's named routes, in the order of its route table, and the arguments each one takes.
 // Screens reach each other only by these.
 import type { PurchaseTypeName } from "../../wire/pay";
+import type { MediaSource } from "../controllers/PlayerController";
 
 export const routeNames = [
   "/SplashScreen",
@@ -31,10 +32,8 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
-/** What the players are given: mode 1 streams `source` from the network, any other plays a local copy. */
-export interface PlayArgs {
-  mode: number;
-  source: string;
+/** What the players are given: the media, and for video and audio a title. */
+export interface PlayArgs extends MediaSource {
   /** Shown above the player: a file's name, or the channel's name for a post. */
   title?: string;
 }
