@@ -8,7 +8,7 @@ const entryScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/scrip
 const preloadLink = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 
 /** The boot module: preloads the entry's chunks and imports the entry after the first paint. */
-export function bootSource(entry: string, preloads: string[]): string {
+function bootSource(entry: string, preloads: string[]): string {
   return `// Made by the build: loads the app once the page has painted its splash.
 let started = false;
 const start = () => {
