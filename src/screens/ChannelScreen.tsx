@@ -2,17 +2,17 @@
 import "./channels.css";
 import { IonSpinner } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { useCallback } from "react";
-import { useBackHandler, useController, useSession } from "../app/session";
+import { useController, useSession } from "../app/session";
 import { ChannelController } from "../controllers/ChannelController";
 import type { ChannelModel } from "../models/ChannelModel";
 import { Scaffold } from "../views/Scaffold";
 import { DropHeading } from "./DropHeading";
+import { useBackToHome } from "./useBackToHome";
 
 export default observer(function ChannelScreen() {
   const { navigator } = useSession();
   const controller = useController(ChannelController, (ctx) => new ChannelController(ctx));
-  useBackHandler(useCallback(() => navigator.open("/HomeScreen"), [navigator]));
+  useBackToHome();
 
   // A failure leaves the heading alone: the list just stays empty.
   return (

@@ -4,12 +4,12 @@ import "./contact.css";
 import { IonIcon } from "@ionic/react";
 import { chevronDown, chevronUp } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useCallback } from "react";
-import { useBackHandler, useController, useSession } from "../app/session";
+import { useController } from "../app/session";
 import { ContactController, type ContactLink, type ContactLinkName } from "../controllers/ContactController";
 import { Loading } from "../views/Loading";
 import { MsgBox } from "../views/MsgBox";
 import { Scaffold } from "../views/Scaffold";
+import { useBackToHome } from "./useBackToHome";
 
 const linkIcons: Record<ContactLinkName, { picture: string; label: string }> = {
   whatsapp: { picture: "whatsapp.png", label: "واتساپ" },
@@ -22,9 +22,8 @@ const linkIcons: Record<ContactLinkName, { picture: string; label: string }> = {
 export const pictures = Object.values(linkIcons).map((icon) => icon.picture);
 
 export default observer(function ContactScreen() {
-  const { navigator } = useSession();
   const controller = useController(ContactController, (ctx) => new ContactController(ctx));
-  useBackHandler(useCallback(() => navigator.open("/HomeScreen"), [navigator]));
+  useBackToHome();
 
   return (
     <Scaffold

@@ -11,7 +11,7 @@ import { SubApppBar } from "../views/SubApppBar";
 import { CategoryStrip } from "./courses/CategoryStrip";
 import { EntryList } from "./courses/EntryList";
 import { FilterPills } from "./courses/FilterPills";
-import { useBackToHome } from "./courses/listFrame";
+import { useBackToHome } from "./useBackToHome";
 import { TitleLine } from "./courses/TitleLine";
 
 /** The app's own pictures the screen shows at once, fetched with its code. */

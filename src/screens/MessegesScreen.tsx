@@ -3,19 +3,18 @@ import "./inbox.css";
 import { IonIcon } from "@ionic/react";
 import { timeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useCallback } from "react";
-import { useBackHandler, useController, useSession } from "../app/session";
+import { useController } from "../app/session";
 import { MessegesController } from "../controllers/MessegesController";
 import type { MessegesModel } from "../models/MessegesModel";
 import { Loading } from "../views/Loading";
 import { MsgBox } from "../views/MsgBox";
 import { Scaffold } from "../views/Scaffold";
 import { DropHeading } from "./DropHeading";
+import { useBackToHome } from "./useBackToHome";
 
 export default observer(function MessegesScreen() {
-  const { navigator } = useSession();
   const controller = useController(MessegesController, (ctx) => new MessegesController(ctx));
-  useBackHandler(useCallback(() => navigator.open("/HomeScreen"), [navigator]));
+  useBackToHome();
 
   return (
     <Scaffold appBar={{ title: "صندوق پیام ها", back: "/HomeScreen" }} bottomNav={0}>

@@ -3,8 +3,8 @@
 import "./entry.css";
 import "./account/account.css";
 import { observer } from "mobx-react-lite";
-import { useCallback, useState, type FormEvent } from "react";
-import { useBackHandler, useController, useSession } from "../app/session";
+import { useState, type FormEvent } from "react";
+import { useController } from "../app/session";
 import {
   ProfileController,
   validateProfileField,
@@ -19,15 +19,15 @@ import { SubmitButton } from "../views/SubmitButton";
 import { educationLevels, educationPlaceholder, provinces, provincePlaceholder } from "../../wire/profile";
 import { FormField, GenderBox } from "./account/FormField";
 import { SubscriptionRow } from "./profile/SubscriptionRow";
+import { useBackToHome } from "./useBackToHome";
 
 const accent = "#26a69a";
 
 type Errors = Partial<Record<ValidatedField, string | null>>;
 
 export default observer(function ProfileFullScreen() {
-  const { navigator } = useSession();
   const controller = useController(ProfileController, (ctx) => new ProfileController(ctx));
-  useBackHandler(useCallback(() => navigator.open("/HomeScreen"), [navigator]));
+  useBackToHome();
 
   return (
     <Scaffold appBar={{ title: "سارو", back: "finish", IsHome: 1 }} withSubBar bottomNav={0}>

@@ -11,7 +11,8 @@ import { MsgBox } from "../views/MsgBox";
 import { courseRowPictures } from "../views/CourseRowCard";
 import { framePictures, Scaffold } from "../views/Scaffold";
 import { EntryList } from "./courses/EntryList";
-import { listAppBar, useBackToHome } from "./courses/listFrame";
+import { listAppBar } from "./courses/listFrame";
+import { useBackToHome } from "./useBackToHome";
 
 /** The app's own pictures the screen shows at once, fetched with its code. */
 export const pictures = [...framePictures, ...courseRowPictures, "notfound.png", "notconnect.png"];

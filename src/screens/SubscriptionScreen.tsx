@@ -3,8 +3,7 @@ import "./wallet.css";
 import { IonIcon } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useCallback } from "react";
-import { useBackHandler, useController, useSession } from "../app/session";
+import { useController, useSession } from "../app/session";
 import { PayController } from "../controllers/PayController";
 import { SubscriptionController } from "../controllers/SubscriptionController";
 import type { SubscriptionModel } from "../models/SubscriptionModel";
@@ -12,6 +11,7 @@ import { groupedTomans } from "../models/tomans";
 import { Loading } from "../views/Loading";
 import { framePictures, Scaffold } from "../views/Scaffold";
 import { BusyButton } from "../views/SubmitButton";
+import { useBackToHome } from "./useBackToHome";
 
 /** The app's own pictures the plans show at once, fetched with their code. */
 export const pictures = framePictures;
@@ -21,7 +21,7 @@ export default observer(function SubscriptionScreen() {
   const controller = useController(SubscriptionController, (ctx) => new SubscriptionController(ctx));
   const pay = useController(PayController, (ctx) => new PayController(ctx));
 
-  useBackHandler(useCallback(() => navigator.open("/HomeScreen"), [navigator]));
+  useBackToHome();
 
   const loading = controller.status === 1;
   const count = controller.subList.length;

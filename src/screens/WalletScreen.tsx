@@ -4,8 +4,8 @@ import "./wallet.css";
 import { IonIcon } from "@ionic/react";
 import { arrowDown, arrowUp, chevronDown } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useCallback, useRef, useState, type FormEvent } from "react";
-import { useBackHandler, useController, useSession } from "../app/session";
+import { useRef, useState, type FormEvent } from "react";
+import { useController, useSession } from "../app/session";
 import { PayController } from "../controllers/PayController";
 import { giftProblem, WalletController, WalletSection } from "../controllers/WalletController";
 import { errorSnackbar } from "../models/Snackbar";
@@ -15,6 +15,7 @@ import { toAsciiDigits } from "../../wire/digits";
 import { animateScroll } from "../views/animateScroll";
 import { framePictures, Scaffold } from "../views/Scaffold";
 import { BusyButton } from "../views/SubmitButton";
+import { useBackToHome } from "./useBackToHome";
 
 /** The app's own pictures the wallet shows at once, fetched with its code. */
 export const pictures = [
@@ -50,7 +51,7 @@ export default observer(function WalletScreen() {
   // Kept while the screen lives, so it is still there when the gift section opens again.
   const [friendMobile, setFriendMobile] = useState("");
 
-  useBackHandler(useCallback(() => navigator.open("/HomeScreen"), [navigator]));
+  useBackToHome();
 
   const _scrollDown = () => {
     const list = top.current?.closest(".screen-content");

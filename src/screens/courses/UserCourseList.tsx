@@ -8,7 +8,8 @@ import { Loading } from "../../views/Loading";
 import { Scaffold } from "../../views/Scaffold";
 import { SubApppBar } from "../../views/SubApppBar";
 import { EntryList } from "./EntryList";
-import { listAppBar, useBackToHome } from "./listFrame";
+import { listAppBar } from "./listFrame";
+import { useBackToHome } from "../useBackToHome";
 import { TitleLine } from "./TitleLine";
 
 export const UserCourseList = observer(function UserCourseList({
