@@ -9,6 +9,7 @@ import type { Db } from "../db/open";
 import type { ActionHandler, ActionMap, ActionRequest, ActionSettings, Reply } from "../actions/types";
 import { keyMatches } from "./apiKey";
 import { BadBody, badRequest, parseFormFields, parseJsonFields } from "./bodyFields";
+import { errorStatus } from "./errorStatus";
 import { maxFields } from "./fieldRules";
 import {
   actionLimiter,
@@ -91,11 +92,7 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
   api.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     if (error instanceof LimitReached)
       return sendEnvelope(reply, { ok: 0, msg: tooManyRequests(error.retryAfterMs) });
-    const status =
-      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600
-        ? error.statusCode
-        : 500;
-    if (status >= 500) request.log.error(error);
+    const status = errorStatus(error, request);
     return sendEnvelope(reply, { ok: 0, msg: faultMessage(error, status) }, status);
   });
 

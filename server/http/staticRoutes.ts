@@ -7,6 +7,7 @@ import { STATUS_CODES } from "node:http";
 import { basename, dirname, join, relative, isAbsolute } from "node:path";
 import fastifyStatic, { type SendOptions } from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { errorStatus } from "./errorStatus";
 
 export interface StaticOptions {
   distDir: string;
@@ -96,11 +97,6 @@ export async function staticRoutes(app: FastifyInstance, options: StaticOptions)
     return reply.type("text/html; charset=utf-8").sendFile("index.html", options.distDir);
   });
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
-    const status =
-      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600
-        ? error.statusCode
-        : 500;
-    if (status >= 500) request.log.error(error);
-    return plainError(reply, status);
+    return plainError(reply, errorStatus(error, request));
   });
 }
