@@ -3,12 +3,13 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { coursesForWallet, giftableCourse, walletHistory } from "../../wire/wallet";
 import { readRecords, requiredList } from "../backend/reply";
-import { performRequest, type RequestState } from "../backend/request";
+import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { readWalletModel, type WalletModel } from "../models/WalletModel";
 import { groupedTomans } from "../models/tomans";
 import { globals } from "../utils/constants";
 import type { AppContext, Controller } from "./AppContext";
+import { separateRequestState } from "./requestState";
 
 /** The first entry of the gift course list, standing for no choice. */
 export const coursePlaceholder = "دوره را انتخاب کنید";
@@ -46,8 +47,8 @@ export class WalletController implements Controller {
 
   // Each request counts its own calls, so starting one does not cancel the other, while both
   // report through `status` and `message`.
-  private readonly historyState = sharedState(this);
-  private readonly coursesState = sharedState(this);
+  private readonly historyState = separateRequestState<WalletController>(this, "status", "message");
+  private readonly coursesState = separateRequestState<WalletController>(this, "status", "message");
 
   constructor(private readonly ctx: AppContext) {
     makeObservable(this, {
@@ -141,21 +142,4 @@ export class WalletController implements Controller {
   get websiteUrl(): string {
     return this.ctx.settings.websiteUrl;
   }
-}
-
-function sharedState(target: WalletController): RequestState {
-  return {
-    get status() {
-      return target.status;
-    },
-    set status(value: number) {
-      target.status = value;
-    },
-    get message() {
-      return target.message;
-    },
-    set message(value: string) {
-      target.message = value;
-    },
-  };
 }

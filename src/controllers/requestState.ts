@@ -16,9 +16,21 @@ export function requestState<T extends object>(
   if (!byKeys) views.set(target, (byKeys = new Map<string, RequestState>()));
   const id = `${String(statusKey)}\u0000${String(messageKey)}`;
   let view = byKeys.get(id);
-  if (view) return view;
+  if (!view) byKeys.set(id, (view = separateRequestState(target, statusKey, messageKey)));
+  return view;
+}
+
+/**
+ * A new view on the keys whose calls are counted apart from every other view's: requests that
+ * report through the same pair without one cancelling the other.
+ */
+export function separateRequestState<T extends object>(
+  target: T,
+  statusKey: KeysOf<T, number>,
+  messageKey: KeysOf<T, string>,
+): RequestState {
   const fields = target as Record<KeysOf<T, number> | KeysOf<T, string>, unknown>;
-  view = {
+  return {
     get status() {
       return fields[statusKey] as number;
     },
@@ -32,6 +44,4 @@ export function requestState<T extends object>(
       fields[messageKey] = value;
     },
   };
-  byKeys.set(id, view);
-  return view;
 }
