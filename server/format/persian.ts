@@ -4,13 +4,18 @@ export { toAsciiDigits } from "../../wire/digits";
 
 const groupFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 
+/** 250000 → "250,000", the digits left ASCII. */
+export function groupedNumber(value: number): string {
+  return groupFormat.format(value);
+}
+
 export function toPersianDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 }
 
 /** 250000 → "۲۵۰,۰۰۰" */
 export function persianNumber(value: number): string {
-  return toPersianDigits(groupFormat.format(value));
+  return toPersianDigits(groupedNumber(value));
 }
 
 /** 250000 → "۲۵۰,۰۰۰ تومان"; 0 → "رایگان". */

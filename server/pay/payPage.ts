@@ -1,14 +1,13 @@
 // The payment page: the server's own small HTML page, Persian and right to left like the app. It
 // pays or cancels by plain form posts, so no script runs on it.
+import { groupedNumber } from "../format/persian";
 import type { PendingPayment } from "./pendingPayments";
 
-const groupFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
-
 function tomans(amount: number): string {
-  return `${groupFormat.format(amount)} تومان`;
+  return `${groupedNumber(amount)} تومان`;
 }
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
