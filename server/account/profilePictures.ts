@@ -13,10 +13,6 @@ export type PictureKind = "profile" | "identity";
 /** 128 random bits in hex and the extension of the picture's own type. */
 const drawnName = /^[0-9a-f]{32}\.(?:jpg|png|gif|webp)$/;
 
-export function isDrawnName(name: string): boolean {
-  return drawnName.test(name);
-}
-
 /** Copies an upload under a new name, with the extension of its own type; returns the name. */
 export function storePicture(uploadsDir: string, kind: PictureKind, file: UploadedFile): string {
   const folder = join(uploadsDir, kind);
@@ -28,13 +24,13 @@ export function storePicture(uploadsDir: string, kind: PictureKind, file: Upload
 
 /** Removes a stored picture; a name the server did not draw (a seeded picture) is left alone. */
 export function removePicture(uploadsDir: string, kind: PictureKind, name: string): void {
-  if (isDrawnName(name)) rmSync(join(uploadsDir, kind, name), { force: true });
+  if (drawnName.test(name)) rmSync(join(uploadsDir, kind, name), { force: true });
 }
 
 /** Serves the uploaded profile pictures; any other name under the folder is left to the seeded pictures. */
 export function serveProfilePictures(app: FastifyInstance, uploadsDir: string): void {
   const folder = join(uploadsDir, "profile");
-  app.get("/images/profile/:name(^[0-9a-f]{32}\\.(?:jpg|png|gif|webp)$)", (request, reply) => {
+  app.get(`/images/profile/:name(${drawnName.source})`, (request, reply) => {
     const { name } = request.params as { name: string };
     return reply.sendFile(name, folder);
   });
