@@ -16,7 +16,7 @@ export default observer(function ChannelScreen() {
 
   // A failure leaves the heading alone: the list just stays empty.
   return (
-    <Scaffold appBar={{ title: "سارو", back: "/HomeScreen", IsHome: 1 }} withSubBar bottomNav={2}>
+    <Scaffold appBar={{ back: "/HomeScreen", IsHome: 1 }} withSubBar bottomNav={2}>
       <DropHeading text="کانال ها" />
       {controller.status === 1 ? (
         <div className="channels-spinner">

@@ -29,7 +29,7 @@ export default observer(function CourseScreen() {
     ...(loading ? [<Loading key="spinner" />] : []),
   ];
   return (
-    <Scaffold appBar={{ title: "سارو", back: "finish", IsHome: 1 }} bottomNav={0}>
+    <Scaffold appBar={{ back: "finish", IsHome: 1 }} bottomNav={0}>
       <EntryList head={head} courses={controller.courseList} layout="catalogue" />
     </Scaffold>
   );

@@ -110,7 +110,7 @@ export default observer(function HomeScreen() {
   const prompt = controller.updatePrompt;
 
   return (
-    <Scaffold appBar={{ title: "سارو", back: "finish", IsHome: 1 }} withSubBar bottomNav={0}>
+    <Scaffold appBar={{ back: "finish", IsHome: 1 }} withSubBar bottomNav={0}>
       <HomeSlider images={controller.sliderImages} />
 
       <div className="home-tiles">

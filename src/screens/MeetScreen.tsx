@@ -69,7 +69,7 @@ export default observer(function MeetScreen() {
   const count = controller.meetList.length;
 
   return (
-    <Scaffold appBar={{ title: "سارو", back: "finish", IsHome: 1 }} withSubBar={showsList} bottomNav={0}>
+    <Scaffold appBar={{ back: "finish", IsHome: 1 }} withSubBar={showsList} bottomNav={0}>
       {status === 1 && <Loading />}
       {status === 3 && <MsgBox screen="/MeetScreen" />}
       {status === 4 && <MsgBox type="internet" screen="/MeetScreen" />}

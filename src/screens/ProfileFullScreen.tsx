@@ -30,7 +30,7 @@ export default observer(function ProfileFullScreen() {
   useBackToHome();
 
   return (
-    <Scaffold appBar={{ title: "سارو", back: "finish", IsHome: 1 }} withSubBar bottomNav={0}>
+    <Scaffold appBar={{ back: "finish", IsHome: 1 }} withSubBar bottomNav={0}>
       {controller.status === 1 ? (
         <Loading />
       ) : controller.status === 3 ? (

@@ -27,7 +27,7 @@ export default observer(function SubscriptionScreen() {
   const count = controller.subList.length;
 
   return (
-    <Scaffold appBar={{ title: "سارو", back: "finish", IsHome: 1 }} withSubBar={!loading} bottomNav={0}>
+    <Scaffold appBar={{ back: "finish", IsHome: 1 }} withSubBar={!loading} bottomNav={0}>
       {loading ? (
         <Loading />
       ) : (

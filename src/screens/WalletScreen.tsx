@@ -102,7 +102,7 @@ export default observer(function WalletScreen() {
   const busy = pay.payLinkStatus === 1;
 
   return (
-    <Scaffold appBar={{ title: "سارو", back: "finish", IsHome: 1 }} withSubBar bottomNav={0}>
+    <Scaffold appBar={{ back: "finish", IsHome: 1 }} withSubBar bottomNav={0}>
       <div ref={top} className="wallet">
         <h2 className="wallet-heading fa">
           کیف پول
