@@ -1,11 +1,11 @@
 // "channels": the channels with each one's unread count for the user; "channelsPost": a channel's
 // posts, oldest first, which count as read for the user once they are sent.
-import { findUserByRef } from "../account/users";
 import type { Db } from "../db/open";
 import { persianDate } from "../format/persianDate";
 import type { WireRecord } from "../../wire/contract";
 import { channelEntry, channelPost, channels, channelsPost } from "../../wire/channels";
 import { actionsOf, handler, refuse, type ActionMap } from "./types";
+import { userOfRef } from "./userRef";
 
 const unknownChannel = "این کانال پیدا نشد";
 
@@ -53,7 +53,7 @@ function channelList(db: Db, userId: number | undefined): WireRecord<typeof chan
 }
 
 const answerChannels = handler(channels, (req) => {
-  const user = findUserByRef(req.db, req.int("UserRef") ?? 0);
+  const user = userOfRef(req.db, req.int("UserRef"));
   return { ok: 1, msg: "", data: channelList(req.db, user?.id) };
 });
 
@@ -81,7 +81,7 @@ const answerChannelsPost = handler(channelsPost, (req) => {
        WHERE channel_id = ? ORDER BY created_at, id`,
     )
     .all(channelId);
-  const user = findUserByRef(req.db, req.int("UserRef") ?? 0);
+  const user = userOfRef(req.db, req.int("UserRef"));
   if (user !== undefined) {
     const markRead = req.db.prepare(
       "INSERT OR IGNORE INTO post_reads (user_id, post_id, read_at) VALUES (?, ?, ?)",

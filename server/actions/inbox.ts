@@ -1,12 +1,11 @@
 // "getMesseges": the user's inbox, newest first, each message read once it has been sent;
 // "getContact": the about texts and the links of the contact page.
-import { findUserByRef } from "../account/users";
 import { persianDate } from "../format/persianDate";
 import type { WireRecord } from "../../wire/contract";
 import { contactPage, getContact, getMesseges, inboxMessage } from "../../wire/inbox";
 import { actionsOf, handler, refuse, type ActionMap } from "./types";
+import { notSignedIn, userOfRef } from "./userRef";
 
-const unknownUser = "ابتدا وارد حساب کاربری خود شوید";
 /** An about text longer than this many characters opens on its short form, with a toggle. */
 export const longAboutLength = 280;
 
@@ -29,8 +28,8 @@ interface ContactRow {
 }
 
 const answerGetMesseges = handler(getMesseges, (req) => {
-  const user = findUserByRef(req.db, req.int("UserRef") ?? 0);
-  if (user === undefined) return refuse(unknownUser);
+  const user = userOfRef(req.db, req.int("UserRef"));
+  if (user === undefined) return refuse(notSignedIn);
   const rows = req.db
     .prepare<[number], MessageRow>(
       `SELECT id, title, body, readed, created_at FROM inbox_messages

@@ -5,9 +5,7 @@ import { persianNumber, tomanWording } from "../format/persian";
 import type { WireRecord } from "../../wire/contract";
 import { noRecordName, subscriptionPlan, subscriptions, walletEntry, walletHistory } from "../../wire/wallet";
 import { actionsOf, handler, refuse, type ActionMap } from "./types";
-import { userOfRef } from "./userRef";
-
-const unknownUser = "ابتدا وارد حساب کاربری خود شوید";
+import { notSignedIn, userOfRef } from "./userRef";
 
 interface TransactionRow {
   id: number;
@@ -51,7 +49,7 @@ function transactionsOf(db: Db, userId: number): WireRecord<typeof walletEntry>[
 
 const answerWalletHistory = handler(walletHistory, (req) => {
   const user = userOfRef(req.db, req.int("userref"));
-  if (user === undefined) return refuse(unknownUser);
+  if (user === undefined) return refuse(notSignedIn);
   const data = transactionsOf(req.db, user.id);
   return { ok: 1, msg: "", data: data.length === 0 ? [noRecordRow] : data };
 });
