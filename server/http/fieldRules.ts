@@ -13,11 +13,11 @@ const maxLengths: Readonly<Record<string, number>> = {
 };
 
 /** Any other field: names, e-mail, search text and the like. */
-export const defaultMaxLength = 512;
+const defaultMaxLength = 512;
 export const maxFields = 40;
 export const maxNameLength = 64;
 
-export function maxLengthOf(name: string): number {
+function maxLengthOf(name: string): number {
   return Object.hasOwn(maxLengths, name) ? maxLengths[name]! : defaultMaxLength;
 }
 

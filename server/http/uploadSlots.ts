@@ -1,8 +1,8 @@
 // At most a few uploads are written at once; a few more wait their turn (their bodies stay unread
 // in the socket meanwhile), and the rest are turned away.
 
-export const maxActiveUploads = 4;
-export const maxWaitingUploads = 32;
+const maxActiveUploads = 4;
+const maxWaitingUploads = 32;
 
 export type Release = () => void;
 
