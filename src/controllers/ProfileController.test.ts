@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { closedPortUrl } from "../backend/testing";
 import { createBackend } from "../backend/http";
-import { pictureNotSentText, ProfileController, validateProfileField } from "./ProfileController";
+import { pictureNotSentText } from "./pictureUpload";
+import { ProfileController, validateProfileField } from "./ProfileController";
 import { fakePicture, multipartParts } from "./testing/multipartParts";
 import { contextPerTest } from "./testing/contextPerTest";
 import { fieldsOf } from "./testing/testContext";

@@ -4,14 +4,13 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { editProfile, educationPlaceholder, getProfile, provincePlaceholder } from "../../wire/profile";
 import type { MultipartPart } from "../backend/http";
 import { readInt, readModel, readText } from "../backend/reply";
-import { performRequest, Status } from "../backend/request";
+import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
-import { errorSnackbar, successSnackbar } from "../models/Snackbar";
+import { successSnackbar } from "../models/Snackbar";
 import type { PickedPicture } from "../platform/Platform";
 import type { AppContext, Controller } from "./AppContext";
+import { pictureUploadEnds } from "./pictureUpload";
 import { requestState } from "./requestState";
-
-export const pictureNotSentText = "تصویر ارسال نشد، مجددا تلاش کنید";
 
 // The controller's fields and the reply keys they are read from.
 const profileKeys = {
@@ -142,7 +141,8 @@ export class ProfileController implements Controller {
   editProfile(): Promise<number> {
     const { ctx } = this;
     const picture = this.pickedPicture;
-    return performRequest(requestState<ProfileController>(this, "editStatus", "editMessage"), {
+    const state = requestState<ProfileController>(this, "editStatus", "editMessage");
+    return performRequest(state, {
       wrongType: "fails",
       exclusive: true,
       send: () => {
@@ -163,14 +163,7 @@ export class ProfileController implements Controller {
         this.compelete = readInt(body, "compelete") ?? this.compelete;
         ctx.snackbar.show(successSnackbar(readText(body, "msg") ?? ""));
       },
-      onRefused: (msg) => {
-        this.editStatus = Status.done;
-        ctx.snackbar.show(errorSnackbar(msg));
-      },
-      onFailed: () => {
-        runInAction(() => (this.editMessage = pictureNotSentText));
-        ctx.snackbar.show(errorSnackbar(pictureNotSentText));
-      },
+      ...pictureUploadEnds(state, ctx.snackbar),
     });
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pictureNotSentText } from "./ProfileController";
+import { pictureNotSentText } from "./pictureUpload";
 import {
   codeButtonActs,
   codeButtonLabel,

@@ -6,11 +6,11 @@ import { sendsmsSignup, signup } from "../../wire/account";
 import type { JsonObject } from "../backend/http";
 import { readInt, readText, textOf } from "../backend/reply";
 import { performRequest, Status } from "../backend/request";
-import { errorSnackbar, successSnackbar } from "../models/Snackbar";
+import { successSnackbar } from "../models/Snackbar";
 import type { PickedPicture } from "../platform/Platform";
 import { appVersionCode } from "../utils/constants";
 import type { AppContext, Controller } from "./AppContext";
-import { pictureNotSentText } from "./ProfileController";
+import { pictureUploadEnds } from "./pictureUpload";
 import { requestState } from "./requestState";
 import { readSignedInUser, storeSignedInUser, type SignedInUser } from "./signedInUser";
 
@@ -147,7 +147,8 @@ export class SignupController implements Controller {
     if (!nationalCard || !licence || this.signingUp) return 0;
     let user: SignedUpUser | undefined;
     runInAction(() => (this.signingUp = true));
-    const result = await performRequest(requestState<SignupController>(this, "status", "message"), {
+    const state = requestState<SignupController>(this, "status", "message");
+    const result = await performRequest(state, {
       wrongType: "fails",
       send: () =>
         ctx.backend.sendMultipart(signup, [
@@ -163,14 +164,7 @@ export class SignupController implements Controller {
       read: (body) => {
         user = readSignedUpUser(body);
       },
-      onRefused: (msg) => {
-        this.status = Status.done;
-        ctx.snackbar.show(errorSnackbar(msg));
-      },
-      onFailed: () => {
-        runInAction(() => (this.message = pictureNotSentText));
-        ctx.snackbar.show(errorSnackbar(pictureNotSentText));
-      },
+      ...pictureUploadEnds(state, ctx.snackbar),
     });
     try {
       if (result !== 1 || !user) return 0;
