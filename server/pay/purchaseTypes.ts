@@ -1,13 +1,14 @@
 // The kinds of purchase the payment machinery knows, by the "type" the app sends.
 //
-// To add a type: write server/pay/<type>.ts exporting a `PurchaseType` (see buyCourse.ts), and
-// add it to `purchaseTypeTable` below. `price` says what is bought and what it costs, or refuses;
+// To add a type: name it in `purchaseTypes` of wire/pay.ts, write server/pay/<type>.ts exporting
+// a `PurchaseType` (see buyCourse.ts), and add it to `purchaseTypeTable` below. `price` says what is bought and what it costs, or refuses;
 // `settle` grants it inside the settlement's database transaction, after the credit has been
 // spent and before the wallet history is written, and may still refuse (everything then rolls
 // back and the payment stays unpaid). Discount codes, credit, the pending payment, its page and
 // the wallet history are the machinery's business, not the type's.
 import type { UserRow } from "../account/users";
 import type { Db } from "../db/open";
+import type { PurchaseTypeName } from "../../wire/pay";
 import { buyCourse } from "./buyCourse";
 import { buyMeet } from "./buyMeet";
 import { chargeWallet } from "./chargeWallet";
@@ -74,7 +75,8 @@ export function isRefusal<T extends object>(value: T | PurchaseRefusal): value i
   return "refused" in value;
 }
 
-const purchaseTypeTable: Readonly<Record<string, PurchaseType>> = {
+// Keyed by the wire's names, so a type the app may send cannot be left out here.
+const purchaseTypeTable: Readonly<Record<PurchaseTypeName, PurchaseType>> = {
   BuyCourse: buyCourse,
   BuyMeet: buyMeet,
   GiftCourse: giftCourse,
@@ -83,5 +85,5 @@ const purchaseTypeTable: Readonly<Record<string, PurchaseType>> = {
 };
 
 export function purchaseTypeOf(name: string): PurchaseType | undefined {
-  return Object.hasOwn(purchaseTypeTable, name) ? purchaseTypeTable[name] : undefined;
+  return Object.hasOwn(purchaseTypeTable, name) ? purchaseTypeTable[name as PurchaseTypeName] : undefined;
 }
