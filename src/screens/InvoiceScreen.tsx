@@ -4,10 +4,10 @@ import "./invoice.css";
 import { IonIcon } from "@ionic/react";
 import { pricetagOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
+import { useEffect, useRef, useState, type FormEvent } from "react";
 import type { InvoiceArgs } from "../app/routeNames";
 import type { ScreenProps } from "../app/routes";
-import { useBackHandler, useController, useSession } from "../app/session";
+import { useController, useSession } from "../app/session";
 import { PayController } from "../controllers/PayController";
 import { groupedTomans } from "../models/tomans";
 import { AppDialog } from "../views/AppDialog";
@@ -31,8 +31,6 @@ export default observer(function InvoiceScreen({ args }: ScreenProps<"/InvoiceSc
   const [sheetOpen, setSheetOpen] = useState(false);
   const [settledText, setSettledText] = useState<string | null>(null);
 
-  useBackHandler(useCallback(() => navigator.back(), [navigator]));
-
   // Priced once per opening of the route.
   const priced = useRef(false);
   useEffect(() => {
@@ -49,9 +47,6 @@ export default observer(function InvoiceScreen({ args }: ScreenProps<"/InvoiceSc
       });
   }, [args, pay, navigator, snackbars]);
 
-  /** `_launchURL`: the payment page outside the app; an address that cannot be opened is dropped. */
-  const launchURL = () => pay.launchPayUrl();
-
   const payNow = async (purchase: InvoiceArgs) => {
     if (pay.payLinkStatus === 1) return;
     const result = await pay.getPayLink(purchase.type, {
@@ -62,7 +57,7 @@ export default observer(function InvoiceScreen({ args }: ScreenProps<"/InvoiceSc
       mobile: purchase.mobile ?? "",
     });
     pay.payLinkHandled();
-    if (result === 1) await launchURL();
+    if (result === 1) await pay.launchPayUrl();
     else if (result === 2) setSettledText(pay.message);
   };
 
