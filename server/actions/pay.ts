@@ -11,6 +11,7 @@ import type { ReplyOf, WireAction } from "../../wire/contract";
 import { discount, getPayInfo, getPayLink, settledWithoutPayment } from "../../wire/pay";
 import {
   actionsOf,
+  handler,
   refuse,
   type ActionMap,
   type NamedHandler,
@@ -45,7 +46,7 @@ function purchaseRequest(
   };
 }
 
-const answerDiscount = payHandler(discount, (req) => {
+const answerDiscount = handler(discount, (req) => {
   const user = userOfRef(req.db, req.int("userref"));
   if (user === undefined) return refuse(signInFirst);
   const type = req.text("type");
