@@ -11,7 +11,7 @@ import type { PickedPicture } from "../platform/Platform";
 import { appVersionCode } from "../utils/constants";
 import type { AppContext, Controller } from "./AppContext";
 import { pictureUploadEnds } from "./pictureUpload";
-import { requestState } from "./requestState";
+import { separateRequestState } from "./requestState";
 import { readSignedInUser, storeSignedInUser, type SignedInUser } from "./signedInUser";
 
 export const countdownSeconds = 120;
@@ -147,7 +147,8 @@ export class SignupController implements Controller {
     if (!nationalCard || !licence || this.signingUp) return 0;
     let user: SignedUpUser | undefined;
     runInAction(() => (this.signingUp = true));
-    const state = requestState<SignupController>(this, "status", "message");
+    // Counted apart from "sendsms", so a code asked for meanwhile cannot drop the sign-up's reply.
+    const state = separateRequestState<SignupController>(this, "status", "message");
     const result = await performRequest(state, {
       wrongType: "fails",
       send: () =>
