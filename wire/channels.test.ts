@@ -3,7 +3,7 @@ import { ChannelController } from "../src/controllers/ChannelController";
 import { ChannelsPostController } from "../src/controllers/ChannelsPostController";
 import { resetGlobals } from "../src/utils/constants";
 import { demoLearner } from "../server/seed/demoUsers";
-import { startContract, type ContractContext } from "./testing/contractContext";
+import { everyFieldRead, startContract, type ContractContext } from "./testing/contractContext";
 
 let contract: ContractContext;
 beforeEach(async () => {
@@ -12,21 +12,19 @@ beforeEach(async () => {
 });
 afterEach(() => contract.close());
 
-const allRead = (record: object) => Object.values(record).every((value) => value !== undefined);
-
 describe("channels contract", () => {
   it("the app reads every channel whole, and a channel's posts, which then count as read", async () => {
     const list = new ChannelController(contract.ctx);
     expect(await list.channels()).toBe(1);
     expect(list.channelList.map((channel) => channel.unread)).toEqual([3, 7, 7]);
-    expect(list.channelList.every(allRead)).toBe(true);
+    expect(list.channelList.every(everyFieldRead)).toBe(true);
 
     const first = list.channelList[0]!;
     const posts = new ChannelsPostController(contract.ctx, first.id!);
     expect(await posts.channels()).toBe(1);
     expect(posts.channelName).toBe(first.name);
     expect(posts.channelsPostList).toHaveLength(7);
-    expect(posts.channelsPostList.every(allRead)).toBe(true);
+    expect(posts.channelsPostList.every(everyFieldRead)).toBe(true);
 
     const again = new ChannelController(contract.ctx);
     await again.channels();

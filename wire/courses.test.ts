@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CourseController } from "../src/controllers/CourseController";
 import { resetGlobals, setGlobals } from "../src/utils/constants";
 import { demoLearner, learnerFavourites } from "../server/seed/demoUsers";
-import { startContract, type ContractContext } from "./testing/contractContext";
+import { everyFieldRead, startContract, type ContractContext } from "./testing/contractContext";
 
 let contract: ContractContext;
 beforeEach(async () => {
@@ -18,7 +18,7 @@ describe("courses contract", () => {
     expect(list.status).toBe(2);
     expect(list.courseList.length).toBeGreaterThan(30);
     for (const course of list.courseList) {
-      expect(Object.values(course).every((value) => value !== undefined)).toBe(true);
+      expect(everyFieldRead(course)).toBe(true);
     }
     expect(list.catList.length).toBeGreaterThan(0);
     expect(list.catList.every((cat) => cat.id !== undefined && cat.name && cat.pic)).toBe(true);

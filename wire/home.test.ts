@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HomeController } from "../src/controllers/HomeController";
 import { globals, resetGlobals } from "../src/utils/constants";
 import { demoLearner } from "../server/seed/demoUsers";
-import { startContract, type ContractContext } from "./testing/contractContext";
+import { everyFieldRead, startContract, type ContractContext } from "./testing/contractContext";
 
 let contract: ContractContext;
 beforeEach(async () => {
@@ -18,7 +18,7 @@ describe("homeData contract", () => {
     expect(home.status).toBe(2);
     expect(home.homeItems.length).toBeGreaterThan(0);
     for (const item of home.homeItems) {
-      expect(Object.values(item).every((value) => value !== undefined)).toBe(true);
+      expect(everyFieldRead(item)).toBe(true);
     }
     expect(home.sliderImages.length).toBeGreaterThan(0);
     expect(globals.Name).not.toBe("");

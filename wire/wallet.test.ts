@@ -4,7 +4,7 @@ import { coursePlaceholder, noCoursePrice, WalletController } from "../src/contr
 import { demoLearner, demoNewcomer } from "../server/seed/demoUsers";
 import { PayController } from "../src/controllers/PayController";
 import { toAsciiDigits } from "./digits";
-import { startContract, type ContractContext } from "./testing/contractContext";
+import { everyFieldRead, startContract, type ContractContext } from "./testing/contractContext";
 
 let contract: ContractContext;
 beforeEach(async () => {
@@ -12,15 +12,13 @@ beforeEach(async () => {
 });
 afterEach(() => contract.close());
 
-const allKept = (record: object) => Object.values(record).every((value) => value !== undefined);
-
 describe("wallet contract", () => {
   it("the app reads the whole history: every transaction with name, price, type and date", async () => {
     const wallet = new WalletController(contract.ctx);
     expect(await wallet.walletHistory()).toBe(1);
     expect(wallet.status).toBe(2);
     expect(wallet.walletList.length).toBeGreaterThan(0);
-    expect(wallet.walletList.every(allKept)).toBe(true);
+    expect(wallet.walletList.every(everyFieldRead)).toBe(true);
     expect(new Set(wallet.walletList.map((row) => row.type))).toEqual(new Set(["+", "-"]));
   });
 
@@ -39,7 +37,7 @@ describe("wallet contract", () => {
     const plans = new SubscriptionController(contract.ctx);
     expect(await plans.subscriptions()).toBe(1);
     expect(plans.subList.length).toBeGreaterThan(0);
-    expect(plans.subList.every(allKept)).toBe(true);
+    expect(plans.subList.every(everyFieldRead)).toBe(true);
     expect(plans.selectedPriceInt).toBe(plans.subList.find((plan) => plan.id === 1)?.priceInt);
     expect(plans.selectedPriceInt).toBeGreaterThan(0);
   });

@@ -31,3 +31,8 @@ export async function startContract(stored: Record<string, string | number> = {}
   };
   return { ctx, server, snackbars, close: () => server.close() };
 }
+
+/** Whether a model read from a reply got a value for every field: no key was missing or mistyped. */
+export function everyFieldRead(record: object): boolean {
+  return Object.values(record).every((value) => value !== undefined);
+}
