@@ -6,6 +6,7 @@ import type { CopyRecord, DownloadEnd, DownloadFolder, DownloadTask } from "../P
 import { folders, recordName, type FromWorker, type ToWorker } from "./downloadMessages";
 
 const dir = "opfs:/files/";
+const storageFailed: DownloadEnd = { kind: "failed", reason: "storage" };
 
 function isNotFound(error: unknown): boolean {
   return (
@@ -101,7 +102,7 @@ export function opfsDownloadFolder(storage: StorageManager = navigator.storage):
 
     download(url, copy, onProgress): DownloadTask {
       if (!isSafeFileName(copy.filename))
-        return { cancel: () => undefined, done: Promise.resolve(failed("storage")) };
+        return { cancel: () => undefined, done: Promise.resolve(storageFailed) };
       const worker = new Worker(new URL("./downloadWorker.ts", import.meta.url), { type: "module" });
       const send = (message: ToWorker) => worker.postMessage(message);
       const done = new Promise<DownloadEnd>((resolve) => {
@@ -110,7 +111,7 @@ export function opfsDownloadFolder(storage: StorageManager = navigator.storage):
           if (message.type === "progress") onProgress(message.received, message.total);
           else resolve(message.end);
         };
-        worker.onerror = () => resolve(failed("storage"));
+        worker.onerror = () => resolve(storageFailed);
       }).then(async (end) => {
         worker.terminate();
         if (end.kind === "complete") {
@@ -135,8 +136,4 @@ export function opfsDownloadFolder(storage: StorageManager = navigator.storage):
       if (address.startsWith("blob:")) URL.revokeObjectURL(address);
     },
   };
-}
-
-function failed(reason: "storage"): DownloadEnd {
-  return { kind: "failed", reason };
 }
