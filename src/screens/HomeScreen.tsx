@@ -17,6 +17,7 @@ import { HomeController } from "../controllers/HomeController";
 import type { HomeModel } from "../models/HomeModel";
 import { setGlobals } from "../utils/constants";
 import { AppDialog } from "../views/AppDialog";
+import { openCourse } from "../views/CourseRowCard";
 import { Loading } from "../views/Loading";
 import { framePictures, Scaffold } from "../views/Scaffold";
 import { ScrollArrows } from "../views/ScrollArrows";
@@ -57,12 +58,6 @@ const tiles: Tile[][] = [
 /** Course pictures are drawn 480 x 360, three pixels a point of the card's picture. */
 const coursePictureSize = { width: 480, height: 360 };
 
-const subjectPageNames: Record<number, string> = {
-  1: "ویدئوهای ",
-  2: "پادکست های ",
-  3: "خلاصه کتاب ",
-};
-
 export default observer(function HomeScreen() {
   const session = useSession();
   const { navigator, snackbars } = session;
@@ -83,21 +78,6 @@ export default observer(function HomeScreen() {
     }
     setGlobals({ PageName: tile.pageName ?? "", PageRef: tile.pageRef });
     navigator.open("/CourseScreen");
-  };
-
-  const openCourse = (item: HomeModel) => {
-    if (item.isSubject !== 1) {
-      setGlobals({ CourseRef: item.id ?? 0, PageName: `جلسات ${item.name ?? ""}` });
-      navigator.open("/MeetScreen");
-      return;
-    }
-    const prefix = subjectPageNames[item.fileType ?? 0];
-    setGlobals({
-      CourseRef: item.id ?? 0,
-      MeetRef: 0,
-      ...(prefix === undefined ? {} : { PageName: prefix + (item.name ?? "") }),
-    });
-    navigator.open("/FileScreen");
   };
 
   // The update prompt's cancel is two steps back: the first closes the prompt, the second goes on
@@ -143,7 +123,7 @@ export default observer(function HomeScreen() {
                   key={`${item.id}-${index}`}
                   item={item}
                   picture={controller.pictureOf(item)}
-                  onTap={() => openCourse(item)}
+                  onTap={() => openCourse(navigator, item, "open")}
                 />
               ))}
             </div>

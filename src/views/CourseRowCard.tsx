@@ -1,4 +1,4 @@
-// One course of the course, my-courses, favourites and search lists, and where tapping it leads.
+// One course of the course, my-courses, favourites and search lists; where it and a home card lead.
 import "./CourseRowCard.css";
 import { useSession } from "../app/session";
 import type { Navigator } from "../app/navigator";
@@ -17,20 +17,26 @@ const subjectTitles: Record<number, string> = {
   3: "خلاصه کتاب ",
 };
 
-/** A course made of meets opens its meets; a subject opens its files, titled by their kind. */
-function openCourse(navigator: Navigator, course: CourseModel): void {
+/** What a course link needs: the course and home lists both carry these. */
+export type CourseLink = Pick<CourseModel, "id" | "name" | "isSubject" | "fileType">;
+
+/**
+ * A course made of meets opens its meets; a subject opens its files, titled by their kind. `way`
+ * is how the screen is reached: pushed over the list, or opened with the stack cleared.
+ */
+export function openCourse(navigator: Navigator, course: CourseLink, way: "push" | "open"): void {
   const id = course.id ?? 0;
   const name = course.name ?? "";
   if (course.isSubject !== 1) {
     setGlobals({ PageName: `جلسات ${name}`, CourseRef: id });
-    navigator.push("/MeetScreen");
+    navigator[way]("/MeetScreen");
     return;
   }
   const title = subjectTitles[course.fileType ?? 0];
   // Another kind of file keeps the title the list had.
   const page: Partial<Globals> = title === undefined ? {} : { PageName: title + name };
   setGlobals({ CourseRef: id, MeetRef: 0, ...page });
-  navigator.push("/FileScreen");
+  navigator[way]("/FileScreen");
 }
 
 /** Star n of five is filled when the rating is above n − 1, so 3.2 fills four. */
@@ -100,7 +106,7 @@ export function CourseRowCard({
       type="button"
       className={`course-card course-row ${layout}${last ? " last" : ""}`}
       dir="rtl"
-      onClick={() => openCourse(session.navigator, course)}
+      onClick={() => openCourse(session.navigator, course, "push")}
     >
       <CourseCardPicture src={course.pic ? session.pictureUrl("course", course.pic) : ""} decoding="async" />
       <span className="course-card-text">
