@@ -2,6 +2,7 @@
 export {
   closedPortUrl,
   startScriptedServer,
+  type ReceivedRequest,
   type ScriptedReply,
   type ScriptedServer,
 } from "./scriptedServer";

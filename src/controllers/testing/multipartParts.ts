@@ -1,7 +1,5 @@
 // Reads a multipart request the scripted server received back into its parts, in order.
-import type { ScriptedServer } from "../../backend/testing";
-
-type ReceivedRequest = ScriptedServer["requests"][number];
+import type { ReceivedRequest } from "../../backend/testing";
 
 export type ReceivedPart = [name: string, value: string | { fileName: string; text: string }];
 
