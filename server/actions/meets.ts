@@ -3,7 +3,7 @@
 import type { Db } from "../db/open";
 import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
 import { tomanWording } from "../format/persian";
-import { courseAccess, ownedMeetIds, subscriptionKind } from "../pay/ownership";
+import { courseAccess, meetIsOpen, ownedMeetIds } from "../pay/ownership";
 import type { WireRecord } from "../../wire/contract";
 import { meetRow, meets, setFav } from "../../wire/meets";
 import { actionsOf, handler, refuse, type ActionMap } from "./types";
@@ -58,12 +58,10 @@ const answerMeets = handler(meets, (req) => {
   const rows = req.db
     .prepare<[number], MeetDbRow>("SELECT id, name, price FROM meets WHERE course_id = ? ORDER BY sort_order")
     .all(course.id);
-  const subscriptionCourse = course.price_kind === subscriptionKind;
   const data = rows.map((meet): WireRecord<typeof meetRow> => ({
     ID: meet.id,
     Name: meet.name,
-    // A meet without a price is a free preview of a course that is sold; a subscription opens them all.
-    Buyed: access.owned || (meet.price === 0 && !subscriptionCourse) || ownedMeets.has(meet.id) ? 1 : 0,
+    Buyed: meetIsOpen(access, course, meet, ownedMeets) ? 1 : 0,
     Type: course.file_type,
     Price: tomanWording(meet.price),
     PriceOff: "",

@@ -2,7 +2,7 @@
 // free courses and a paid course's free first meet for everyone, a bought course or meet for its
 // buyer, the subscription courses while a subscription runs.
 import type { Db } from "../db/open";
-import { courseAccess, ownedMeetIds, subscriptionKind } from "../pay/ownership";
+import { courseAccess, meetIsOpen, ownedMeetIds } from "../pay/ownership";
 
 export interface ListedCourse {
   id: number;
@@ -99,12 +99,15 @@ export function listingAccess(
 ): ListingAccess {
   const whole = courseAccess(db, userId, listing.course, now);
   const { meet } = listing;
-  const freePreview =
-    meet !== undefined && meet.price === 0 && listing.course.price_kind !== subscriptionKind;
   const owned =
-    whole.owned ||
-    freePreview ||
-    (meet !== undefined && userId !== undefined && ownedMeetIds(db, userId, listing.course.id).has(meet.id));
+    meet === undefined
+      ? whole.owned
+      : meetIsOpen(
+          whole,
+          listing.course,
+          meet,
+          userId === undefined ? new Set() : ownedMeetIds(db, userId, listing.course.id),
+        );
   const needsSubscription = !owned && whole.needsSubscription;
   return { owned, needsSubscription, canBuy: !owned && !needsSubscription && listingPrice(listing) > 0 };
 }

@@ -48,6 +48,21 @@ export function ownedMeetIds(db: Db, userId: number, courseId: number): Set<numb
   return new Set(rows.map((row) => row.meet_id));
 }
 
+/**
+ * Whether one meet of a course is open to the user: the whole course is, the meet is the free
+ * preview of a course that is sold (a subscription opens them all), or it was bought alone.
+ */
+export function meetIsOpen(
+  whole: CourseAccess,
+  course: { price_kind: number },
+  meet: { id: number; price: number },
+  ownedMeets: ReadonlySet<number>,
+): boolean {
+  return (
+    whole.owned || (meet.price === 0 && course.price_kind !== subscriptionKind) || ownedMeets.has(meet.id)
+  );
+}
+
 export interface CourseAccess {
   /** The whole course is open to the user. */
   owned: boolean;
