@@ -1,6 +1,6 @@
 import { connect, type AddressInfo, type Socket } from "node:net";
 import { Writable } from "node:stream";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { multipartBody, startTestServer, testApiKey, type TestServer } from "../testing/testServer";
 
 let server: TestServer;
@@ -36,13 +36,9 @@ async function open(
   return { socket, received: () => text, closed };
 }
 
-async function until(condition: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error("timed out waiting");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+/** Waits until the connection has received the text. */
+const receiving = (received: () => string, text: string) =>
+  vi.waitFor(() => expect(received()).toContain(text), { timeout: 5000, interval: 20 });
 
 const head = (length: number, type = "application/json") =>
   `POST /api10 HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nContent-Length: ${length}\r\n\r\n`;
@@ -94,14 +90,14 @@ describe("slow and vanishing clients", () => {
     socket.write(head(body.length, "multipart/form-data; boundary=b"));
     // Only the text parts and the start of the picture: the answer comes without the rest.
     socket.write(body.subarray(0, 400));
-    await until(() => received().includes("\r\n\r\n{"));
+    await receiving(received, "\r\n\r\n{");
     expect(received()).toMatch(/^HTTP\/1\.1 200 OK\r\n/);
     expect(received()).toContain("کلید دسترسی نامعتبر است");
     // The rest is read and thrown away, so the same connection then carries the next request.
     socket.write(body.subarray(400));
     const next = JSON.stringify({ key: testApiKey, action: "homeData", UserRef: "0" });
     socket.write(head(Buffer.byteLength(next)) + next);
-    await until(() => received().includes('{"ok":1'));
+    await receiving(received, '{"ok":1');
     socket.destroy();
   });
 });
