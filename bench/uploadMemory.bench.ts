@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startServerProcess, type ServerProcess } from "../server/testing/serverProcess";
-import { testApiKey } from "../server/testing/testServer";
+import { fieldPart, filePartHead, testApiKey } from "../server/testing/testServer";
 
 const goalMiB = 200;
 const pictures = 4;
@@ -16,20 +16,12 @@ chunk.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const boundary = "----benchUploadBoundary";
 const mib = (bytes: number) => bytes / 1024 / 1024;
 
-function fieldPart(name: string, value: string): Buffer {
-  return Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
-}
-
-function fileHead(index: number): Buffer {
-  return Buffer.from(
-    `--${boundary}\r\nContent-Disposition: form-data; name="pic${index}"; filename="p${index}.png"\r\nContent-Type: image/png\r\n\r\n`,
-  );
-}
-
 /** Sends one upload, writing its body as the socket takes it; resolves with how it was answered. */
 function upload(url: string, key: string): Promise<string> {
-  const fields = Buffer.concat([fieldPart("key", key), fieldPart("action", "homeData")]);
-  const heads = Array.from({ length: pictures }, (_, i) => fileHead(i));
+  const fields = Buffer.concat([fieldPart(boundary, "key", key), fieldPart(boundary, "action", "homeData")]);
+  const heads = Array.from({ length: pictures }, (_, i) =>
+    filePartHead(boundary, { field: `pic${i}`, filename: `p${i}.png`, contentType: "image/png" }),
+  );
   const tail = Buffer.from(`--${boundary}--\r\n`);
   const length =
     fields.length + heads.reduce((sum, head) => sum + head.length + pictureBytes + 2, 0) + tail.length;

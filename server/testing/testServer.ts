@@ -50,22 +50,21 @@ export function tempDir(): string {
   return mkdtempSync(join(tmpdir(), "mirvan-server-"));
 }
 
+export function fieldPart(boundary: string, name: string, value: string | number): Buffer {
+  return Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+}
+
+/** The head of a file part; the file's bytes and "\r\n" follow it. */
+export function filePartHead(boundary: string, file: Omit<FilePart, "data">): Buffer {
+  return Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.filename}"\r\nContent-Type: ${file.contentType}\r\n\r\n`,
+  );
+}
+
 export function multipartBody(fields: Fields, files: FilePart[], boundary: string): Buffer {
   const chunks: Buffer[] = [];
-  for (const [name, value] of Object.entries(fields)) {
-    chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-    );
-  }
-  for (const file of files) {
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.filename}"\r\nContent-Type: ${file.contentType}\r\n\r\n`,
-      ),
-      file.data,
-      Buffer.from("\r\n"),
-    );
-  }
+  for (const [name, value] of Object.entries(fields)) chunks.push(fieldPart(boundary, name, value));
+  for (const file of files) chunks.push(filePartHead(boundary, file), file.data, Buffer.from("\r\n"));
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return Buffer.concat(chunks);
 }
