@@ -1,8 +1,8 @@
 import { existsSync, statSync } from "node:fs";
-import { Writable } from "node:stream";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ActionMap } from "../actions/types";
 import {
+  keptErrors,
   multipartBody,
   replyOf,
   startTestServer,
@@ -50,14 +50,8 @@ afterEach(async () => {
 
 /** A server whose error lines are kept, to show that no client fault is logged as one. */
 async function serverWithLog(): Promise<{ errors: string[] }> {
-  const errors: string[] = [];
-  const stream = new Writable({
-    write(line: Buffer, _encoding, done) {
-      if ((JSON.parse(line.toString()) as { level: number }).level >= 50) errors.push(line.toString());
-      done();
-    },
-  });
-  server = await startTestServer({ actions: echo, logger: { level: "info", stream } });
+  const { errors, logger } = keptErrors();
+  server = await startTestServer({ actions: echo, logger });
   return { errors };
 }
 

@@ -1,7 +1,12 @@
 import { connect, type AddressInfo, type Socket } from "node:net";
-import { Writable } from "node:stream";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { multipartBody, startTestServer, testApiKey, type TestServer } from "../testing/testServer";
+import {
+  keptErrors,
+  multipartBody,
+  startTestServer,
+  testApiKey,
+  type TestServer,
+} from "../testing/testServer";
 
 let server: TestServer;
 let errors: string[];
@@ -11,14 +16,9 @@ afterEach(async () => {
 
 /** A listening server with a short request time, whose error lines are kept. */
 async function listeningServer(): Promise<number> {
-  errors = [];
-  const stream = new Writable({
-    write(line: Buffer, _encoding, done) {
-      if ((JSON.parse(line.toString()) as { level: number }).level >= 50) errors.push(line.toString());
-      done();
-    },
-  });
-  server = await startTestServer({ requestTimeoutMs: 500, logger: { level: "info", stream } });
+  const log = keptErrors();
+  errors = log.errors;
+  server = await startTestServer({ requestTimeoutMs: 500, logger: log.logger });
   await server.app.listen({ port: 0, host: "127.0.0.1" });
   return (server.app.server.address() as AddressInfo).port;
 }

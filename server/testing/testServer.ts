@@ -3,6 +3,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { Writable } from "node:stream";
 import Database from "better-sqlite3";
 import type { FastifyInstance, LightMyRequestResponse } from "fastify";
 import { buildServer, type ServerOptions } from "../app";
@@ -44,6 +45,18 @@ export interface TestServer {
   /** Opens the server's database for one look or change, and closes it again. */
   withDb<T>(use: (db: Database.Database) => T, options?: Database.Options): T;
   close(): Promise<void>;
+}
+
+/** A server logger that keeps the lines of level error and above, to show what was logged as a fault. */
+export function keptErrors(): { errors: string[]; logger: ServerOptions["logger"] } {
+  const errors: string[] = [];
+  const stream = new Writable({
+    write(line: Buffer, _encoding, done) {
+      if ((JSON.parse(line.toString()) as { level: number }).level >= 50) errors.push(line.toString());
+      done();
+    },
+  });
+  return { errors, logger: { level: "info", stream } };
 }
 
 export function tempDir(): string {
