@@ -7,10 +7,11 @@ import { useCallback, useState, type FormEvent } from "react";
 import { useController, useSession } from "../app/session";
 import { incompleteCodeText, SigninController } from "../controllers/SigninController";
 import { errorSnackbar } from "../models/Snackbar";
-import { globals, productName } from "../utils/constants";
+import { globals } from "../utils/constants";
 import { CountdownRing } from "../views/CountdownRing";
 import { PinCodeField } from "../views/PinCodeField";
 import { SubmitButton } from "../views/SubmitButton";
+import { DecorLine, HeaderLogo } from "./EntryPictures";
 
 const countdownSeconds = 90;
 
@@ -42,13 +43,7 @@ export default observer(function CodeScreen() {
 
   return (
     <form className="signin" onSubmit={(e) => void confirm(e)} noValidate>
-      <img
-        className="signin-logo"
-        src="/assets/images/logoheader.png"
-        alt={productName}
-        width={98}
-        height={40}
-      />
+      <HeaderLogo className="signin-logo" />
       <div className="signin-ring">
         <CountdownRing key={round} seconds={countdownSeconds} onDone={countdownDone} />
       </div>
@@ -63,7 +58,7 @@ export default observer(function CodeScreen() {
         )}
       </div>
       <SubmitButton label="تایید" busy={controller.status === 1} />
-      <img className="decor-line" src="/assets/images/line.png" alt="" width={300} height={6} />
+      <DecorLine />
     </form>
   );
 });

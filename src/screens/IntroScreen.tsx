@@ -6,6 +6,7 @@ import { useRef, useState } from "react";
 import { useSession } from "../app/session";
 import { productName } from "../utils/constants";
 import { animateScroll } from "../views/animateScroll";
+import { DecorLine, HeaderLogo } from "./EntryPictures";
 
 const pageCount = 2;
 
@@ -52,13 +53,7 @@ export default function IntroScreen() {
               <IonIcon icon={arrowBack} />
               <span>رد کن</span>
             </button>
-            <img
-              className="intro-logo"
-              src="/assets/images/logoheader.png"
-              alt={productName}
-              width={98}
-              height={40}
-            />
+            <HeaderLogo className="intro-logo" />
           </div>
           <img
             className="intro-picture"
@@ -79,7 +74,7 @@ export default function IntroScreen() {
           <button type="button" className="wide-button" onClick={() => next(index)}>
             بعدی
           </button>
-          <img className="decor-line" src="/assets/images/line.png" alt="" width={300} height={6} />
+          <DecorLine />
         </section>
       ))}
     </div>

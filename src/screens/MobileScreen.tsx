@@ -4,9 +4,10 @@ import { observer } from "mobx-react-lite";
 import { useState, type FormEvent } from "react";
 import { useController, useSession } from "../app/session";
 import { SigninController, validateMobile } from "../controllers/SigninController";
-import { productName, setGlobals } from "../utils/constants";
+import { setGlobals } from "../utils/constants";
 import { toAsciiDigits } from "../../wire/digits";
 import { SubmitButton } from "../views/SubmitButton";
+import { DecorLine, HeaderLogo } from "./EntryPictures";
 
 export default observer(function MobileScreen() {
   const { navigator } = useSession();
@@ -26,13 +27,7 @@ export default observer(function MobileScreen() {
 
   return (
     <form className="signin" onSubmit={(e) => void confirm(e)} noValidate>
-      <img
-        className="signin-logo"
-        src="/assets/images/logoheader.png"
-        alt={productName}
-        width={98}
-        height={40}
-      />
+      <HeaderLogo className="signin-logo" />
       <img className="signin-picture" src="/assets/images/intro3.png" alt="" width={320} height={300} />
       <label className="signin-label fa" htmlFor="mobile">
         شماره همراه خود را وارد کنید
@@ -68,7 +63,7 @@ export default observer(function MobileScreen() {
         />
       </div>
       <SubmitButton label="تایید" busy={controller.status === 1} />
-      <img className="decor-line" src="/assets/images/line.png" alt="" width={300} height={6} />
+      <DecorLine />
     </form>
   );
 });

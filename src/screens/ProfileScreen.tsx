@@ -4,8 +4,8 @@ import "./entry.css";
 import "./account/account.css";
 import { useCallback } from "react";
 import { useBackHandler, useSession } from "../app/session";
-import { productName } from "../utils/constants";
 import { FormField, GenderBox } from "./account/FormField";
+import { DecorLine, HeaderLogo } from "./EntryPictures";
 
 const nothing = () => undefined;
 
@@ -15,7 +15,7 @@ export default function ProfileScreen() {
 
   return (
     <form className="signin profile-static" onSubmit={(event) => event.preventDefault()} noValidate>
-      <img className="signin-logo" src="/assets/images/logoheader.png" alt={productName} />
+      <HeaderLogo className="signin-logo" />
       <img className="signin-picture" src="/assets/images/profile.png" alt="" />
       <div className="form-row">
         <FormField id="static-lname" label="نام خانوادگی" defaultValue="" onText={nothing} />
@@ -46,7 +46,7 @@ export default function ProfileScreen() {
       <button type="button" className="wide-button">
         ویرایش اطلاعات
       </button>
-      <img className="decor-line" src="/assets/images/line.png" alt="" />
+      <DecorLine />
     </form>
   );
 }
