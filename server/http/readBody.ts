@@ -15,7 +15,6 @@ import type { UploadSlots } from "./uploadSlots";
 
 export interface UploadedFile {
   filename: string;
-  mimetype: string;
   /** Where the bytes wait; the folder is removed once the action has answered, so keep a copy. */
   path: string;
   size: number;
@@ -127,7 +126,7 @@ async function saveFilePart(
   if (part.file.truncated) return "tooLarge";
   const extension = pictureExtension(await readHead(path));
   if (extension === undefined) return "notPicture";
-  return { filename: part.filename, mimetype: part.mimetype, path, size: out.bytesWritten, extension };
+  return { filename: part.filename, path, size: out.bytesWritten, extension };
 }
 
 /**
