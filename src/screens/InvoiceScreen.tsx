@@ -47,6 +47,9 @@ export default observer(function InvoiceScreen({ args }: ScreenProps<"/InvoiceSc
       });
   }, [args, pay, navigator, snackbars]);
 
+  /** `_launchURL`: the payment page outside the app; an address that cannot be opened is dropped. */
+  const launchURL = () => pay.launchPayUrl();
+
   const payNow = async (purchase: InvoiceArgs) => {
     if (pay.payLinkStatus === 1) return;
     const result = await pay.getPayLink(purchase.type, {
@@ -57,7 +60,7 @@ export default observer(function InvoiceScreen({ args }: ScreenProps<"/InvoiceSc
       mobile: purchase.mobile ?? "",
     });
     pay.payLinkHandled();
-    if (result === 1) await pay.launchPayUrl();
+    if (result === 1) await launchURL();
     else if (result === 2) setSettledText(pay.message);
   };
 
