@@ -12,9 +12,11 @@ export function screenOf(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]:not([hidden])`);
 }
 
-/** Waits until the route's screen is on top and drawn (its code may still be loading before). */
+/** Waits until the route's screen is on top and drawn: its code loaded, not the stand-in shown meanwhile. */
 export async function expectScreen(page: Page, route: string, timeout = 5_000): Promise<void> {
-  await expect(screenOf(page, route).locator(":scope > *").first()).toBeVisible({ timeout });
+  await expect(screenOf(page, route).locator(":scope > :not(.route-loading)").first()).toBeVisible({
+    timeout,
+  });
 }
 
 /**

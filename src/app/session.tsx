@@ -1,5 +1,5 @@
 // React access to the running session: the navigator, controllers and the back path.
-import { createContext, useContext, useEffect, useRef, useState } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { AppContext } from "../controllers/AppContext";
 import type { AppSession } from "./AppSession";
 import type { RouteEntry } from "./navigator";
@@ -37,7 +37,8 @@ export function useController<T extends object>(
 export function useBackHandler(handler: () => void): void {
   const { navigator } = useSession();
   const route = useRoute();
-  useEffect(() => navigator.setBackHandler(route.key, handler), [navigator, route.key, handler]);
+  // Set before the screen is painted, so a back pressed as soon as it shows already reaches it.
+  useLayoutEffect(() => navigator.setBackHandler(route.key, handler), [navigator, route.key, handler]);
 }
 
 /** Keeps an open dialog or sheet on the back path, so back closes it first. */
