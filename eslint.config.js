@@ -41,7 +41,20 @@ const deviceProperties = ["window", "globalThis", "self"].flatMap((object) =>
 );
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "coverage", "test-results", "playwright-report", "public"] },
+  {
+    ignores: [
+      "dist",
+      "node_modules",
+      "coverage",
+      "test-results",
+      "playwright-report",
+      "public",
+      // The phone shells hold copies of the built app.
+      "android",
+      "ios",
+      ".tools",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -13,6 +13,9 @@ export default defineConfig({
   build: {
     outDir: "dist",
     rolldownOptions: {
+      // The push plugin's browser half needs the Firebase web SDK, which the app does not install:
+      // the shells use the plugin's native half, and the web build has its own push adapter.
+      external: ["firebase/messaging"],
       treeshake: {
         // Ionic's core package declares no side effects of its own, so without this every
         // component of the set lands in the first bundle.

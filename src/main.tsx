@@ -2,10 +2,12 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/MyApp";
 import { initialRoute } from "./app/routeNames";
 import { loadScreen } from "./app/routes";
+import { choosePlatform } from "./platform/choosePlatform";
 import "./styles/global.css";
 
 // The page shows the splash until the app draws it itself: mounting once the splash's code is
 // here keeps the screen from going blank in between.
-void loadScreen(initialRoute)
-  .catch(() => undefined)
-  .then(() => createRoot(document.getElementById("root")!).render(<MyApp />));
+void Promise.all([loadScreen(initialRoute).catch(() => undefined), choosePlatform()]).then(
+  ([, makePlatform]) =>
+    createRoot(document.getElementById("root")!).render(<MyApp makePlatform={makePlatform} />),
+);

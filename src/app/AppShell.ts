@@ -4,6 +4,7 @@ import type { Settings } from "../backend/settings";
 import type { Timeouts } from "../backend/timeouts";
 import type { Platform } from "../platform/Platform";
 import { AppSession } from "./AppSession";
+import { followAppLink } from "./launch";
 
 export class AppShell {
   session: AppSession | null = null;
@@ -15,9 +16,21 @@ export class AppShell {
     private readonly settings: Settings,
     private readonly timeouts: Timeouts,
   ) {
-    makeObservable(this, { session: observableRef, launch: action, end: action });
+    makeObservable<this, "followLink">(this, {
+      session: observableRef,
+      launch: action,
+      end: action,
+      followLink: action,
+    });
     this.platform = makePlatform(() => this.end());
     this.launch();
+    this.platform.launchLink.onLink?.((uri) => this.followLink(uri));
+  }
+
+  /** A link that reaches the running app opens its screen; on the closed page it is a new launch. */
+  private followLink(uri: string): void {
+    if (!this.session) this.launch();
+    if (this.session) followAppLink(this.session.navigator, uri);
   }
 
   /** A new launch: a fresh session on the splash screen, globals at their start values. */

@@ -5,7 +5,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { readSettings } from "../backend/settings";
 import { defaultTimeouts } from "../backend/timeouts";
-import { createWebPlatform } from "../platform/web/webPlatform";
+import type { PlatformFactory } from "../platform/choosePlatform";
 import { appTitle } from "../utils/constants";
 import { SnackbarView } from "../views/SnackbarView";
 import { AppShell } from "./AppShell";
@@ -16,11 +16,11 @@ import { Stage } from "./Stage";
 
 setupIonicReact({ mode: "md" });
 
-export const MyApp = observer(function MyApp() {
+export const MyApp = observer(function MyApp({ makePlatform }: { makePlatform: PlatformFactory }) {
   const [shell] = useState(() => {
     document.title = appTitle;
     const settings = readSettings(import.meta.env, window.location.origin);
-    return new AppShell((onExit) => createWebPlatform({ onExit }), settings, defaultTimeouts);
+    return new AppShell(makePlatform, settings, defaultTimeouts);
   });
   const { session } = shell;
   if (!session) return <ClosedPage onLaunch={() => shell.launch()} />;

@@ -33,6 +33,17 @@ export function readAppLink(uri: string | null): AppLink {
   return { target: screen === null ? "" : `/${screen}Screen` };
 }
 
+/**
+ * A link that reaches the running app (the way back from the payment page) opens its screen at
+ * once, as a launching one does after the splash; a link naming no screen changes nothing.
+ */
+export function followAppLink(navigator: Navigator, uri: string): boolean {
+  const link = readAppLink(uri);
+  if (!isRouteName(link.target)) return false;
+  if (link.courseRef !== undefined) setGlobals({ CourseRef: link.courseRef });
+  return navigator.openUntrusted(link.target);
+}
+
 function storedUser(ctx: AppContext): number {
   try {
     return storedUserRef(ctx.store);

@@ -27,10 +27,15 @@ export interface PushService {
   token(): Promise<string | null>;
 }
 
-/** The app link that launched the app. */
+/** The app link that launched the app, and those that reach it while it runs. */
 export interface LaunchLink {
   /** The launching link, read once; null when the app was opened without one. */
   read(): Promise<string | null>;
+  /**
+   * Calls the listener with each app link that reaches the running app (the return from the
+   * payment page); returns the unsubscribe function. Absent where links only ever launch the app.
+   */
+  onLink?(listener: (url: string) => void): () => void;
 }
 
 /** Links opened outside the app (browser, store, messaging apps). */
