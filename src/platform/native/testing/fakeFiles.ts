@@ -16,8 +16,6 @@ export class FakeFiles {
   readonly entries = new Map<string, Uint8Array>();
   /** Every rename done, "from -> to". */
   readonly renames: string[] = [];
-  /** The next renames to fail, whatever they move. */
-  failRenames = 0;
   permission: "granted" | "denied" | "prompt" | "prompt-with-rationale" = "granted";
 
   constructor(private readonly options: FakeFilesOptions = {}) {}
@@ -87,10 +85,6 @@ export class FakeFiles {
     rename: ({ from, to, directory }) => {
       const source = this.key(directory, from);
       const target = this.key(directory, to);
-      if (this.failRenames > 0) {
-        this.failRenames--;
-        return Promise.reject(new Error("rename failed"));
-      }
       if (this.options.renameRefusesExisting && this.entries.has(target))
         return Promise.reject(new Error("Destination exists"));
       const bytes = this.existing(source);
