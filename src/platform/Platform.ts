@@ -150,7 +150,7 @@ export interface DownloadFolder {
 /** The screen's rotation, held in landscape while a player fills the screen. */
 export interface OrientationLock {
   lockLandscape(): Promise<void>;
-  /** Allows every orientation again. */
+  /** Ends the hold: a browser allows every orientation again, the phone shells stand upright. */
   unlock(): void;
 }
 
