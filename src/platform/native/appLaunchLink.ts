@@ -5,23 +5,37 @@ import type { LaunchLink } from "../Platform";
 import { unsubscriber } from "./listeners";
 
 export function appLaunchLink(app: Pick<AppPlugin, "getLaunchUrl" | "addListener">): LaunchLink {
-  let launching: string | null | undefined;
-  let launchSkipped = false;
+  // iOS also reports the launching link as opened, before or after the splash reads it: the link
+  // is handed out once, by whichever comes first.
+  let launch: Promise<string | null> | undefined;
+  const launchUrl = () =>
+    (launch ??= app.getLaunchUrl().then(
+      (launching) => launching?.url ?? null,
+      () => null,
+    ));
+  let read = false;
+  let claimed = false;
+  let launchReported = false;
   return {
     async read() {
-      if (launching !== undefined) return null;
-      launching = (await app.getLaunchUrl().catch(() => undefined))?.url ?? null;
-      return launching;
+      if (read) return null;
+      read = true;
+      const url = await launchUrl();
+      if (claimed) return null;
+      claimed = true;
+      return url;
     },
     onLink(listener) {
       return unsubscriber(
         app.addListener("appUrlOpen", ({ url }) => {
-          // iOS also reports the launching link as opened; the launch has read it already.
-          if (!launchSkipped && url === launching) {
-            launchSkipped = true;
-            return;
-          }
-          listener(url);
+          void launchUrl().then((launching) => {
+            if (url === launching && !launchReported) {
+              launchReported = true;
+              if (claimed) return;
+              claimed = true;
+            }
+            listener(url);
+          });
         }),
       );
     },

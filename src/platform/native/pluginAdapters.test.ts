@@ -64,11 +64,22 @@ describe("app links in the shells", () => {
     events.emit("appUrlOpen", { url: "https://mirvan.example/app?c=17" });
     events.emit("appUrlOpen", { url: "https://mirvan.example/app?s=Wallet" });
     events.emit("appUrlOpen", { url: "https://mirvan.example/app?c=17" });
-    expect(arrived).toEqual(["https://mirvan.example/app?s=Wallet", "https://mirvan.example/app?c=17"]);
     await settle();
+    expect(arrived).toEqual(["https://mirvan.example/app?s=Wallet", "https://mirvan.example/app?c=17"]);
     stop();
     await settle();
     expect(events.count("appUrlOpen")).toBe(0);
+  });
+
+  it("a launching link reported as opened before the splash reads it opens once", async () => {
+    const { app, events } = fakeApp("https://mirvan.example/app?c=17");
+    const links = appLaunchLink(app);
+    const arrived: string[] = [];
+    links.onLink!((url) => arrived.push(url));
+    events.emit("appUrlOpen", { url: "https://mirvan.example/app?c=17" });
+    await settle();
+    await expect(links.read()).resolves.toBeNull();
+    expect(arrived).toEqual(["https://mirvan.example/app?c=17"]);
   });
 
   it("a launch without a link reads null", async () => {
