@@ -16,6 +16,8 @@ interface Served {
   ranges?: boolean;
   /** The body stops after this many bytes, as a dropped connection does. */
   cutAfter?: number;
+  /** The cut body ends as if it were whole. */
+  endsQuietly?: boolean;
   /** Bytes sent beyond the file. */
   extra?: number;
   status?: number;
@@ -59,7 +61,7 @@ function mediaServer(served: Served) {
             signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
           );
         }
-        if (served.cutAfter === undefined) controller.close();
+        if (served.cutAfter === undefined || served.endsQuietly) controller.close();
         else controller.error(new TypeError("network connection was lost"));
       },
     });
@@ -115,6 +117,13 @@ describe("the shells' download folder", () => {
       false,
     ],
     ["a body cut short", { length: true, cutAfter: 600 }, {}, { kind: "failed", reason: "network" }, false],
+    [
+      "a body shorter than announced that ends as if whole",
+      { length: true, cutAfter: 600, endsQuietly: true },
+      {},
+      { kind: "failed", reason: "network" },
+      false,
+    ],
     [
       "more bytes than announced",
       { length: true, extra: 5 },
