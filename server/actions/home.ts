@@ -1,6 +1,7 @@
 // "homeData": the newest courses, the slider, the user's summary and the update prompt settings.
 import { storePushToken } from "../account/pushTokens";
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
 import type { WireRecord } from "../../wire/contract";
 import { homeCourse, homeData } from "../../wire/home";
@@ -28,12 +29,11 @@ interface AppSettingsRow {
 }
 
 function newestCourses(db: Db): WireRecord<typeof homeCourse>[] {
-  const rows = db
-    .prepare<[number], HomeCourseRow>(
-      `SELECT id, name, pic, teacher, participants, is_subject, file_type, rating, price_kind, price, off_price
+  const rows = prepared<[number], HomeCourseRow>(
+    db,
+    `SELECT id, name, pic, teacher, participants, is_subject, file_type, rating, price_kind, price, off_price
        FROM courses ORDER BY created_at DESC, id DESC LIMIT ?`,
-    )
-    .all(newestCourseCount);
+  ).all(newestCourseCount);
   return rows.map((row): WireRecord<typeof homeCourse> => ({
     ID: row.id,
     Name: row.name,
@@ -53,12 +53,14 @@ const answerHomeData = handler(homeData, (req) => {
   const token = req.text("token").trim();
   // Its length is bounded by the field rules of /api10.
   if (token !== "") storePushToken(req.db, token, user?.id, req.clock.now());
-  const settings = req.db
-    .prepare<[], AppSettingsRow>(
-      "SELECT need_update, force_update, msg_update, link_update FROM app_settings WHERE id = 1",
-    )
-    .get();
-  const slides = req.db.prepare<[], { pic: string }>("SELECT pic FROM sliders ORDER BY sort_order, id").all();
+  const settings = prepared<[], AppSettingsRow>(
+    req.db,
+    "SELECT need_update, force_update, msg_update, link_update FROM app_settings WHERE id = 1",
+  ).get();
+  const slides = prepared<[], { pic: string }>(
+    req.db,
+    "SELECT pic FROM sliders ORDER BY sort_order, id",
+  ).all();
   return {
     ok: 1,
     msg: "",
