@@ -17,7 +17,7 @@ import { testApiKey } from "../server/testing/testServer";
 const goalPerSecond = 8000;
 const goalP99Ms = 15;
 const connections = 50;
-const seconds = Number(process.env.HOME_BENCH_SECONDS ?? "10");
+const seconds = Number(process.env.HOME_BENCH_SECONDS) || 10;
 const profileDir = process.env.HOME_BENCH_PROFILE;
 const body = JSON.stringify({
   action: "homeData",
