@@ -1,6 +1,7 @@
 // Builds the development server: the built app, pictures, media and /api10 on one port.
 import { dirname, join } from "node:path";
-import compress from "@fastify/compress";
+import { constants as zlib } from "node:zlib";
+import compress, { type FastifyCompressOptions } from "@fastify/compress";
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { serveProfilePictures } from "./account/profilePictures";
 import { sendsmsOverall, sendsmsPerAddress, signInLimits } from "./account/signInLimits";
@@ -20,6 +21,17 @@ import { defaultImagesDir, defaultMediaDir } from "./paths";
 
 /** Every /api10 request of one client address, per minute: far above what the app sends. */
 export const requestsPerAddress: RateRule = { max: 300, windowMs: 60_000 };
+
+/**
+ * Replies of 1 KiB and more, in the encoding the client takes. Brotli keeps the library's quality 4
+ * with a 256 KiB window instead of 4 MiB: replies are far smaller, and each one sets up an encoder
+ * of its own, whose window alone took a third of the time of a home reply.
+ */
+const replyCompression: FastifyCompressOptions = {
+  encodings: ["br", "gzip"],
+  threshold: 1024,
+  brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4, [zlib.BROTLI_PARAM_LGWIN]: 18 } },
+};
 
 export interface ServerLimits {
   requestsPerAddress: RateRule;
@@ -79,7 +91,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.headers(headers);
     done(null, payload);
   });
-  await app.register(compress, { encodings: ["br", "gzip"] });
+  await app.register(compress, replyCompression);
   await app.register(apiRoute, {
     actions: options.actions ?? allActions,
     apiKey: options.apiKey,

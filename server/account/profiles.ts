@@ -1,6 +1,7 @@
 // A learner's profile as the profile screen shows and edits it, and how complete it is.
 import { educationLevels, provinces } from "../../wire/profile";
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 
 /** The picture every account starts with (the schema's default). */
 export const defaultPicture = "default.png";
@@ -25,11 +26,10 @@ export type ProfileDetails = Pick<
 >;
 
 export function findProfile(db: Db, ref: number): ProfileRow | undefined {
-  return db
-    .prepare<[number], ProfileRow>(
-      "SELECT id, fname, lname, study, education, job, province, gender, picture, invite_code FROM users WHERE id = ?",
-    )
-    .get(ref);
+  return prepared<[number], ProfileRow>(
+    db,
+    "SELECT id, fname, lname, study, education, job, province, gender, picture, invite_code FROM users WHERE id = ?",
+  ).get(ref);
 }
 
 /** Line breaks, tabs and other control characters have no place in a name or a job. */
@@ -61,7 +61,8 @@ export function completion(profile: Omit<ProfileRow, "id" | "invite_code">): num
 }
 
 export function saveDetails(db: Db, ref: number, details: ProfileDetails): void {
-  db.prepare(
+  prepared(
+    db,
     "UPDATE users SET fname = ?, lname = ?, study = ?, education = ?, job = ?, province = ?, gender = ? WHERE id = ?",
   ).run(
     details.fname,
@@ -76,5 +77,5 @@ export function saveDetails(db: Db, ref: number, details: ProfileDetails): void 
 }
 
 export function savePicture(db: Db, ref: number, picture: string): void {
-  db.prepare("UPDATE users SET picture = ? WHERE id = ?").run(picture, ref);
+  prepared(db, "UPDATE users SET picture = ? WHERE id = ?").run(picture, ref);
 }

@@ -6,6 +6,7 @@
 // so a reply lost on the way never strands the user.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 
 export type CodePurpose = "signin" | "signup";
 
@@ -51,20 +52,18 @@ function waitUntilBelow(
 }
 
 function codesSince(db: Db, mobile: string, since: number): Counted[] {
-  return db
-    .prepare<[string, number], Counted>(
-      "SELECT created_at AS at, 1 AS weight FROM sign_in_codes WHERE mobile = ? AND created_at > ? ORDER BY created_at, id",
-    )
-    .all(mobile, since);
+  return prepared<[string, number], Counted>(
+    db,
+    "SELECT created_at AS at, 1 AS weight FROM sign_in_codes WHERE mobile = ? AND created_at > ? ORDER BY created_at, id",
+  ).all(mobile, since);
 }
 
 /** How long the number stays shut after too many wrong codes in a day, or undefined. */
 function wrongCodesWait(db: Db, mobile: string, now: number): number | undefined {
-  const rows = db
-    .prepare<[string, number], Counted>(
-      "SELECT created_at AS at, tries AS weight FROM sign_in_codes WHERE mobile = ? AND created_at > ? AND tries > 0 ORDER BY created_at, id",
-    )
-    .all(mobile, now - dayMs);
+  const rows = prepared<[string, number], Counted>(
+    db,
+    "SELECT created_at AS at, tries AS weight FROM sign_in_codes WHERE mobile = ? AND created_at > ? AND tries > 0 ORDER BY created_at, id",
+  ).all(mobile, now - dayMs);
   return waitUntilBelow(rows, maxWrongCodesPerDay, dayMs, now);
 }
 
@@ -101,16 +100,15 @@ export function issueCode(
   return db.transaction((): IssueResult => {
     const shut = wrongCodesWait(db, mobile, now);
     if (shut !== undefined) return { outcome: "wait", reason: "wrongCodes", waitMs: shut };
-    const last = db
-      .prepare<[string], LastCodeRow>(
-        "SELECT id, purpose, created_at, expires_at, tries, used_at FROM sign_in_codes WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1",
-      )
-      .get(mobile);
+    const last = prepared<[string], LastCodeRow>(
+      db,
+      "SELECT id, purpose, created_at, expires_at, tries, used_at FROM sign_in_codes WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1",
+    ).get(mobile);
     if (last !== undefined && now - last.created_at < resendIntervalMs) {
       const live = last.used_at === null && last.tries < maxWrongTries && now < last.expires_at;
       if (live && last.purpose === purpose) {
         // The referrer code as given last counts, as it would have with a new code.
-        db.prepare("UPDATE sign_in_codes SET reagent = ? WHERE id = ?").run(reagent, last.id);
+        prepared(db, "UPDATE sign_in_codes SET reagent = ? WHERE id = ?").run(reagent, last.id);
         return { outcome: "pending" };
       }
       return { outcome: "wait", reason: "resend", waitMs: last.created_at + resendIntervalMs - now };
@@ -122,7 +120,8 @@ export function issueCode(
     const digits = codeDigits[purpose];
     const code = String(randomInt(0, 10 ** digits)).padStart(digits, "0");
     const salt = randomBytes(16).toString("hex");
-    db.prepare(
+    prepared(
+      db,
       "INSERT INTO sign_in_codes (mobile, purpose, code_salt, code_hash, reagent, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
     ).run(mobile, purpose, salt, hashCode(salt, code), reagent, now, now + codeLifetimeMs);
     deliver(code);
@@ -160,22 +159,21 @@ export function checkCode(
   return db.transaction((): CheckResult => {
     const shut = wrongCodesWait(db, mobile, now);
     if (shut !== undefined) return { valid: false, reason: "wrongCodes", waitMs: shut };
-    const row = db
-      .prepare<[string, string], CodeRow>(
-        "SELECT id, code_salt, code_hash, reagent, expires_at, tries, used_at FROM sign_in_codes WHERE mobile = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1",
-      )
-      .get(mobile, purpose);
+    const row = prepared<[string, string], CodeRow>(
+      db,
+      "SELECT id, code_salt, code_hash, reagent, expires_at, tries, used_at FROM sign_in_codes WHERE mobile = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1",
+    ).get(mobile, purpose);
     if (row === undefined) return { valid: false, reason: "none" };
     if (row.tries >= maxWrongTries) return { valid: false, reason: "locked" };
     if (now >= row.expires_at) return { valid: false, reason: row.used_at === null ? "expired" : "used" };
     const expected = Buffer.from(row.code_hash, "hex");
     const given = Buffer.from(hashCode(row.code_salt, typed), "hex");
     if (!timingSafeEqual(expected, given)) {
-      db.prepare("UPDATE sign_in_codes SET tries = tries + 1 WHERE id = ?").run(row.id);
+      prepared(db, "UPDATE sign_in_codes SET tries = tries + 1 WHERE id = ?").run(row.id);
       return { valid: false, reason: "wrong" };
     }
     if (row.used_at !== null) return { valid: true, reagent: row.reagent, usedAt: row.used_at };
-    db.prepare("UPDATE sign_in_codes SET used_at = ? WHERE id = ?").run(now, row.id);
+    prepared(db, "UPDATE sign_in_codes SET used_at = ? WHERE id = ?").run(now, row.id);
     return { valid: true, reagent: row.reagent, usedAt: now };
   })();
 }

@@ -3,6 +3,7 @@
 // of them: a failure leaves the code good for another try and no picture behind.
 import type { UploadedFile } from "../http/readBody";
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 import { removePicture, storePicture } from "./profilePictures";
 import { checkCode, type CheckResult } from "./signInCodes";
 import { createUser, type UserRow } from "./users";
@@ -36,7 +37,8 @@ export function signUp(db: Db, uploadsDir: string, form: SignUpForm, now: number
       stored.push(licence);
       const nationalCard = storePicture(uploadsDir, "identity", form.nationalCard);
       stored.push(nationalCard);
-      db.prepare(
+      prepared(
+        db,
         "UPDATE users SET fname = ?, lname = ?, email = ?, user_type = ?, licence_picture = ?, national_card_picture = ? WHERE id = ?",
       ).run(form.fname, form.lname, form.email, String(signedUpUserType), licence, nationalCard, user.id);
       return { ok: true, user: { ...user, fname: form.fname, lname: form.lname } };

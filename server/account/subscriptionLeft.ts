@@ -2,6 +2,7 @@
 // the days left run to the end of the unbroken chain that covers today, and the share is of the
 // length of the plans in that chain.
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 
 export const dayMs = 24 * 60 * 60_000;
 
@@ -19,12 +20,11 @@ interface Row {
 }
 
 export function subscriptionLeft(db: Db, userId: number, now: number): SubscriptionLeft {
-  const rows = db
-    .prepare<[number, number], Row>(
-      `SELECT s.starts_at, s.ends_at, p.days FROM user_subscriptions s JOIN subscription_plans p ON p.id = s.plan_id
+  const rows = prepared<[number, number], Row>(
+    db,
+    `SELECT s.starts_at, s.ends_at, p.days FROM user_subscriptions s JOIN subscription_plans p ON p.id = s.plan_id
        WHERE s.user_id = ? AND s.ends_at > ? ORDER BY s.starts_at, s.id`,
-    )
-    .all(userId, now);
+  ).all(userId, now);
   const first = rows[0];
   if (first === undefined || first.starts_at > now) return { days: 0, percent: 0 };
   let end = first.ends_at;

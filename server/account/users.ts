@@ -2,6 +2,7 @@
 // from [10^9, 2^53) instead of counting up: a guessed number must not open someone's wallet.
 import { randomBytes, randomInt } from "node:crypto";
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 
 export interface UserRow {
   id: number;
@@ -38,17 +39,17 @@ function newInviteCode(): string {
 const userColumns = "id, mobile, fname, lname, picture, credit, gems, invite_code, created_at";
 
 export function findUserByRef(db: Db, ref: number): UserRow | undefined {
-  return db.prepare<[number], UserRow>(`SELECT ${userColumns} FROM users WHERE id = ?`).get(ref);
+  return prepared<[number], UserRow>(db, `SELECT ${userColumns} FROM users WHERE id = ?`).get(ref);
 }
 
 export function findUserByMobile(db: Db, mobile: string): UserRow | undefined {
-  return db.prepare<[string], UserRow>(`SELECT ${userColumns} FROM users WHERE mobile = ?`).get(mobile);
+  return prepared<[string], UserRow>(db, `SELECT ${userColumns} FROM users WHERE mobile = ?`).get(mobile);
 }
 
 function isTaken(db: Db, column: "id" | "invite_code", value: number | string): boolean {
   const sql =
     column === "id" ? "SELECT 1 FROM users WHERE id = ?" : "SELECT 1 FROM users WHERE invite_code = ?";
-  return db.prepare(sql).get(value) !== undefined;
+  return prepared(db, sql).get(value) !== undefined;
 }
 
 function freshValue<T extends number | string>(db: Db, column: "id" | "invite_code", draw: () => T): T {
@@ -64,13 +65,14 @@ export function createUser(db: Db, mobile: string, reagent: string, now: number)
     const referrer =
       reagent === ""
         ? undefined
-        : db.prepare<[string], { id: number }>("SELECT id FROM users WHERE invite_code = ?").get(reagent);
+        : prepared<[string], { id: number }>(db, "SELECT id FROM users WHERE invite_code = ?").get(reagent);
     const id = freshValue(db, "id", newUserRef);
     const inviteCode = freshValue(db, "invite_code", newInviteCode);
-    db.prepare(
+    prepared(
+      db,
       "INSERT INTO users (id, mobile, invite_code, referrer_id, created_at) VALUES (?, ?, ?, ?, ?)",
     ).run(id, mobile, inviteCode, referrer?.id ?? null, now);
-    db.prepare("INSERT INTO inbox_messages (user_id, title, body, created_at) VALUES (?, ?, ?, ?)").run(
+    prepared(db, "INSERT INTO inbox_messages (user_id, title, body, created_at) VALUES (?, ?, ?, ?)").run(
       id,
       welcomeMessage.title,
       welcomeMessage.body,

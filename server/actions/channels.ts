@@ -1,6 +1,7 @@
 // "channels": the channels with each one's unread count for the user; "channelsPost": a channel's
 // posts, oldest first, which count as read for the user once they are sent.
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 import { persianDate } from "../format/persianDate";
 import type { WireRecord } from "../../wire/contract";
 import { channelEntry, channelPost, channels, channelsPost } from "../../wire/channels";
@@ -30,9 +31,9 @@ interface PostRow {
 
 // A guest has nobody to have read anything for, so no channel shows a count that would never fall.
 function channelList(db: Db, userId: number | undefined): WireRecord<typeof channelEntry>[] {
-  const rows = db
-    .prepare<{ user: number | null }, ChannelRow>(
-      `SELECT c.id, c.name, c.description, c.pic,
+  const rows = prepared<{ user: number | null }, ChannelRow>(
+    db,
+    `SELECT c.id, c.name, c.description, c.pic,
          COALESCE((SELECT MAX(p.created_at) FROM channel_posts p WHERE p.channel_id = c.id), c.created_at) AS last_at,
          CASE WHEN :user IS NULL THEN 0 ELSE (
            SELECT COUNT(*) FROM channel_posts p
@@ -40,8 +41,7 @@ function channelList(db: Db, userId: number | undefined): WireRecord<typeof chan
              AND NOT EXISTS (SELECT 1 FROM post_reads r WHERE r.user_id = :user AND r.post_id = p.id)
          ) END AS unread
        FROM channels c ORDER BY c.sort_order, c.id`,
-    )
-    .all({ user: userId ?? null });
+  ).all({ user: userId ?? null });
   return rows.map((row) => ({
     ID: row.id,
     Name: row.name,
@@ -73,17 +73,17 @@ const answerChannelsPost = handler(channelsPost, (req) => {
   const channel =
     channelId === undefined
       ? undefined
-      : req.db.prepare<[number], { name: string }>("SELECT name FROM channels WHERE id = ?").get(channelId);
+      : prepared<[number], { name: string }>(req.db, "SELECT name FROM channels WHERE id = ?").get(channelId);
   if (channelId === undefined || channel === undefined) return refuse(unknownChannel);
-  const posts = req.db
-    .prepare<[number], PostRow>(
-      `SELECT id, pic, video, voice, content, created_at FROM channel_posts
+  const posts = prepared<[number], PostRow>(
+    req.db,
+    `SELECT id, pic, video, voice, content, created_at FROM channel_posts
        WHERE channel_id = ? ORDER BY created_at, id`,
-    )
-    .all(channelId);
+  ).all(channelId);
   const user = userOfRef(req.db, req.int("UserRef"));
   if (user !== undefined) {
-    const markRead = req.db.prepare(
+    const markRead = prepared(
+      req.db,
       "INSERT OR IGNORE INTO post_reads (user_id, post_id, read_at) VALUES (?, ?, ?)",
     );
     const now = req.clock.now();

@@ -2,6 +2,7 @@
 // courses; the search over course names, teachers and file names; and, with "forWallet" "1", the
 // courses a user can give from the wallet.
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
 import { persianNumber } from "../format/persian";
 import { foldSql, withSearchFold } from "../search/foldFunction";
@@ -89,9 +90,10 @@ function selectCourses(db: Db, query: CourseQuery): CourseRow[] {
   }
   const sql = `SELECT ${courseColumns} FROM courses c ${joins.join(" ")}
     ${where.length > 0 ? `WHERE ${where.join(" AND ")}` : ""} ORDER BY ${order}`;
-  return (query.text === undefined ? db : withSearchFold(db))
-    .prepare<[Record<string, number | string>], CourseRow>(sql)
-    .all(params);
+  return prepared<[Record<string, number | string>], CourseRow>(
+    query.text === undefined ? db : withSearchFold(db),
+    sql,
+  ).all(params);
 }
 
 function courseEntry(row: CourseRow): WireRecord<typeof courseRecord> {
@@ -116,10 +118,10 @@ function courseEntry(row: CourseRow): WireRecord<typeof courseRecord> {
 }
 
 function categories(db: Db): WireRecord<typeof categoryRecord>[] {
-  return db
-    .prepare<[], { id: number; name: string; pic: string }>(
-      "SELECT id, name, pic FROM categories ORDER BY sort_order, id",
-    )
+  return prepared<[], { id: number; name: string; pic: string }>(
+    db,
+    "SELECT id, name, pic FROM categories ORDER BY sort_order, id",
+  )
     .all()
     .map((row) => ({ ID: row.id, Name: row.name, Pic: row.pic }));
 }
@@ -157,12 +159,11 @@ const answerCatalogue = handler(courses, (req) => {
 // Only a course bought for its price (price kinds 1 and 4) can be given; free and subscription
 // courses need no gift.
 const answerGiftable = handler(coursesForWallet, (req) => {
-  const rows = req.db
-    .prepare<[], PricedCourse & { name: string }>(
-      `SELECT name, price_kind, price, off_price FROM courses
+  const rows = prepared<[], PricedCourse & { name: string }>(
+    req.db,
+    `SELECT name, price_kind, price, off_price FROM courses
        WHERE price_kind IN (1, 4) AND price > 0 ORDER BY created_at DESC, id DESC`,
-    )
-    .all();
+  ).all();
   const data = rows.map((row): WireRecord<typeof giftableCourse> => ({
     Name: row.name,
     Price: coursePriceFields(row).Price,

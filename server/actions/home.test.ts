@@ -99,6 +99,30 @@ describe("homeData", () => {
     });
   });
 
+  it("shows a change to the courses or the slider on the next request, for every user", async () => {
+    const before = replyOf(await homeData("0"));
+    server.withDb((db) => {
+      db.prepare(
+        `INSERT INTO courses (id, name, content_kind, price_kind, category_id, teacher, file_type, pic, created_at)
+         SELECT 99, 'دوره تازه', content_kind, price_kind, category_id, teacher, file_type, pic, created_at + 1
+         FROM courses WHERE id = 36`,
+      ).run();
+      db.prepare("UPDATE courses SET name = 'نام دیگر' WHERE id = 35").run();
+      db.prepare("DELETE FROM sliders WHERE id = (SELECT min(id) FROM sliders)").run();
+    });
+    for (const ref of ["0", String(demoLearner.ref)]) {
+      const after = replyOf(await homeData(ref));
+      const names = (after.data as { ID: number; Name: string }[]).map((course) => [course.ID, course.Name]);
+      expect(names.slice(0, 3)).toEqual([
+        [99, "دوره تازه"],
+        [36, (before.data as { Name: string }[])[0]!.Name],
+        [35, "نام دیگر"],
+      ]);
+      expect(after.data).toHaveLength(10);
+      expect(after.dataSlider).toEqual((before.dataSlider as unknown[]).slice(1));
+    }
+  });
+
   it("stores a push token for the user, or for nobody, and moves it on the next sign-in", async () => {
     await homeData("0", "device-token-1");
     await homeData("0", "");

@@ -1,8 +1,10 @@
 // "homeData": the newest courses, the slider, the user's summary and the update prompt settings.
 import { storePushToken } from "../account/pushTokens";
 import type { Db } from "../db/open";
+import { keptUntilCatalogueChanges } from "../db/catalogueCache";
+import { prepared } from "../db/statements";
 import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
-import type { WireRecord } from "../../wire/contract";
+import type { ReplyOf, WireRecord } from "../../wire/contract";
 import { homeCourse, homeData } from "../../wire/home";
 import { actionsOf, handler, type ActionMap } from "./types";
 import { userOfRef } from "./userRef";
@@ -28,12 +30,11 @@ interface AppSettingsRow {
 }
 
 function newestCourses(db: Db): WireRecord<typeof homeCourse>[] {
-  const rows = db
-    .prepare<[number], HomeCourseRow>(
-      `SELECT id, name, pic, teacher, participants, is_subject, file_type, rating, price_kind, price, off_price
+  const rows = prepared<[number], HomeCourseRow>(
+    db,
+    `SELECT id, name, pic, teacher, participants, is_subject, file_type, rating, price_kind, price, off_price
        FROM courses ORDER BY created_at DESC, id DESC LIMIT ?`,
-    )
-    .all(newestCourseCount);
+  ).all(newestCourseCount);
   return rows.map((row): WireRecord<typeof homeCourse> => ({
     ID: row.id,
     Name: row.name,
@@ -48,31 +49,48 @@ function newestCourses(db: Db): WireRecord<typeof homeCourse>[] {
   }));
 }
 
+type SharedHome = Pick<
+  ReplyOf<typeof homeData>,
+  "data" | "dataSlider" | "need_update" | "force_update" | "msg_update" | "link_update"
+>;
+
+/** The part of the reply that is the same for everyone; shared by the replies, so never changed. */
+const sharedHome = keptUntilCatalogueChanges((db): SharedHome => {
+  const settings = prepared<[], AppSettingsRow>(
+    db,
+    "SELECT need_update, force_update, msg_update, link_update FROM app_settings WHERE id = 1",
+  ).get();
+  const slides = prepared<[], { pic: string }>(db, "SELECT pic FROM sliders ORDER BY sort_order, id").all();
+  return {
+    data: newestCourses(db),
+    dataSlider: slides.map((slide) => ({ Pic: slide.pic })),
+    need_update: settings?.need_update ?? 0,
+    force_update: settings?.force_update ?? 0,
+    msg_update: settings?.msg_update ?? "",
+    link_update: settings?.link_update ?? "",
+  };
+});
+
 const answerHomeData = handler(homeData, (req) => {
   const user = userOfRef(req.db, req.int("UserRef"));
   const token = req.text("token").trim();
   // Its length is bounded by the field rules of /api10.
   if (token !== "") storePushToken(req.db, token, user?.id, req.clock.now());
-  const settings = req.db
-    .prepare<[], AppSettingsRow>(
-      "SELECT need_update, force_update, msg_update, link_update FROM app_settings WHERE id = 1",
-    )
-    .get();
-  const slides = req.db.prepare<[], { pic: string }>("SELECT pic FROM sliders ORDER BY sort_order, id").all();
+  const shared = sharedHome(req.db);
   return {
     ok: 1,
     msg: "",
-    data: newestCourses(req.db),
-    dataSlider: slides.map((slide) => ({ Pic: slide.pic })),
+    data: shared.data,
+    dataSlider: shared.dataSlider,
     mobile: user?.mobile ?? "",
     name: user === undefined ? "" : `${user.fname} ${user.lname}`.trim(),
     gem: user === undefined ? "" : String(user.gems),
     credit: user === undefined ? "" : String(user.credit),
     profilepic: user?.picture ?? "",
-    need_update: settings?.need_update ?? 0,
-    force_update: settings?.force_update ?? 0,
-    msg_update: settings?.msg_update ?? "",
-    link_update: settings?.link_update ?? "",
+    need_update: shared.need_update,
+    force_update: shared.force_update,
+    msg_update: shared.msg_update,
+    link_update: shared.link_update,
   };
 });
 

@@ -1,5 +1,6 @@
 // "getMesseges": the user's inbox, newest first, each message read once it has been sent;
 // "getContact": the about texts and the links of the contact page.
+import { prepared } from "../db/statements";
 import { persianDate } from "../format/persianDate";
 import type { WireRecord } from "../../wire/contract";
 import { contactPage, getContact, getMesseges, inboxMessage } from "../../wire/inbox";
@@ -30,14 +31,13 @@ interface ContactRow {
 const answerGetMesseges = handler(getMesseges, (req) => {
   const user = userOfRef(req.db, req.int("UserRef"));
   if (user === undefined) return refuse(notSignedIn);
-  const rows = req.db
-    .prepare<[number], MessageRow>(
-      `SELECT id, title, body, readed, created_at FROM inbox_messages
+  const rows = prepared<[number], MessageRow>(
+    req.db,
+    `SELECT id, title, body, readed, created_at FROM inbox_messages
        WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
-    )
-    .all(user.id);
+  ).all(user.id);
   // The reply still tells which messages are new; from the next visit on they count as read.
-  req.db.prepare("UPDATE inbox_messages SET readed = 1 WHERE user_id = ? AND readed = 0").run(user.id);
+  prepared(req.db, "UPDATE inbox_messages SET readed = 1 WHERE user_id = ? AND readed = 0").run(user.id);
   const data = rows.map((row): WireRecord<typeof inboxMessage> => ({
     ID: row.id,
     Title: row.title,
@@ -72,11 +72,10 @@ function contactOf(row: ContactRow): WireRecord<typeof contactPage> {
 
 // The contact page is the same for everyone, guests included.
 const answerGetContact = handler(getContact, (req) => {
-  const row = req.db
-    .prepare<[], ContactRow>(
-      "SELECT about, short_about, whatsapp, telegram, instageram, youtube, aparat FROM contact_settings WHERE id = 1",
-    )
-    .get();
+  const row = prepared<[], ContactRow>(
+    req.db,
+    "SELECT about, short_about, whatsapp, telegram, instageram, youtube, aparat FROM contact_settings WHERE id = 1",
+  ).get();
   const empty = {
     about: "",
     short_about: "",

@@ -1,6 +1,7 @@
 // "meets": a course's header values and its meets, with what the user owns; "setFav": the
 // user's favourite mark on the course.
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
 import { tomanWording } from "../format/persian";
 import { courseAccess, meetIsOpen, ownedMeetIds } from "../pay/ownership";
@@ -33,18 +34,17 @@ interface MeetDbRow {
 }
 
 function findCourse(db: Db, id: number): CourseRow | undefined {
-  return db
-    .prepare<[number], CourseRow>(
-      `SELECT id, name, teacher, rating, participants, file_type, section, duration, short_description, description,
+  return prepared<[number], CourseRow>(
+    db,
+    `SELECT id, name, teacher, rating, participants, file_type, section, duration, short_description, description,
          pic, price_kind, price, off_price
        FROM courses WHERE id = ?`,
-    )
-    .get(id);
+  ).get(id);
 }
 
 function isFavourite(db: Db, userId: number, courseId: number): boolean {
   return (
-    db.prepare("SELECT 1 FROM favourites WHERE user_id = ? AND course_id = ?").get(userId, courseId) !==
+    prepared(db, "SELECT 1 FROM favourites WHERE user_id = ? AND course_id = ?").get(userId, courseId) !==
     undefined
   );
 }
@@ -55,9 +55,10 @@ const answerMeets = handler(meets, (req) => {
   const user = userOfRef(req.db, req.int("UserRef"));
   const access = courseAccess(req.db, user?.id, course, req.clock.now());
   const ownedMeets = user === undefined ? new Set<number>() : ownedMeetIds(req.db, user.id, course.id);
-  const rows = req.db
-    .prepare<[number], MeetDbRow>("SELECT id, name, price FROM meets WHERE course_id = ? ORDER BY sort_order")
-    .all(course.id);
+  const rows = prepared<[number], MeetDbRow>(
+    req.db,
+    "SELECT id, name, price FROM meets WHERE course_id = ? ORDER BY sort_order",
+  ).all(course.id);
   const data = rows.map((meet): WireRecord<typeof meetRow> => ({
     ID: meet.id,
     Name: meet.name,
@@ -94,13 +95,14 @@ const answerSetFav = handler(setFav, (req) => {
   if (course === undefined) return refuse(courseNotFound);
   const mark = req.text("setFav");
   if (mark === "1") {
-    req.db
-      .prepare("INSERT OR IGNORE INTO favourites (user_id, course_id, created_at) VALUES (?, ?, ?)")
-      .run(user.id, course.id, req.clock.now());
+    prepared(
+      req.db,
+      "INSERT OR IGNORE INTO favourites (user_id, course_id, created_at) VALUES (?, ?, ?)",
+    ).run(user.id, course.id, req.clock.now());
     return { ok: 1, msg: "به علاقه مندی ها اضافه شد" };
   }
   if (mark === "0") {
-    req.db.prepare("DELETE FROM favourites WHERE user_id = ? AND course_id = ?").run(user.id, course.id);
+    prepared(req.db, "DELETE FROM favourites WHERE user_id = ? AND course_id = ?").run(user.id, course.id);
     return { ok: 1, msg: "از علاقه مندی ها حذف شد" };
   }
   return refuse("درخواست نامعتبر است");

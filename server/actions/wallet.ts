@@ -1,5 +1,6 @@
 // "walletHistory": the user's wallet transactions, newest first; "subscriptions": the plans on offer.
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 import { persianDate } from "../format/persianDate";
 import { persianNumber, tomanWording } from "../format/persian";
 import type { WireRecord } from "../../wire/contract";
@@ -32,12 +33,11 @@ const noRecordRow: WireRecord<typeof walletEntry> = {
 };
 
 function transactionsOf(db: Db, userId: number): WireRecord<typeof walletEntry>[] {
-  const rows = db
-    .prepare<[number], TransactionRow>(
-      `SELECT id, title, amount, direction, created_at FROM wallet_transactions
+  const rows = prepared<[number], TransactionRow>(
+    db,
+    `SELECT id, title, amount, direction, created_at FROM wallet_transactions
        WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
-    )
-    .all(userId);
+  ).all(userId);
   return rows.map((row) => ({
     Name: row.title,
     Price: `${persianNumber(row.amount)} تومان`,
@@ -67,11 +67,10 @@ function planOf(row: PlanRow): WireRecord<typeof subscriptionPlan> {
 
 // The plans are the same for everyone, so a guest may look at them too.
 const answerSubscriptions = handler(subscriptions, (req) => {
-  const rows = req.db
-    .prepare<[], PlanRow>(
-      "SELECT id, name, price, former_price FROM subscription_plans ORDER BY sort_order, id",
-    )
-    .all();
+  const rows = prepared<[], PlanRow>(
+    req.db,
+    "SELECT id, name, price, former_price FROM subscription_plans ORDER BY sort_order, id",
+  ).all();
   return { ok: 1, msg: "", data: rows.map(planOf) };
 });
 

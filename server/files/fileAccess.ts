@@ -2,6 +2,7 @@
 // free courses and a paid course's free first meet for everyone, a bought course or meet for its
 // buyer, the subscription courses while a subscription runs.
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 import { courseAccess, meetIsOpen, ownedMeetIds } from "../pay/ownership";
 
 export interface ListedCourse {
@@ -50,17 +51,16 @@ const courseColumns = "id, price_kind, is_subject, price, off_price, short_descr
 const fileColumns = "id, meet_id, course_id, name, kind, size, stored_name, price_wording";
 
 function findCourse(db: Db, courseId: number): ListedCourse | undefined {
-  return db
-    .prepare<[number], ListedCourse>(`SELECT ${courseColumns} FROM courses WHERE id = ?`)
-    .get(courseId);
+  return prepared<[number], ListedCourse>(db, `SELECT ${courseColumns} FROM courses WHERE id = ?`).get(
+    courseId,
+  );
 }
 
 function findMeet(db: Db, meetId: number): ListedMeet | undefined {
-  return db
-    .prepare<[number], ListedMeet>(
-      "SELECT id, course_id, price, short_description, description FROM meets WHERE id = ?",
-    )
-    .get(meetId);
+  return prepared<[number], ListedMeet>(
+    db,
+    "SELECT id, course_id, price, short_description, description FROM meets WHERE id = ?",
+  ).get(meetId);
 }
 
 /** The listing named by "CourseRef" and "MeetRef" (0 for a subject); undefined when there is none. */
@@ -78,11 +78,10 @@ export function findListing(db: Db, courseRef: number, meetRef: number): Listing
 export function listingFiles(db: Db, listing: Listing): StoredFile[] {
   const [column, id] =
     listing.meet === undefined ? ["course_id", listing.course.id] : ["meet_id", listing.meet.id];
-  return db
-    .prepare<[number], StoredFile>(
-      `SELECT ${fileColumns} FROM files WHERE ${column} = ? ORDER BY sort_order, id`,
-    )
-    .all(id);
+  return prepared<[number], StoredFile>(
+    db,
+    `SELECT ${fileColumns} FROM files WHERE ${column} = ? ORDER BY sort_order, id`,
+  ).all(id);
 }
 
 /** What the listing costs on its own: the subject's price, or the meet's. */
@@ -125,7 +124,9 @@ export function fileAccess(
   fileId: number,
   now: number,
 ): { file: StoredFile; owned: boolean; needsSubscription: boolean } | undefined {
-  const file = db.prepare<[number], StoredFile>(`SELECT ${fileColumns} FROM files WHERE id = ?`).get(fileId);
+  const file = prepared<[number], StoredFile>(db, `SELECT ${fileColumns} FROM files WHERE id = ?`).get(
+    fileId,
+  );
   if (file === undefined) return undefined;
   const listing = listingOf(db, file);
   if (listing === undefined) return undefined;

@@ -1,6 +1,7 @@
 // Remembers which meet's files a user listed last in each course. "BuyMeet" carries only the
 // course ("MeetRef" is always 0 on the wire), so the meet bought is the one last listed.
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 
 export function rememberListing(
   db: Db,
@@ -9,7 +10,8 @@ export function rememberListing(
   meetId: number | null,
   now: number,
 ): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO file_listings (user_id, course_id, meet_id, listed_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, course_id) DO UPDATE SET meet_id = excluded.meet_id, listed_at = excluded.listed_at`,
   ).run(userId, courseId, meetId, now);
@@ -17,10 +19,9 @@ export function rememberListing(
 
 /** The meet last listed in the course; null for the subject's own files; undefined when none was. */
 export function lastListedMeet(db: Db, userId: number, courseId: number): number | null | undefined {
-  const row = db
-    .prepare<[number, number], { meet_id: number | null }>(
-      "SELECT meet_id FROM file_listings WHERE user_id = ? AND course_id = ?",
-    )
-    .get(userId, courseId);
+  const row = prepared<[number, number], { meet_id: number | null }>(
+    db,
+    "SELECT meet_id FROM file_listings WHERE user_id = ? AND course_id = ?",
+  ).get(userId, courseId);
   return row === undefined ? undefined : row.meet_id;
 }

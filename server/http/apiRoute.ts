@@ -118,7 +118,6 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
       bodyLimit: maxTextBodyBytes,
       onRequest: refuseForeignOrigin,
       config: { rateLimit: { max: options.perAddress.max, timeWindow: options.perAddress.windowMs } },
-      compress: false,
     },
     async (request, reply) => {
       const result = await readBody(request, { admit: (fields) => admit(request, fields), uploads });

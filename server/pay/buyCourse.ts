@@ -1,6 +1,7 @@
 // "BuyCourse": a whole course, for the learner who buys it. Free courses and those opened by a
 // subscription are not sold.
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 import { courseAccess, freeKind, recordPurchase, subscriptionKind } from "./ownership";
 import type { PurchaseType } from "./purchaseTypes";
 
@@ -15,7 +16,7 @@ export interface SoldCourse {
 export const soldCourseColumns = "id, name, price_kind, price, off_price";
 
 export function findCourse(db: Db, id: number): SoldCourse | undefined {
-  return db.prepare<[number], SoldCourse>(`SELECT ${soldCourseColumns} FROM courses WHERE id = ?`).get(id);
+  return prepared<[number], SoldCourse>(db, `SELECT ${soldCourseColumns} FROM courses WHERE id = ?`).get(id);
 }
 
 const notFound = "این دوره پیدا نشد";

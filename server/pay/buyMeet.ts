@@ -3,6 +3,7 @@
 // the user listed last in that course (the files screen's buy button follows its list).
 import type { UserRow } from "../account/users";
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 import { findListing, listingAccess, listingPrice, type Listing } from "../files/fileAccess";
 import { lastListedMeet } from "../files/lastListing";
 import { recordPurchase } from "./ownership";
@@ -29,13 +30,13 @@ function listingBought(db: Db, user: UserRow, courseRef: number): Listing | unde
 }
 
 function namesOf(db: Db, listing: Listing): Names {
-  const course = db
-    .prepare<[number], { name: string }>("SELECT name FROM courses WHERE id = ?")
-    .get(listing.course.id);
+  const course = prepared<[number], { name: string }>(db, "SELECT name FROM courses WHERE id = ?").get(
+    listing.course.id,
+  );
   const meet =
     listing.meet === undefined
       ? undefined
-      : db.prepare<[number], { name: string }>("SELECT name FROM meets WHERE id = ?").get(listing.meet.id);
+      : prepared<[number], { name: string }>(db, "SELECT name FROM meets WHERE id = ?").get(listing.meet.id);
   return { course: course?.name ?? "", meet: meet?.name };
 }
 

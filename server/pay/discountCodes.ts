@@ -2,6 +2,7 @@
 // and a number of uses. A code is checked when typed and again when the payment is made; its use
 // is counted only when the purchase settles.
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 import { toAsciiDigits } from "../format/persian";
 
 interface DiscountRow {
@@ -36,11 +37,10 @@ export function checkDiscount(
   price: number,
   now: number,
 ): DiscountCheck {
-  const row = db
-    .prepare<[string], DiscountRow>(
-      "SELECT id, amount, percent, purchase_type, expires_at, use_limit, uses FROM discount_codes WHERE code = ?",
-    )
-    .get(normaliseCode(typed));
+  const row = prepared<[string], DiscountRow>(
+    db,
+    "SELECT id, amount, percent, purchase_type, expires_at, use_limit, uses FROM discount_codes WHERE code = ?",
+  ).get(normaliseCode(typed));
   if (row === undefined) return { valid: false, msg: discountRefusals.unknown };
   if (now >= row.expires_at) return { valid: false, msg: discountRefusals.expired };
   if (row.uses >= row.use_limit) return { valid: false, msg: discountRefusals.usedUp };
@@ -53,10 +53,9 @@ export function checkDiscount(
 /** Counts one use, unless the code has meanwhile expired or been used up; false then. */
 export function countDiscountUse(db: Db, id: number, now: number): boolean {
   return (
-    db
-      .prepare(
-        "UPDATE discount_codes SET uses = uses + 1 WHERE id = ? AND uses < use_limit AND expires_at > ?",
-      )
-      .run(id, now).changes === 1
+    prepared(
+      db,
+      "UPDATE discount_codes SET uses = uses + 1 WHERE id = ? AND uses < use_limit AND expires_at > ?",
+    ).run(id, now).changes === 1
   );
 }

@@ -3,6 +3,7 @@
 import { normaliseMobile } from "../account/mobile";
 import { createUser, findUserByMobile } from "../account/users";
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 import { findCourse as findCourseById, soldCourseColumns, type SoldCourse } from "./buyCourse";
 import { courseAccess, freeKind, ownsCourse, recordPurchase, subscriptionKind } from "./ownership";
 import type { PurchaseType } from "./purchaseTypes";
@@ -14,9 +15,9 @@ function isGiftable(course: SoldCourse): boolean {
 
 // Course names are unique, so the name the app sends names one course.
 function findCourse(db: Db, name: string): SoldCourse | undefined {
-  return db
-    .prepare<[string], SoldCourse>(`SELECT ${soldCourseColumns} FROM courses WHERE name = ?`)
-    .get(name);
+  return prepared<[string], SoldCourse>(db, `SELECT ${soldCourseColumns} FROM courses WHERE name = ?`).get(
+    name,
+  );
 }
 
 export const giftRefusals = {
@@ -63,7 +64,7 @@ export const giftCourse: PurchaseType = {
     if (ownsCourse(db, receiver.id, course.id)) return giftRefusals.owned;
     recordPurchase(db, receiver.id, "course_id", course.id, paid, now);
     const message = giftMessage(`${user.fname} ${user.lname}`.trim(), course.name);
-    db.prepare("INSERT INTO inbox_messages (user_id, title, body, created_at) VALUES (?, ?, ?, ?)").run(
+    prepared(db, "INSERT INTO inbox_messages (user_id, title, body, created_at) VALUES (?, ?, ?, ?)").run(
       receiver.id,
       message.title,
       message.body,

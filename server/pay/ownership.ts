@@ -1,6 +1,7 @@
 // What a user may open: a course bought whole, single meets bought, free courses, and the
 // subscription courses while a subscription runs.
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 
 /** price_kind of a free course, and of one opened by a subscription. */
 export const freeKind = 2;
@@ -8,7 +9,7 @@ export const subscriptionKind = 3;
 
 export function ownsCourse(db: Db, userId: number, courseId: number): boolean {
   return (
-    db.prepare("SELECT 1 FROM purchases WHERE user_id = ? AND course_id = ?").get(userId, courseId) !==
+    prepared(db, "SELECT 1 FROM purchases WHERE user_id = ? AND course_id = ?").get(userId, courseId) !==
     undefined
   );
 }
@@ -22,7 +23,7 @@ export function recordPurchase(
   paid: number,
   now: number,
 ): void {
-  db.prepare(`INSERT INTO purchases (user_id, ${bought}, amount, created_at) VALUES (?, ?, ?, ?)`).run(
+  prepared(db, `INSERT INTO purchases (user_id, ${bought}, amount, created_at) VALUES (?, ?, ?, ?)`).run(
     userId,
     id,
     paid,
@@ -32,19 +33,20 @@ export function recordPurchase(
 
 export function hasLiveSubscription(db: Db, userId: number, now: number): boolean {
   return (
-    db
-      .prepare("SELECT 1 FROM user_subscriptions WHERE user_id = ? AND starts_at <= ? AND ends_at > ?")
-      .get(userId, now, now) !== undefined
+    prepared(db, "SELECT 1 FROM user_subscriptions WHERE user_id = ? AND starts_at <= ? AND ends_at > ?").get(
+      userId,
+      now,
+      now,
+    ) !== undefined
   );
 }
 
 /** The meets of a course the user bought one by one. */
 export function ownedMeetIds(db: Db, userId: number, courseId: number): Set<number> {
-  const rows = db
-    .prepare<[number, number], { meet_id: number }>(
-      "SELECT p.meet_id FROM purchases p JOIN meets m ON m.id = p.meet_id WHERE p.user_id = ? AND m.course_id = ?",
-    )
-    .all(userId, courseId);
+  const rows = prepared<[number, number], { meet_id: number }>(
+    db,
+    "SELECT p.meet_id FROM purchases p JOIN meets m ON m.id = p.meet_id WHERE p.user_id = ? AND m.course_id = ?",
+  ).all(userId, courseId);
   return new Set(rows.map((row) => row.meet_id));
 }
 

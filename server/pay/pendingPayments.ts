@@ -2,6 +2,7 @@
 // hash is stored, so the database alone opens no payment page.
 import { createHash, randomBytes } from "node:crypto";
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 import type { PaymentTerms } from "./checkout";
 import type { PurchaseItem } from "./purchaseTypes";
 import { settle, type SettleOutcome } from "./settlement";
@@ -45,7 +46,8 @@ function hashToken(token: string): string {
 /** Keeps the terms until the page is paid or cancelled; returns the page's token. */
 export function createPending(db: Db, userId: number, terms: PaymentTerms, now: number): string {
   const token = randomBytes(32).toString("base64url");
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO pending_payments (token_hash, user_id, purchase_type, item, name, history_title, return_link, price,
        discount_code_id, discount_amount, credit_spent, amount, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -70,13 +72,12 @@ export function createPending(db: Db, userId: number, terms: PaymentTerms, now: 
 
 export function findPending(db: Db, token: string, now: number): PendingPayment | undefined {
   if (!tokenPattern.test(token)) return undefined;
-  const row = db
-    .prepare<[string], PendingRow>(
-      `SELECT id, user_id, purchase_type, item, name, history_title, return_link, price, discount_code_id,
+  const row = prepared<[string], PendingRow>(
+    db,
+    `SELECT id, user_id, purchase_type, item, name, history_title, return_link, price, discount_code_id,
          discount_amount, credit_spent, amount, state, expires_at
        FROM pending_payments WHERE token_hash = ?`,
-    )
-    .get(hashToken(token));
+  ).get(hashToken(token));
   if (row === undefined) return undefined;
   return {
     id: row.id,
@@ -101,11 +102,10 @@ export function findPending(db: Db, token: string, now: number): PendingPayment 
 /** Marks the payment paid and settles it together; a second payment finds it claimed. */
 export function payPending(db: Db, payment: PendingPayment, now: number): SettleOutcome {
   return settle(db, payment.userId, payment.terms, now, () => {
-    const claimed = db
-      .prepare(
-        "UPDATE pending_payments SET state = 'paid', closed_at = ? WHERE id = ? AND state = 'pending' AND expires_at > ?",
-      )
-      .run(now, payment.id, now);
+    const claimed = prepared(
+      db,
+      "UPDATE pending_payments SET state = 'paid', closed_at = ? WHERE id = ? AND state = 'pending' AND expires_at > ?",
+    ).run(now, payment.id, now);
     return claimed.changes === 1;
   });
 }
@@ -113,10 +113,9 @@ export function payPending(db: Db, payment: PendingPayment, now: number): Settle
 /** Leaves the purchase unpaid for good; false when it was no longer pending. */
 export function cancelPending(db: Db, payment: PendingPayment, now: number): boolean {
   return (
-    db
-      .prepare(
-        "UPDATE pending_payments SET state = 'cancelled', closed_at = ? WHERE id = ? AND state = 'pending'",
-      )
-      .run(now, payment.id).changes === 1
+    prepared(
+      db,
+      "UPDATE pending_payments SET state = 'cancelled', closed_at = ? WHERE id = ? AND state = 'pending'",
+    ).run(now, payment.id).changes === 1
   );
 }

@@ -2,6 +2,7 @@
 // history written, in one transaction; any refusal on the way undoes all of it.
 import { findUserByRef } from "../account/users";
 import type { Db } from "../db/open";
+import { prepared } from "../db/statements";
 import { unknownPurchase, type PaymentTerms } from "./checkout";
 import { countDiscountUse } from "./discountCodes";
 import { purchaseTypeOf } from "./purchaseTypes";
@@ -42,9 +43,11 @@ export function settle(
       const user = findUserByRef(db, userId) ?? refuse(settlementRefusals.noUser);
       const type = purchaseTypeOf(terms.purchaseType) ?? refuse(unknownPurchase);
       if (terms.creditSpent > 0) {
-        const spent = db
-          .prepare("UPDATE users SET credit = credit - ? WHERE id = ? AND credit >= ?")
-          .run(terms.creditSpent, user.id, terms.creditSpent);
+        const spent = prepared(db, "UPDATE users SET credit = credit - ? WHERE id = ? AND credit >= ?").run(
+          terms.creditSpent,
+          user.id,
+          terms.creditSpent,
+        );
         if (spent.changes !== 1) refuse(settlementRefusals.noCredit);
       }
       if (terms.discountCodeId !== null && !countDiscountUse(db, terms.discountCodeId, now))
@@ -66,11 +69,12 @@ export function settle(
  * history always adds up to the credit: a card payment writes "+", the purchase "-".
  */
 function writeHistory(db: Db, userId: number, terms: PaymentTerms, isCharge: boolean, now: number): void {
-  const insert = db.prepare(
+  const insert = prepared(
+    db,
     "INSERT INTO wallet_transactions (user_id, title, amount, direction, created_at) VALUES (?, ?, ?, ?, ?)",
   );
   if (isCharge) {
-    db.prepare("UPDATE users SET credit = credit + ? WHERE id = ?").run(terms.amount, userId);
+    prepared(db, "UPDATE users SET credit = credit + ? WHERE id = ?").run(terms.amount, userId);
     insert.run(userId, terms.historyTitle, terms.amount, "+", now);
     return;
   }

@@ -24,6 +24,8 @@ export interface ServerProcessOptions {
   /** Holds the database and the outbox. */
   dir: string;
   env?: Record<string, string>;
+  /** Options for node itself, such as --cpu-prof. */
+  nodeOptions?: string[];
 }
 
 function statusField(pid: number, name: string): number {
@@ -32,7 +34,7 @@ function statusField(pid: number, name: string): number {
 }
 
 export async function startServerProcess(options: ServerProcessOptions): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ["--import", "tsx", mainPath], {
+  const child = spawn(process.execPath, [...(options.nodeOptions ?? []), "--import", "tsx", mainPath], {
     env: {
       ...process.env,
       PORT: "0",
