@@ -3,7 +3,7 @@
 // and deleting them, and, without a connection, listing the copies this list left on the device.
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { files, getLink } from "../../wire/files";
-import { readInt, readText, ReplyTypeError, requiredList } from "../backend/reply";
+import { readReply, ReplyTypeError, required } from "../backend/reply";
 import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { FileModel, FileState } from "../models/FileModel";
@@ -93,13 +93,14 @@ export class FileController implements Controller {
           ctx.timeouts.form,
         ),
       read: (body) => {
-        this.needSubscription = readInt(body, "needSubscription") ?? 0;
-        this.buyed = readInt(body, "buyed") ?? 0;
-        this.canBuy = readInt(body, "canBuy") ?? 0;
-        this.meetComment = readText(body, "meetComment") ?? "";
-        this.meetShortComment = readText(body, "meetShortComment") ?? "";
+        const reply = readReply(files, body);
+        this.needSubscription = reply.needSubscription ?? 0;
+        this.buyed = reply.buyed ?? 0;
+        this.canBuy = reply.canBuy ?? 0;
+        this.meetComment = reply.meetComment ?? "";
+        this.meetShortComment = reply.meetShortComment ?? "";
         this.fileList = [];
-        for (const entry of requiredList(body, "data")) {
+        for (const entry of required(reply.data)) {
           const file = new FileModel(entry);
           this.fileList.push(file);
           this.findCopy(file);
@@ -128,7 +129,7 @@ export class FileController implements Controller {
           ctx.timeouts.json,
         ),
       read: (body) => {
-        url = this.address(readText(body, "url") ?? "");
+        url = this.address(readReply(getLink, body).url ?? "");
       },
     });
     runInAction(() => {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pictureNotSentText } from "./pictureUpload";
 import {
   codeButtonActs,
   codeButtonLabel,
@@ -164,16 +163,22 @@ describe("SignupController", () => {
   });
 
   it.each([
-    ["HTTP 500", { status: 500, body: { ok: 1, msg: "", UserRef: 5 } }],
-    ["a body that is not JSON", { body: "<html>" }],
-    ["an accepted reply without a user", { body: { ok: 1, msg: "" } }],
-  ])("%s ends at 3 with the picture-not-sent text and stores nothing", async (_case, reply) => {
+    ["HTTP 500", { status: 500, body: { ok: 1, msg: "", UserRef: 5 } }, "تصویر ارسال نشد، مجددا تلاش کنید"],
+    ["a body that is not JSON", { body: "<html>" }, "تصویر ارسال نشد، مجددا تلاش کنید"],
+    // The server has saved the account: the picture did go, so only the generic text is true.
+    ["an accepted reply without a user", { body: { ok: 1, msg: "" } }, "خطا در دریافت اطلاعات"],
+    [
+      "an accepted reply whose user is a text",
+      { body: { ok: 1, msg: "", UserRef: "5" } },
+      "خطا در دریافت اطلاعات",
+    ],
+  ])("%s ends at 3 with its text and stores nothing", async (_case, reply, text) => {
     await withPictures();
     t.server.script(reply);
     expect(await signup.signup(form)).toBe(0);
-    expect(signup).toMatchObject({ status: 3, message: pictureNotSentText, signingUp: false });
+    expect(signup).toMatchObject({ status: 3, message: text, signingUp: false });
     expect(t.ctx.store.get("UserRef")).toBeUndefined();
-    expect(t.snackbars.map((s) => s.message)).toEqual([pictureNotSentText]);
+    expect(t.snackbars.map((s) => s.message)).toEqual([text]);
   });
 
   it("shows progress while the sign-up runs, and a second tap sends nothing", async () => {

@@ -2,7 +2,7 @@
 // given as a gift ("courses" for the wallet) and the choices made on the screen.
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { coursesForWallet, giftableCourse, walletHistory } from "../../wire/wallet";
-import { readRecords, requiredList } from "../backend/reply";
+import { readRecords, readReply, required } from "../backend/reply";
 import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { readWalletModel, type WalletModel } from "../models/WalletModel";
@@ -85,9 +85,9 @@ export class WalletController implements Controller {
         ctx.backend.sendJson(walletHistory, { userref: requestUserRef(ctx.store) }, ctx.timeouts.json),
       read: (body) => {
         this.walletList = [];
-        // "data" is null when there is nothing to list.
-        if (body.data === null || body.data === undefined) return;
-        for (const entry of requiredList(body, "data")) this.walletList.push(readWalletModel(entry));
+        // The list is null, or missing, when there is nothing to list.
+        const list = readReply(walletHistory, body, { nullListIsEmpty: true }).data ?? [];
+        for (const entry of list) this.walletList.push(readWalletModel(entry));
       },
     });
   }
@@ -104,7 +104,7 @@ export class WalletController implements Controller {
           ctx.timeouts.form,
         ),
       read: (body) => {
-        const list = requiredList(body, "data");
+        const list = required(readReply(coursesForWallet, body).data);
         this.courseNames = [coursePlaceholder];
         this.coursePrices = [noCoursePrice];
         // A course is listed once both its keys have been read, so the lists stay aligned.
