@@ -186,12 +186,6 @@ export function readRecords<S extends Shape>(
   for (const entry of list) each(readRecord(entry, shape));
 }
 
-/** A text key for a value that is only shown or opened later: any other type reads as empty. */
-export function readTextOrEmpty(obj: JsonObject, key: string): string {
-  const value = Object.hasOwn(obj, key) ? obj[key] : undefined;
-  return typeof value === "string" ? value : "";
-}
-
 /** A reply value converted to text, as the store keeps names and numbers. */
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return "";

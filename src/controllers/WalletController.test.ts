@@ -68,6 +68,7 @@ describe("WalletController", () => {
     await expect(wallet.walletHistory()).resolves.toBe(1);
     expect(wallet.status).toBe(2);
     expect(wallet.walletList).toEqual([]);
+    expect(wallet.noTransactions).toBe(true);
   });
 
   it("lists the transactions in reply order, keeping name, price, type and date", async () => {
@@ -87,6 +88,7 @@ describe("WalletController", () => {
     await expect(wallet.walletHistory()).resolves.toBe(0);
     expect(wallet).toMatchObject({ status: 3, message: "خطا در دریافت اطلاعات" });
     expect(wallet.walletList.map((row) => row.name)).toEqual(["شارژ کیف پول 1"]);
+    expect(wallet.noTransactions).toBe(false);
   });
 
   it("a refused history leaves the list empty with the server's text", async () => {
@@ -94,6 +96,15 @@ describe("WalletController", () => {
     await expect(wallet.walletHistory()).resolves.toBe(0);
     expect(wallet).toMatchObject({ status: 3, message: "ابتدا وارد حساب کاربری خود شوید" });
     expect(wallet.walletList).toEqual([]);
+    expect(wallet.noTransactions).toBe(false);
+  });
+
+  it("an empty history says there are no transactions only until the next request fails", async () => {
+    t.server.script({ body: { ok: 1, msg: "", data: [] } }, { status: 500 });
+    await wallet.walletHistory();
+    expect(wallet.noTransactions).toBe(true);
+    await wallet.walletHistory();
+    expect(wallet.noTransactions).toBe(false);
   });
 
   it("three giftable courses give aligned name and price lists behind the placeholder", async () => {

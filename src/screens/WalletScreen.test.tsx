@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { coursePlaceholder, noCourseText, wrongMobileText } from "../controllers/WalletController";
 import { toAsciiDigits } from "../../wire/digits";
 import { showAnswered } from "./testing/answeredSession";
-import WalletScreen, { noTransactionsText } from "./WalletScreen";
+import WalletScreen from "./WalletScreen";
 
 afterEach(cleanup);
 
@@ -30,10 +30,10 @@ async function openWallet(replies: Record<string, object>) {
 const history = { ok: 1, msg: "", data: [] };
 
 describe("WalletScreen", () => {
-  it("opens the sections when the history was refused, showing no transactions", async () => {
+  it("opens the sections when the history was refused, without saying there are no transactions", async () => {
     const { tap } = await openWallet({ walletHistory: { ok: 0, msg: "خطا" }, courses: twoCourses });
     tap("سوابق تراکنش");
-    expect(await screen.findByText(noTransactionsText)).toBeTruthy();
+    expect(screen.queryByText("شما تا کنون هیچ تراکنشی نداشته اید")).toBeNull();
     tap("افزایش اعتبار");
     expect(screen.getByLabelText("مبلغ")).toBeTruthy();
     tap("هدیه به دوستان");

@@ -130,7 +130,7 @@ export default observer(function WalletScreen() {
 
         {controller.walletSection === WalletSection.history && (
           <div className="wallet-history">
-            {controller.walletList.length === 0 ? (
+            {controller.noTransactions ? (
               <HistoryRow model={{ name: noRecordName }} last />
             ) : (
               controller.walletList.map((model, index) => (
