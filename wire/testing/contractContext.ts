@@ -1,8 +1,7 @@
 // Contract tests run the app's controllers against the development server itself, listening on
 // loopback with a fresh database, so a key spelt or typed differently on one side fails them.
-import { createBackend } from "../../src/backend/http";
-import { testSettings, testStore } from "../../src/backend/testing";
-import { fakePlatform, newFakeDevice, shortTimeouts } from "../../src/controllers/testing/testContext";
+import { testSettings } from "../../src/backend/testing";
+import { fakeAppContext, newFakeDevice, shortTimeouts } from "../../src/controllers/testing/testContext";
 import type { AppContext } from "../../src/controllers/AppContext";
 import type { Snackbar } from "../../src/models/Snackbar";
 import { startTestServer, testApiKey, type TestServer } from "../../server/testing/testServer";
@@ -20,15 +19,14 @@ export async function startContract(stored: Record<string, string | number> = {}
   const address = await server.app.listen({ port: 0, host: "127.0.0.1" });
   const settings = { ...testSettings(address), apiKey: testApiKey };
   const snackbars: Snackbar[] = [];
-  const ctx: AppContext = {
-    settings,
-    backend: createBackend(settings),
-    // The server answers from a database on disk: give it more than the scripted server's time.
-    timeouts: { ...shortTimeouts, json: { connectMs: 3000, receiveMs: 3000 }, form: 3000, formShort: 3000 },
-    store: await testStore(stored),
-    platform: fakePlatform(newFakeDevice()),
-    snackbar: { show: (snackbar) => snackbars.push(snackbar) },
+  // The server answers from a database on disk: give it more than the scripted server's time.
+  const timeouts = {
+    ...shortTimeouts,
+    json: { connectMs: 3000, receiveMs: 3000 },
+    form: 3000,
+    formShort: 3000,
   };
+  const ctx = await fakeAppContext(settings, timeouts, stored, newFakeDevice(), snackbars);
   return { ctx, server, snackbars, close: () => server.close() };
 }
 

@@ -2,10 +2,12 @@
 // record of the snackbars shown.
 import { createBackend } from "../../backend/http";
 import { startScriptedServer, testSettings, testStore, type ScriptedServer } from "../../backend/testing";
+import type { Settings } from "../../backend/settings";
 import type { Timeouts } from "../../backend/timeouts";
 import type { Snackbar } from "../../models/Snackbar";
 import type { PickedPicture, Platform } from "../../platform/Platform";
 import type { AppContext } from "../AppContext";
+import { DownloadManager } from "../DownloadManager";
 import { FakeDownloadFolder } from "./fakeDownloads";
 
 export interface FakeDevice {
@@ -91,19 +93,32 @@ export function fakePlatform(device: FakeDevice): Platform {
   };
 }
 
-export async function startTestContext(stored: Record<string, string | number> = {}): Promise<TestContext> {
-  const server = await startScriptedServer();
-  const settings = testSettings(server.url);
-  const device = newFakeDevice();
-  const snackbars: Snackbar[] = [];
-  const ctx: AppContext = {
+/** An app context on a fake device for the server at `settings`; the snackbars shown go to `snackbars`. */
+export async function fakeAppContext(
+  settings: Settings,
+  timeouts: Timeouts,
+  stored: Record<string, string | number>,
+  device: FakeDevice,
+  snackbars: Snackbar[],
+): Promise<AppContext> {
+  const platform = fakePlatform(device);
+  const snackbar = { show: (shown: Snackbar) => snackbars.push(shown) };
+  return {
     settings,
     backend: createBackend(settings),
-    timeouts: shortTimeouts,
+    timeouts,
     store: await testStore(stored),
-    platform: fakePlatform(device),
-    snackbar: { show: (s) => snackbars.push(s) },
+    platform,
+    snackbar,
+    downloads: new DownloadManager(platform.downloads, snackbar),
   };
+}
+
+export async function startTestContext(stored: Record<string, string | number> = {}): Promise<TestContext> {
+  const server = await startScriptedServer();
+  const device = newFakeDevice();
+  const snackbars: Snackbar[] = [];
+  const ctx = await fakeAppContext(testSettings(server.url), shortTimeouts, stored, device, snackbars);
   return { ctx, server, device, snackbars, close: () => server.close() };
 }
 
