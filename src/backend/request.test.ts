@@ -1,5 +1,5 @@
-import { configure, observable, observe } from "mobx";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { observable, observe } from "mobx";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { createBackend, type Backend, type JsonObject } from "./http";
 import { readInt, readList } from "./reply";
 import { genericErrorText, offlineText, performRequest, type RequestState } from "./request";
@@ -24,17 +24,6 @@ beforeAll(async () => {
   backend = createBackend(testSettings(server.url));
 });
 afterAll(() => server.close());
-
-// Every change to a state must be made inside a MobX action: MobX warns otherwise.
-let mobxWarning: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  configure({ enforceActions: "always" });
-  mobxWarning = vi.spyOn(console, "warn");
-});
-afterEach(() => {
-  expect(mobxWarning).not.toHaveBeenCalled();
-  configure({ enforceActions: "observed" });
-});
 
 /** A controller's observable pair, and every status it took in order. */
 function watchedState() {

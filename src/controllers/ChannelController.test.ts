@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { globals } from "../utils/constants";
+import { setGlobals } from "../utils/constants";
 import { ChannelController } from "./ChannelController";
 import { channelRecord } from "./testing/replies";
 import { contextPerTest } from "./testing/contextPerTest";
@@ -47,7 +47,7 @@ describe("ChannelController", () => {
 
   it("falls back to UserRefHelper while nobody is stored", async () => {
     await t.ctx.store.clear();
-    globals.UserRefHelper = 7;
+    setGlobals({ UserRefHelper: 7 });
     t.server.script({ body: { ok: 1, msg: "", data: [] } });
     await load();
     expect(fieldsOf(t.server.requests[0]!.text)).toMatchObject({ UserRef: "7" });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { globals } from "../utils/constants";
+import { globals, setGlobals } from "../utils/constants";
 import { HomeController } from "./HomeController";
 import { contextPerTest } from "./testing/contextPerTest";
 import { fieldsOf } from "./testing/testContext";
@@ -120,7 +120,7 @@ describe("HomeController", () => {
 
   it("falls back to UserRefHelper when nobody is stored", async () => {
     await t.ctx.store.clear();
-    globals.UserRefHelper = 7;
+    setGlobals({ UserRefHelper: 7 });
     t.server.script({ body: homeReply() });
     await enterHome();
     expect(fieldsOf(t.server.requests[0]!.text)).toMatchObject({ UserRef: "7" });

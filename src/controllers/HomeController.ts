@@ -8,7 +8,7 @@ import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { readHomeModel, type HomeModel } from "../models/HomeModel";
 import { errorSnackbar } from "../models/Snackbar";
-import { appVersionCode, globals, pushTopic } from "../utils/constants";
+import { appVersionCode, globals, pushTopic, setGlobals } from "../utils/constants";
 import type { AppContext, Controller } from "./AppContext";
 
 export interface UpdatePrompt {
@@ -41,7 +41,7 @@ export class HomeController implements Controller {
   onInit(): void {
     void this.homeData();
     if (globals.FirstLaunch === 0) {
-      globals.FirstLaunch = 1;
+      setGlobals({ FirstLaunch: 1 });
       void this.setUpPush();
     }
   }
@@ -139,6 +139,6 @@ export class HomeController implements Controller {
     await push.initialise().catch(() => undefined);
     void push.subscribe(pushTopic).catch(() => undefined);
     const token = await push.token().catch(() => null);
-    if (token) globals.Token = token;
+    if (token) setGlobals({ Token: token });
   }
 }

@@ -1,6 +1,6 @@
 import { autorun } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
-import { globals, resetGlobals } from "../utils/constants";
+import { resetGlobals, setGlobals } from "../utils/constants";
 import { MessegesController } from "./MessegesController";
 import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
 
@@ -50,7 +50,7 @@ describe("MessegesController", () => {
     "sends UserRef 0 with %j stored, whatever UserRefHelper holds",
     async (stored) => {
       const inbox = await enter(stored);
-      globals.UserRefHelper = 99;
+      setGlobals({ UserRefHelper: 99 });
       t.server.script({ body: { ok: 0, msg: "ابتدا وارد حساب کاربری خود شوید" } });
       await inbox.setMesseges();
       expect(fieldsOf(t.server.requests[0]!.text)).toMatchObject({ UserRef: "0" });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { globals } from "../utils/constants";
+import { setGlobals } from "../utils/constants";
 import {
   coursePlaceholder,
   giftProblem,
@@ -163,7 +163,7 @@ describe("WalletController", () => {
     ["250000", "250,000 تومان"],
     ["", "- تومان"],
   ])("the balance card writes the credit %j as %j", (credit, text) => {
-    globals.Credit = credit;
+    setGlobals({ Credit: credit });
     expect(wallet.balanceText).toBe(text);
   });
 });
