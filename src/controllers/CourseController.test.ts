@@ -1,9 +1,9 @@
 import { autorun } from "mobx";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { setGlobals } from "../utils/constants";
 import { CourseController, type CourseFlags } from "./CourseController";
 import { contextPerTest } from "./testing/contextPerTest";
-import { fieldsOf } from "./testing/testContext";
+import { fieldsOf, lateMs, scriptReply } from "./testing/testContext";
 
 const course = (id: number, overrides: Record<string, unknown> = {}) => ({
   ID: id,
@@ -137,12 +137,12 @@ describe("CourseController", () => {
   });
 
   it.each([
-    ["a time-out", { body: reply([course(1)]), delayHeadMs: 900 }, 3, "خطا در دریافت اطلاعات"],
+    ["a time-out", { body: reply([course(1)]), delayHeadMs: lateMs }, 3, "خطا در دریافت اطلاعات"],
     ["HTTP 500 with a valid envelope", { status: 500, body: reply([course(1)]) }, 3, "خطا در دریافت اطلاعات"],
     ["a body that is not JSON", { body: "<html>" }, 3, "خطا در دریافت اطلاعات"],
     ['an "ok" of text "1"', { body: { ...reply([course(1)]), ok: "1", msg: "نشد" } }, 3, "نشد"],
   ])("%s fails with the text to show", async (_case, scripted, status, message) => {
-    t.server.script(scripted);
+    scriptReply(t, scripted);
     const list = new CourseController(t.ctx);
     expect(await list.courses()).toBe(0);
     expect(list).toMatchObject({ status, message, courseList: [] });
@@ -172,7 +172,7 @@ describe("CourseController", () => {
     const list = new CourseController(t.ctx, { is_search: 1 });
     const first = list.courses("ک");
     // The second request leaves once the first has reached the server.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await vi.waitFor(() => expect(t.server.requests).toHaveLength(1));
     expect(await list.courses("کت")).toBe(1);
     expect(await first).toBe(0);
     expect(ids(list.courseList)).toEqual([2]);

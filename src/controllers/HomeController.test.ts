@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { globals, setGlobals } from "../utils/constants";
 import { HomeController } from "./HomeController";
 import { contextPerTest } from "./testing/contextPerTest";
@@ -133,7 +133,7 @@ describe("HomeController", () => {
     );
     const home = new HomeController(t.ctx);
     const first = home.homeData();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(t.server.requests).toHaveLength(1));
     await expect(home.homeData()).resolves.toBe(1);
     await expect(first).resolves.toBe(0);
     expect(home.status).toBe(2);

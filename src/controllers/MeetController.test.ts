@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setGlobals } from "../utils/constants";
 import { favNotSavedText, MeetController } from "./MeetController";
 import { contextPerTest } from "./testing/contextPerTest";
-import { fieldsOf } from "./testing/testContext";
+import { expiringTimeouts, fieldsOf, lateMs } from "./testing/testContext";
 
 const meet = (id: number, overrides: Record<string, unknown> = {}) => ({
   ID: id,
@@ -138,8 +138,9 @@ describe("MeetController", () => {
   });
 
   it("a setFav that times out turns the screen into its error box", async () => {
-    t.server.script({ body: meetsReply() }, { body: { ok: 1, msg: "" }, delayHeadMs: 2000 });
+    t.server.script({ body: meetsReply() }, { body: { ok: 1, msg: "" }, delayHeadMs: lateMs });
     await controller.meets();
+    t.ctx.timeouts = expiringTimeouts;
     expect(await controller.setFav(0)).toBe(0);
     expect([controller.status, controller.message]).toEqual([3, "خطا در دریافت اطلاعات"]);
   });

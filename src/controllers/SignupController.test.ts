@@ -8,7 +8,7 @@ import {
 } from "./SignupController";
 import { fakePicture, multipartParts } from "./testing/multipartParts";
 import { contextPerTest } from "./testing/contextPerTest";
-import { fieldsOf } from "./testing/testContext";
+import { fieldsOf, lateMs, scriptReply } from "./testing/testContext";
 
 const form: SignupForm = { fname: "نرگس", lname: "احمدی", mobile: "09123334455", code: "12345", email: "" };
 
@@ -84,10 +84,10 @@ describe("SignupController", () => {
 
   it.each([
     ["a refusal", { body: { ok: 0, msg: "صبر کنید" } }],
-    ["a reply after 4 s", { body: { ok: 1, msg: "", code: 0 }, delayHeadMs: 700 }],
+    ["a reply after 4 s", { body: { ok: 1, msg: "", code: 0 }, delayHeadMs: lateMs }],
     ["HTTP 503", { status: 503, body: { ok: 1, msg: "", code: 0 } }],
   ])("a code request ending in %s shows status 3", async (_case, reply) => {
-    t.server.script(reply);
+    scriptReply(t, reply);
     expect(await signup.sendsms(form.mobile)).toBe(0);
     expect(signup.status).toBe(3);
     expect(codeButtonLabel(signup.status, signup.countdown)).toBe("خطا در ارسال");

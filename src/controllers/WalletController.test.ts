@@ -8,7 +8,7 @@ import {
   wrongMobileText,
 } from "./WalletController";
 import { contextPerTest } from "./testing/contextPerTest";
-import { fieldsOf } from "./testing/testContext";
+import { fieldsOf, lateMs, scriptReply } from "./testing/testContext";
 
 const entry = (id: number, overrides: Record<string, unknown> = {}) => ({
   Name: `شارژ کیف پول ${id}`,
@@ -133,9 +133,13 @@ describe("WalletController", () => {
   it.each([
     ["a refusal", { body: { ok: 0, msg: "خطا" } }, "خطا"],
     ["an HTTP error", { status: 500, body: { ok: 1, data: [] } }, "خطا در دریافت اطلاعات"],
-    ["a reply after the time-out", { delayHeadMs: 700, body: { ok: 1, data: [] } }, "خطا در دریافت اطلاعات"],
+    [
+      "a reply after the time-out",
+      { delayHeadMs: lateMs, body: { ok: 1, data: [] } },
+      "خطا در دریافت اطلاعات",
+    ],
   ])("courses failing by %s leaves both lists empty, placeholder included", async (_case, reply, message) => {
-    t.server.script(reply);
+    scriptReply(t, reply);
     await expect(wallet.courses()).resolves.toBe(0);
     expect(wallet).toMatchObject({ status: 3, message, courseNames: [], coursePrices: [] });
   });

@@ -1,7 +1,7 @@
 // Contract tests run the app's controllers against the development server itself, listening on
 // loopback with a fresh database, so a key spelt or typed differently on one side fails them.
 import { testSettings } from "../../src/backend/testing";
-import { fakeAppContext, newFakeDevice, shortTimeouts } from "../../src/controllers/testing/testContext";
+import { fakeAppContext, newFakeDevice, testTimeouts } from "../../src/controllers/testing/testContext";
 import type { AppContext } from "../../src/controllers/AppContext";
 import type { Snackbar } from "../../src/models/Snackbar";
 import { startTestServer, testApiKey, type TestServer } from "../../server/testing/testServer";
@@ -19,14 +19,7 @@ export async function startContract(stored: Record<string, string | number> = {}
   const address = await server.app.listen({ port: 0, host: "127.0.0.1" });
   const settings = { ...testSettings(address), apiKey: testApiKey };
   const snackbars: Snackbar[] = [];
-  // The server answers from a database on disk: give it more than the scripted server's time.
-  const timeouts = {
-    ...shortTimeouts,
-    json: { connectMs: 3000, receiveMs: 3000 },
-    form: 3000,
-    formShort: 3000,
-  };
-  const ctx = await fakeAppContext(settings, timeouts, stored, newFakeDevice(), snackbars);
+  const ctx = await fakeAppContext(settings, testTimeouts, stored, newFakeDevice(), snackbars);
   return { ctx, server, snackbars, close: () => server.close() };
 }
 

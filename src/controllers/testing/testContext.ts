@@ -1,7 +1,13 @@
 // An app context for controller tests: a scripted server, a store in memory, a fake device and a
 // record of the snackbars shown.
 import { createBackend } from "../../backend/http";
-import { startScriptedServer, testSettings, testStore, type ScriptedServer } from "../../backend/testing";
+import {
+  startScriptedServer,
+  testSettings,
+  testStore,
+  type ScriptedReply,
+  type ScriptedServer,
+} from "../../backend/testing";
 import type { Settings } from "../../backend/settings";
 import type { Timeouts } from "../../backend/timeouts";
 import type { Snackbar } from "../../models/Snackbar";
@@ -32,12 +38,27 @@ export interface TestContext {
   close(): Promise<void>;
 }
 
-export const shortTimeouts: Timeouts = {
-  sendsmsJson: { connectMs: 400, receiveMs: 400 },
-  json: { connectMs: 400, receiveMs: 300 },
-  form: 500,
-  formShort: 400,
+/**
+ * Time-outs no reply of a loaded machine reaches: a test passes or fails on what the reply says,
+ * never on how fast it came.
+ */
+export const testTimeouts: Timeouts = {
+  sendsmsJson: { connectMs: 20000, receiveMs: 20000 },
+  json: { connectMs: 20000, receiveMs: 20000 },
+  form: 20000,
+  formShort: 20000,
 };
+
+/** Time-outs for the tests of a time-out, whose reply comes `lateMs` later, when nobody waits. */
+export const expiringTimeouts: Timeouts = {
+  sendsmsJson: { connectMs: 200, receiveMs: 200 },
+  json: { connectMs: 200, receiveMs: 200 },
+  form: 200,
+  formShort: 200,
+};
+
+/** The delay of a reply meant to come after every time-out. */
+export const lateMs = 60000;
 
 /** A device that is online and has no push token. */
 export function newFakeDevice(): FakeDevice {
@@ -118,8 +139,14 @@ export async function startTestContext(stored: Record<string, string | number> =
   const server = await startScriptedServer();
   const device = newFakeDevice();
   const snackbars: Snackbar[] = [];
-  const ctx = await fakeAppContext(testSettings(server.url), shortTimeouts, stored, device, snackbars);
+  const ctx = await fakeAppContext(testSettings(server.url), testTimeouts, stored, device, snackbars);
   return { ctx, server, device, snackbars, close: () => server.close() };
+}
+
+/** Scripts one reply; for one that comes `lateMs` late, the time-outs are set to expire before it. */
+export function scriptReply(t: TestContext, reply: ScriptedReply): void {
+  if ((reply.delayHeadMs ?? 0) >= lateMs) t.ctx.timeouts = expiringTimeouts;
+  t.server.script(reply);
 }
 
 /** The fields of a form-encoded or JSON request body. */
