@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SubscriptionController } from "../src/controllers/SubscriptionController";
-import { coursePlaceholder, noCoursePrice, WalletController } from "../src/controllers/WalletController";
+import { noCoursePrice, WalletController } from "../src/controllers/WalletController";
 import { demoLearner, demoNewcomer } from "../server/seed/demoUsers";
 import { PayController } from "../src/controllers/PayController";
 import { toAsciiDigits } from "./digits";
@@ -26,7 +26,7 @@ describe("wallet contract", () => {
     const wallet = new WalletController(contract.ctx);
     expect(await wallet.courses()).toBe(1);
     expect(wallet.status).toBe(2);
-    expect(wallet.courseNames[0]).toBe(coursePlaceholder);
+    expect(wallet.courseNames[0]).toBe("دوره را انتخاب کنید");
     expect(wallet.coursePrices[0]).toBe(noCoursePrice);
     expect(wallet.courseNames.length).toBeGreaterThan(1);
     expect(wallet.coursePrices).toHaveLength(wallet.courseNames.length);

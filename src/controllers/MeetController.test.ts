@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setGlobals } from "../utils/constants";
-import { favNotSavedText, MeetController } from "./MeetController";
+import { MeetController } from "./MeetController";
 import { contextPerTest } from "./testing/contextPerTest";
 import { expiringTimeouts, fieldsOf, lateMs } from "./testing/testContext";
 
@@ -125,7 +125,7 @@ describe("MeetController", () => {
       { body: { ok: 0, msg: "ابتدا وارد حساب کاربری خود شوید" } },
       "ابتدا وارد حساب کاربری خود شوید",
     ],
-    ["answered with an HTTP error", { status: 502, body: "" }, favNotSavedText],
+    ["answered with an HTTP error", { status: 502, body: "" }, "نشان علاقه مندی ذخیره نشد؛ دوباره تلاش کنید"],
   ])("a setFav %s puts the mark back and says so; the screen stays", async (_case, reply, text) => {
     t.server.script({ body: meetsReply({ isfav: 0 }) }, { ...reply, delayHeadMs: 30 });
     await controller.meets();

@@ -2,17 +2,17 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { closedPortUrl } from "../backend/testing";
 import { createBackend } from "../backend/http";
 import { toAsciiDigits } from "../../wire/digits";
-import { invalidMobileText, SigninController, validateMobile } from "./SigninController";
+import { SigninController, validateMobile } from "./SigninController";
 import { contextPerTest } from "./testing/contextPerTest";
 import { fieldsOf, lateMs, scriptReply } from "./testing/testContext";
 
 describe("validateMobile", () => {
   it.each([
-    ["", invalidMobileText],
-    ["912345678", invalidMobileText],
+    ["", "لطفا یک شماره همراه معتبر وارد کنید"],
+    ["912345678", "لطفا یک شماره همراه معتبر وارد کنید"],
     ["9123456789", null],
     ["09123456789", null],
-    ["091234567890", invalidMobileText],
+    ["091234567890", "لطفا یک شماره همراه معتبر وارد کنید"],
     ["۰۹۱۲۳۴۵۶۷۸۹", null],
     ["٠٩١٢٣٤٥٦٧٨", null],
   ])("%j gives %j once typed digits are read as ASCII", (typed, expected) => {

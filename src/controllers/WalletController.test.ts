@@ -1,12 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setGlobals } from "../utils/constants";
-import {
-  coursePlaceholder,
-  giftProblem,
-  noCourseText,
-  WalletController,
-  wrongMobileText,
-} from "./WalletController";
+import { giftProblem, WalletController } from "./WalletController";
 import { contextPerTest } from "./testing/contextPerTest";
 import { fieldsOf, lateMs, scriptReply } from "./testing/testContext";
 
@@ -57,7 +51,7 @@ describe("WalletController", () => {
     await expect.poll(() => wallet.walletList.length && wallet.courseNames.length).toBeGreaterThan(0);
     expect(wallet.status).toBe(2);
     expect(wallet.walletList.map((row) => row.name)).toEqual(["الف"]);
-    expect(wallet.courseNames).toEqual([coursePlaceholder, "الف"]);
+    expect(wallet.courseNames).toEqual(["دوره را انتخاب کنید", "الف"]);
   });
 
   it.each([
@@ -116,7 +110,7 @@ describe("WalletController", () => {
       },
     });
     await expect(wallet.courses()).resolves.toBe(1);
-    expect(wallet.courseNames).toEqual([coursePlaceholder, "الف", "ب", "ج"]);
+    expect(wallet.courseNames).toEqual(["دوره را انتخاب کنید", "الف", "ب", "ج"]);
     expect(wallet.coursePrices).toEqual(["-", "۱۰۰ تومان", "۲۰۰ تومان", "۳۰۰ تومان"]);
   });
 
@@ -126,7 +120,7 @@ describe("WalletController", () => {
     });
     await expect(wallet.courses()).resolves.toBe(0);
     expect(wallet.status).toBe(2);
-    expect(wallet.courseNames).toEqual([coursePlaceholder, "الف"]);
+    expect(wallet.courseNames).toEqual(["دوره را انتخاب کنید", "الف"]);
     expect(wallet.coursePrices).toEqual(["-", "۱۰۰ تومان"]);
   });
 
@@ -152,7 +146,7 @@ describe("WalletController", () => {
     wallet.chooseCourse(2);
     expect(wallet).toMatchObject({ selectedCourseName: "الف", selectedCoursePrice: "۲۰۰ تومان" });
     wallet.chooseCourse(0);
-    expect(wallet).toMatchObject({ selectedCourseName: coursePlaceholder, selectedCoursePrice: "-" });
+    expect(wallet).toMatchObject({ selectedCourseName: "دوره را انتخاب کنید", selectedCoursePrice: "-" });
   });
 
   it("sends nothing while offline", async () => {
@@ -174,14 +168,14 @@ describe("WalletController", () => {
 
 describe("giftProblem", () => {
   it.each([
-    ["912345678", "الف", wrongMobileText],
+    ["912345678", "الف", "شماره تلفن را به صورت صحیح وارد کنید"],
     ["9123456789", "الف", null],
     ["09123456789", "الف", null],
-    ["091234567890", "الف", wrongMobileText],
-    ["09123456789", coursePlaceholder, noCourseText],
-    ["09123456789", "", noCourseText],
+    ["091234567890", "الف", "شماره تلفن را به صورت صحیح وارد کنید"],
+    ["09123456789", "دوره را انتخاب کنید", "دوره انتخاب نشده است"],
+    ["09123456789", "", "دوره انتخاب نشده است"],
     // The number is checked first.
-    ["0912", "", wrongMobileText],
+    ["0912", "", "شماره تلفن را به صورت صحیح وارد کنید"],
   ])("mobile %j and course %j give %j", (mobile, courseName, expected) => {
     expect(giftProblem(mobile, courseName)).toBe(expected);
   });
