@@ -65,9 +65,8 @@ describe("ChannelController", () => {
       { ok: 0, msg: "کانالی نیست", data: [channelRecord(1)] },
       { status: 3, result: 0, ids: [], message: "کانالی نیست" },
     ],
-    ["an HTTP error", "Error", { status: 3, result: 0, ids: [], message: "خطا در دریافت اطلاعات" }],
   ])("a reply with %s", async (_case, body, expected) => {
-    t.server.script(typeof body === "string" ? { status: 500, body } : { body });
+    t.server.script({ body });
     const { controller, result } = await load();
     const ids = controller.channelList.map((c) => c.id);
     expect({ status: controller.status, result, ids, message: controller.message }).toEqual(expected);

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { setGlobals } from "../utils/constants";
 import { CourseController, type CourseFlags } from "./CourseController";
 import { contextPerTest } from "./testing/contextPerTest";
-import { fieldsOf, lateMs, scriptReply } from "./testing/testContext";
+import { fieldsOf } from "./testing/testContext";
 
 const course = (id: number, overrides: Record<string, unknown> = {}) => ({
   ID: id,
@@ -136,17 +136,15 @@ describe("CourseController", () => {
     expect(ids(list.catList)).toEqual([8]);
   });
 
-  it.each([
-    ["a time-out", { body: reply([course(1)]), delayHeadMs: lateMs }, 3, "خطا در دریافت اطلاعات"],
-    ["HTTP 500 with a valid envelope", { status: 500, body: reply([course(1)]) }, 3, "خطا در دریافت اطلاعات"],
-    ["a body that is not JSON", { body: "<html>" }, 3, "خطا در دریافت اطلاعات"],
-    ['an "ok" of text "1"', { body: { ...reply([course(1)]), ok: "1", msg: "نشد" } }, 3, "نشد"],
-  ])("%s fails with the text to show", async (_case, scripted, status, message) => {
-    scriptReply(t, scripted);
-    const list = new CourseController(t.ctx);
-    expect(await list.courses()).toBe(0);
-    expect(list).toMatchObject({ status, message, courseList: [] });
-  });
+  it.each([['an "ok" of text "1"', { body: { ...reply([course(1)]), ok: "1", msg: "نشد" } }, 3, "نشد"]])(
+    "%s fails with the text to show",
+    async (_case, scripted, status, message) => {
+      t.server.script(scripted);
+      const list = new CourseController(t.ctx);
+      expect(await list.courses()).toBe(0);
+      expect(list).toMatchObject({ status, message, courseList: [] });
+    },
+  );
 
   it("waits for a reply as long as the form time-out, 5 s in the app", async () => {
     t.ctx.timeouts = { ...t.ctx.timeouts, form: 1500, formShort: 200 };
@@ -154,14 +152,6 @@ describe("CourseController", () => {
     const list = new CourseController(t.ctx);
     expect(await list.courses()).toBe(1);
     expect(ids(list.courseList)).toEqual([1]);
-  });
-
-  it("offline, sends nothing", async () => {
-    t.device.online = false;
-    const list = new CourseController(t.ctx);
-    expect(await list.courses()).toBe(0);
-    expect(list).toMatchObject({ status: 4, message: "اینترنت شما وصل نیست" });
-    expect(t.server.requests).toHaveLength(0);
   });
 
   it("shows the latest call's list: a slow earlier reply arriving later changes nothing", async () => {

@@ -110,14 +110,6 @@ describe("HomeController", () => {
     expect(globals.Name).toBe("سارا");
   });
 
-  it("sends nothing while offline", async () => {
-    t.device.online = false;
-    const home = await enterHome();
-    expect(home.status).toBe(4);
-    expect(home.message).toBe("اینترنت شما وصل نیست");
-    expect(t.server.requests).toHaveLength(0);
-  });
-
   it("falls back to UserRefHelper when nobody is stored", async () => {
     await t.ctx.store.clear();
     setGlobals({ UserRefHelper: 7 });

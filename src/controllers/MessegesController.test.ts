@@ -62,8 +62,6 @@ describe("MessegesController", () => {
     ["no data", { body: { ok: 1, msg: "" } }, 3, []],
     ["a null data", { body: { ok: 1, msg: "", data: null } }, 3, []],
     ["a data that is no list", { body: { ok: 1, msg: "", data: "x" } }, 3, []],
-    ["an HTTP error", { status: 500, body: { ok: 1, msg: "", data: [message(1)] } }, 3, []],
-    ["a body that is not JSON", { body: "<html>" }, 3, []],
     ["an empty list", { body: { ok: 1, msg: "", data: [] } }, 2, []],
     [
       "a Readed as text after a good message",

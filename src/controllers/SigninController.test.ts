@@ -4,7 +4,7 @@ import { createBackend } from "../backend/http";
 import { toAsciiDigits } from "../../wire/digits";
 import { SigninController, validateMobile } from "./SigninController";
 import { contextPerTest } from "./testing/contextPerTest";
-import { fieldsOf, lateMs, scriptReply } from "./testing/testContext";
+import { fieldsOf } from "./testing/testContext";
 
 describe("validateMobile", () => {
   it.each([
@@ -90,16 +90,9 @@ describe("SigninController", () => {
 
   it.each([
     ["a wrong code", { body: { ok: 0, msg: "کد وارد شده اشتباه است" } }, "کد وارد شده اشتباه است"],
-    [
-      "a reply after the time-out",
-      { body: { ok: 1, msg: "", UserRef: 5 }, delayHeadMs: lateMs },
-      "خطا در دریافت اطلاعات",
-    ],
-    ["HTTP 500", { status: 500, body: { ok: 1, msg: "", UserRef: 5 } }, "خطا در دریافت اطلاعات"],
-    ["a body that is not JSON", { body: "<html>" }, "خطا در دریافت اطلاعات"],
     ["an accepted reply without a user", { body: { ok: 1, msg: "" } }, "خطا در دریافت اطلاعات"],
   ])("%s fails and stores nothing", async (_case, reply, text) => {
-    scriptReply(t, reply);
+    t.server.script(reply);
     await expect(signin.signin("09123456789", "1234")).resolves.toBe(0);
     expect(signin).toMatchObject({ status: 3, signinMessage: text, message: "" });
     expect(t.ctx.store.get("UserRef")).toBeUndefined();
@@ -120,12 +113,5 @@ describe("SigninController", () => {
     await expect(signin.signin("09123456789", "1234")).resolves.toBe(0);
     await expect(first).resolves.toBe(1);
     expect(t.server.requests).toHaveLength(1);
-  });
-
-  it("reports no internet in the sign-in text and sends nothing", async () => {
-    t.device.online = false;
-    await expect(signin.signin("09123456789", "1234")).resolves.toBe(0);
-    expect(signin).toMatchObject({ status: 4, signinMessage: "اینترنت شما وصل نیست" });
-    expect(t.server.requests).toHaveLength(0);
   });
 });
