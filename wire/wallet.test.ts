@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SubscriptionController } from "../src/controllers/SubscriptionController";
 import { noCoursePrice, WalletController } from "../src/controllers/WalletController";
 import { demoLearner, demoNewcomer } from "../server/seed/demoUsers";
 import { PayController } from "../src/controllers/PayController";
 import { toAsciiDigits } from "./digits";
-import { everyFieldRead, startContract, type ContractContext } from "./testing/contractContext";
+import { everyFieldRead, contractPerTest } from "./testing/contractContext";
 
-let contract: ContractContext;
-beforeEach(async () => {
-  contract = await startContract({ UserRef: demoLearner.ref });
-});
-afterEach(() => contract.close());
+const contract = contractPerTest({ UserRef: demoLearner.ref });
 
 describe("wallet contract", () => {
   it("the app reads the whole history: every transaction with name, price, type and date", async () => {
