@@ -34,6 +34,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts", "wire/**/*.test.ts"],
     environment: "node",
+    setupFiles: ["src/testing/setup.ts"],
     restoreMocks: true,
   },
 });

@@ -1,3 +1,4 @@
+import "./app/strictState";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/MyApp";
 import { initialRoute } from "./app/routeNames";

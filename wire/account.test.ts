@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SigninController } from "../src/controllers/SigninController";
-import { startContract, type ContractContext } from "./testing/contractContext";
+import { contractPerTest } from "./testing/contractContext";
 
-let contract: ContractContext;
-beforeEach(async () => {
-  contract = await startContract();
-});
-afterEach(() => contract.close());
+const contract = contractPerTest();
 
 describe("sign-in contract", () => {
   it("a code asked for by the app and typed back signs the user in", async () => {

@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChannelController } from "../src/controllers/ChannelController";
 import { ChannelsPostController } from "../src/controllers/ChannelsPostController";
-import { resetGlobals } from "../src/utils/constants";
 import { demoLearner } from "../server/seed/demoUsers";
-import { everyFieldRead, startContract, type ContractContext } from "./testing/contractContext";
+import { everyFieldRead, contractPerTest } from "./testing/contractContext";
 
-let contract: ContractContext;
-beforeEach(async () => {
-  resetGlobals();
-  contract = await startContract({ UserRef: demoLearner.ref });
-});
-afterEach(() => contract.close());
+const contract = contractPerTest({ UserRef: demoLearner.ref });
 
 describe("channels contract", () => {
   it("the app reads every channel whole, and a channel's posts, which then count as read", async () => {

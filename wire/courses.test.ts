@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CourseController } from "../src/controllers/CourseController";
-import { resetGlobals, setGlobals } from "../src/utils/constants";
+import { setGlobals } from "../src/utils/constants";
 import { demoLearner, learnerFavourites } from "../server/seed/demoUsers";
-import { everyFieldRead, startContract, type ContractContext } from "./testing/contractContext";
+import { everyFieldRead, contractPerTest } from "./testing/contractContext";
 
-let contract: ContractContext;
-beforeEach(async () => {
-  resetGlobals();
-  contract = await startContract({ UserRef: demoLearner.ref });
-});
-afterEach(() => contract.close());
+const contract = contractPerTest({ UserRef: demoLearner.ref });
 
 describe("courses contract", () => {
   it("the app reads the whole catalogue and its categories, every course key filled", async () => {

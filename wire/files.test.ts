@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import Database from "better-sqlite3";
 import { FileController } from "../src/controllers/FileController";
-import { resetGlobals, setGlobals } from "../src/utils/constants";
+import { setGlobals } from "../src/utils/constants";
 import { demoLearner } from "../server/seed/demoUsers";
-import { startContract, type ContractContext } from "./testing/contractContext";
+import { contractPerTest } from "./testing/contractContext";
 
-let contract: ContractContext;
-beforeEach(async () => {
-  resetGlobals();
-  contract = await startContract({ UserRef: demoLearner.ref });
-});
-afterEach(() => contract.close());
+const contract = contractPerTest({ UserRef: demoLearner.ref });
 
 describe("files and getLink contract", () => {
   it("the app reads the server's list whole and its link leads to the file's bytes", async () => {

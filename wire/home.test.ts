@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HomeController } from "../src/controllers/HomeController";
-import { globals, resetGlobals } from "../src/utils/constants";
+import { globals } from "../src/utils/constants";
 import { demoLearner } from "../server/seed/demoUsers";
-import { everyFieldRead, startContract, type ContractContext } from "./testing/contractContext";
+import { everyFieldRead, contractPerTest } from "./testing/contractContext";
 
-let contract: ContractContext;
-beforeEach(async () => {
-  resetGlobals();
-  contract = await startContract({ UserRef: demoLearner.ref });
-});
-afterEach(() => contract.close());
+const contract = contractPerTest({ UserRef: demoLearner.ref });
 
 describe("homeData contract", () => {
   it("the app reads the server's reply whole: every course key and the user's summary", async () => {

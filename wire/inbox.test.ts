@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ContactController } from "../src/controllers/ContactController";
 import { MessegesController } from "../src/controllers/MessegesController";
-import { resetGlobals } from "../src/utils/constants";
 import { demoLearner, learnerInbox } from "../server/seed/demoUsers";
 import { contactSeed } from "../server/seed/siteData";
-import { startContract, type ContractContext } from "./testing/contractContext";
+import { contractPerTest } from "./testing/contractContext";
 
-let contract: ContractContext;
-beforeEach(async () => {
-  resetGlobals();
-  contract = await startContract({ UserRef: demoLearner.ref });
-});
-afterEach(() => contract.close());
+const contract = contractPerTest({ UserRef: demoLearner.ref });
 
 describe("inbox and contact contract", () => {
   it("the app reads the user's inbox whole, newest first", async () => {

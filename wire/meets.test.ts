@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MeetController } from "../src/controllers/MeetController";
-import { resetGlobals, setGlobals } from "../src/utils/constants";
+import { setGlobals } from "../src/utils/constants";
 import { demoLearner, learnerBoughtMeetCourse } from "../server/seed/demoUsers";
-import { startContract, type ContractContext } from "./testing/contractContext";
+import { contractPerTest } from "./testing/contractContext";
 
-let contract: ContractContext;
-beforeEach(async () => {
-  resetGlobals();
-  contract = await startContract({ UserRef: demoLearner.ref });
-});
-afterEach(() => contract.close());
+const contract = contractPerTest({ UserRef: demoLearner.ref });
 
 const load = async () => {
   const controller = new MeetController(contract.ctx);

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PayController } from "../src/controllers/PayController";
-import { resetGlobals } from "../src/utils/constants";
 import { demoLearner } from "../server/seed/demoUsers";
-import { startContract, type ContractContext } from "./testing/contractContext";
+import { contractPerTest } from "./testing/contractContext";
 
-let contract: ContractContext;
-beforeEach(async () => {
-  resetGlobals();
-  contract = await startContract({ UserRef: demoLearner.ref });
-});
-afterEach(() => contract.close());
+const contract = contractPerTest({ UserRef: demoLearner.ref });
 
 describe("discount, getPayInfo and getPayLink contract", () => {
   it("prices a course, applies a code and gets the server's own payment page", async () => {

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ProfileController } from "../src/controllers/ProfileController";
 import { SignupController } from "../src/controllers/SignupController";
 import type { PickedPicture } from "../src/platform/Platform";
 import { demoLearner } from "../server/seed/demoUsers";
-import { startContract, type ContractContext } from "./testing/contractContext";
+import { contractPerTest, type ContractContext } from "./testing/contractContext";
 
 const pngMagic = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const picture = (name: string): PickedPicture => ({
@@ -20,12 +20,9 @@ function galleryGives(contract: ContractContext, ...pictures: PickedPicture[]): 
   };
 }
 
-let contract: ContractContext;
-afterEach(() => contract.close());
-
 describe("profile contract", () => {
+  const contract = contractPerTest({ UserRef: demoLearner.ref });
   it("the app reads every key of getProfile, and an edit with a picture is stored and served", async () => {
-    contract = await startContract({ UserRef: demoLearner.ref });
     const profile = new ProfileController(contract.ctx);
     expect(await profile.getProfile()).toBe(1);
     expect(profile).toMatchObject({
@@ -56,8 +53,8 @@ describe("profile contract", () => {
 });
 
 describe("sign-up contract", () => {
+  const contract = contractPerTest();
   it("a code asked for by the form and typed back makes the account and signs the user in", async () => {
-    contract = await startContract();
     const signup = new SignupController(contract.ctx);
     expect(await signup.sendsms("09127778899")).toBe(1);
     const [sent] = contract.server.outbox();

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SubscriptionController } from "../src/controllers/SubscriptionController";
-import { coursePlaceholder, noCoursePrice, WalletController } from "../src/controllers/WalletController";
+import { noCoursePrice, WalletController } from "../src/controllers/WalletController";
 import { demoLearner, demoNewcomer } from "../server/seed/demoUsers";
 import { PayController } from "../src/controllers/PayController";
 import { toAsciiDigits } from "./digits";
-import { everyFieldRead, startContract, type ContractContext } from "./testing/contractContext";
+import { everyFieldRead, contractPerTest } from "./testing/contractContext";
 
-let contract: ContractContext;
-beforeEach(async () => {
-  contract = await startContract({ UserRef: demoLearner.ref });
-});
-afterEach(() => contract.close());
+const contract = contractPerTest({ UserRef: demoLearner.ref });
 
 describe("wallet contract", () => {
   it("the app reads the whole history: every transaction with name, price, type and date", async () => {
@@ -26,7 +22,7 @@ describe("wallet contract", () => {
     const wallet = new WalletController(contract.ctx);
     expect(await wallet.courses()).toBe(1);
     expect(wallet.status).toBe(2);
-    expect(wallet.courseNames[0]).toBe(coursePlaceholder);
+    expect(wallet.courseNames[0]).toBe("دوره را انتخاب کنید");
     expect(wallet.coursePrices[0]).toBe(noCoursePrice);
     expect(wallet.courseNames.length).toBeGreaterThan(1);
     expect(wallet.coursePrices).toHaveLength(wallet.courseNames.length);

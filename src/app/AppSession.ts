@@ -6,6 +6,7 @@ import type { Settings } from "../backend/settings";
 import type { Timeouts } from "../backend/timeouts";
 import { isSignedIn } from "../backend/userRef";
 import type { AppContext } from "../controllers/AppContext";
+import { DownloadManager } from "../controllers/DownloadManager";
 import { LocalStore } from "../platform/LocalStore";
 import type { Platform } from "../platform/Platform";
 import { resetGlobals } from "../utils/constants";
@@ -45,6 +46,7 @@ export class AppSession {
       platform,
       backend: deps.backend ?? createBackend(settings),
       snackbar: this.snackbars,
+      downloads: new DownloadManager(platform.downloads, this.snackbars),
       // The store "app" is opened once, by its first use (the splash), not when the session is made.
       get store(): LocalStore {
         return (session.store ??= new LocalStore(platform.storeFile("app")));

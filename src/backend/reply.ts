@@ -1,6 +1,6 @@
 // Typed readers over a decoded reply: each key has one JSON type, a missing key gives undefined,
 // and a value of another type (null included) makes the reply unusable.
-import type { FieldKeys, FieldType, FieldValue, Shape } from "../../wire/contract";
+import type { FieldKeys, FieldType, FieldValue, ListOf, Shape, WireAction } from "../../wire/contract";
 import type { JsonObject } from "./http";
 
 /** A reply key held a value of another JSON type than the app reads. */
@@ -109,10 +109,68 @@ export function readModel<S extends Shape, const M extends ModelKeys<S>>(
   return model as ModelOf<S, M>;
 }
 
+// whole replies
+
+/** A list key of a reply: its entries, each checked to be an object only when the reading reaches it. */
+export type ReplyList = Iterable<JsonObject>;
+
+type ReplyValue<T> = T extends FieldType
+  ? FieldValue<{ k: T }, "k">
+  : T extends ListOf<Shape>
+    ? ReplyList
+    : never;
+
+/**
+ * An accepted reply as its action declares it, with the envelope's "msg". Each key is read and
+ * type-checked when it is used, so a key of the wrong type stops the reading where it stands and
+ * what was taken before it stays; a missing key gives undefined.
+ */
+export type Reply<S extends Shape> = { readonly msg?: string } & {
+  readonly [K in keyof S]?: ReplyValue<S[K]>;
+};
+
+export interface ReplyOptions {
+  /** A list key holding null reads as an empty list (a server that writes null for "nothing"). */
+  nullListIsEmpty?: boolean;
+}
+
+/** Reads an action's reply keys, and only those, from a decoded body. */
+export function readReply<A extends WireAction>(
+  action: A,
+  body: JsonObject,
+  options: ReplyOptions = {},
+): Reply<A["reply"]> {
+  const reply: Reply<A["reply"]> = {};
+  const define = (key: string, read: () => unknown) =>
+    Object.defineProperty(reply, key, { get: read, enumerable: true });
+  define("msg", () => readText(body, "msg"));
+  for (const [key, type] of entriesOf(action.reply)) {
+    if (typeof type === "string") define(key, () => readers[type](body, key));
+    else define(key, () => entriesOfList(body, key, options));
+  }
+  return reply;
+}
+
+function entriesOfList(body: JsonObject, key: string, options: ReplyOptions): ReplyList | undefined {
+  const value = Object.hasOwn(body, key) ? body[key] : undefined;
+  if (value === undefined) return undefined;
+  if (value === null && options.nullListIsEmpty) return [];
+  if (!Array.isArray(value)) throw new ReplyTypeError(key, "a list of objects");
+  const entries: readonly unknown[] = value;
+  return {
+    *[Symbol.iterator]() {
+      for (const entry of entries) {
+        if (!isObject(entry)) throw new ReplyTypeError(key, "a list of objects");
+        yield entry;
+      }
+    },
+  };
+}
+
 /** A list the reply must hold: without it the reply is unusable. */
-export function requiredList(obj: JsonObject, key: string): JsonObject[] {
-  const list = readList(obj, key);
-  if (list === undefined) throw new ReplyTypeError(key, "a list of objects");
+export function required(list: ReplyList | undefined): ReplyList {
+  // The reader no longer knows the key here; the error says what was missing.
+  if (list === undefined) throw new ReplyTypeError("(a list the reply must hold)", "present");
   return list;
 }
 
@@ -121,21 +179,27 @@ export function requiredList(obj: JsonObject, key: string): JsonObject[] {
  * before a bad one stay where `each` put them.
  */
 export function readRecords<S extends Shape>(
-  list: readonly JsonObject[],
+  list: ReplyList,
   shape: S,
   each: (record: ReadRecord<S>) => void,
 ): void {
   for (const entry of list) each(readRecord(entry, shape));
 }
 
-/** A text key for a value that is only shown or opened later: any other type reads as empty. */
-export function readTextOrEmpty(obj: JsonObject, key: string): string {
-  const value = Object.hasOwn(obj, key) ? obj[key] : undefined;
-  return typeof value === "string" ? value : "";
-}
-
 /** A reply value converted to text, as the store keeps names and numbers. */
-export function textOf(value: unknown): string {
+function textOf(value: unknown): string {
   if (value === undefined || value === null) return "";
   return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+/** An action's scalar reply keys, each converted to text whatever its JSON type (a missing one is ""). */
+export function replyTexts<A extends WireAction>(
+  action: A,
+  body: JsonObject,
+): { readonly [K in FieldKeys<A["reply"]>]: string } {
+  const texts: Record<string, string> = {};
+  for (const [key, type] of entriesOf(action.reply)) {
+    if (typeof type === "string") texts[key] = textOf(Object.hasOwn(body, key) ? body[key] : undefined);
+  }
+  return texts as { readonly [K in FieldKeys<A["reply"]>]: string };
 }

@@ -43,6 +43,11 @@ export interface RequestOperation {
   onFailed?: (message: string) => void;
   /** A call while an earlier one on the same state is in flight sends nothing and gives 0 (a double tap). */
   exclusive?: boolean;
+  /**
+   * An "ok" other than 1 that is an answer, not a refusal (the server ended the purchase itself):
+   * status goes back to 0, `message` takes its "msg", and the call completes with 2.
+   */
+  settledOk?: number;
 }
 
 interface Calls {
@@ -54,8 +59,8 @@ interface Calls {
 const callsOf = new WeakMap<RequestState, Calls>();
 
 /**
- * Runs one request and completes with 1 when the reply was accepted and read, else 0; it never
- * rejects. Status 1 is set in the same synchronous turn as the call, so a user reference read
+ * Runs one request and completes with 1 when the reply was accepted and read, 2 when it was the
+ * operation's `settledOk` answer, else 0; it never rejects. Status 1 is set in the same synchronous turn as the call, so a user reference read
  * just before the call comes, as far as anyone can observe, right after status 1. A reference read
  * inside `send` comes after the connectivity check, and a failure to read it (a bad stored value)
  * ends the request as an ordinary failure (status 3).
@@ -101,6 +106,10 @@ async function run(state: RequestState, op: RequestOperation, current: () => boo
   }
   if (!current()) return 0;
 
+  if (outcome.kind === "refused" && op.settledOk !== undefined && outcome.body.ok === op.settledOk) {
+    set(Status.idle, outcome.msg);
+    return 2;
+  }
   if (outcome.kind === "refused") {
     const { msg } = outcome;
     const onRefused = op.onRefused ?? ((text: string) => (state.message = text));

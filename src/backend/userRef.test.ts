@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { globals, resetGlobals } from "../utils/constants";
+import { resetGlobals, setGlobals } from "../utils/constants";
 import { testStore } from "./testing";
 import { isSignedIn, requestUserRef, StoreTypeError } from "./userRef";
 
@@ -11,7 +11,7 @@ describe("user reference", () => {
     ["UserRefHelper when nothing is stored", {}, "77", false],
     ["UserRefHelper when 0 is stored", { UserRef: 0 }, "77", false],
   ])("a request sends %s", async (_, values, sent, signedIn) => {
-    globals.UserRefHelper = 77;
+    setGlobals({ UserRefHelper: 77 });
     const store = await testStore(values);
     expect(requestUserRef(store)).toBe(sent);
     expect(isSignedIn(store)).toBe(signedIn);

@@ -6,6 +6,7 @@ import type { Timeouts } from "../backend/timeouts";
 import type { SnackbarPort } from "../models/Snackbar";
 import type { LocalStore } from "../platform/LocalStore";
 import type { Platform } from "../platform/Platform";
+import type { DownloadManager } from "./DownloadManager";
 
 export interface AppContext {
   settings: Settings;
@@ -15,6 +16,8 @@ export interface AppContext {
   store: LocalStore;
   platform: Platform;
   snackbar: SnackbarPort;
+  /** The run's downloads, shared by every files list. */
+  downloads: DownloadManager;
 }
 
 /** The hooks the registry calls: when a screen first makes the controller, and when its route leaves. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { globals } from "../utils/constants";
+import { setGlobals } from "../utils/constants";
 import { ChannelController } from "./ChannelController";
 import { channelRecord } from "./testing/replies";
 import { contextPerTest } from "./testing/contextPerTest";
@@ -47,7 +47,7 @@ describe("ChannelController", () => {
 
   it("falls back to UserRefHelper while nobody is stored", async () => {
     await t.ctx.store.clear();
-    globals.UserRefHelper = 7;
+    setGlobals({ UserRefHelper: 7 });
     t.server.script({ body: { ok: 1, msg: "", data: [] } });
     await load();
     expect(fieldsOf(t.server.requests[0]!.text)).toMatchObject({ UserRef: "7" });
@@ -65,9 +65,8 @@ describe("ChannelController", () => {
       { ok: 0, msg: "کانالی نیست", data: [channelRecord(1)] },
       { status: 3, result: 0, ids: [], message: "کانالی نیست" },
     ],
-    ["an HTTP error", "Error", { status: 3, result: 0, ids: [], message: "خطا در دریافت اطلاعات" }],
   ])("a reply with %s", async (_case, body, expected) => {
-    t.server.script(typeof body === "string" ? { status: 500, body } : { body });
+    t.server.script({ body });
     const { controller, result } = await load();
     const ids = controller.channelList.map((c) => c.id);
     expect({ status: controller.status, result, ids, message: controller.message }).toEqual(expected);

@@ -2,7 +2,7 @@
 import { makeObservable, observable, observableShallow } from "mobx";
 import { channels } from "../../wire/channels";
 import { serverImage } from "../backend/images";
-import { requiredList } from "../backend/reply";
+import { readReply, required } from "../backend/reply";
 import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { readChannelModel, type ChannelModel } from "../models/ChannelModel";
@@ -32,7 +32,8 @@ export class ChannelController implements Controller {
       send: () => ctx.backend.sendForm(channels, { UserRef: requestUserRef(ctx.store) }, ctx.timeouts.form),
       read: (body) => {
         this.channelList = [];
-        for (const entry of requiredList(body, "data")) this.channelList.push(readChannelModel(entry));
+        for (const entry of required(readReply(channels, body).data))
+          this.channelList.push(readChannelModel(entry));
       },
     });
   }

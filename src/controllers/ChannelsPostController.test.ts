@@ -64,12 +64,4 @@ describe("ChannelsPostController", () => {
     const posts = controller.channelsPostList.map((p) => p.content);
     expect({ status: controller.status, name: controller.channelName, posts }).toEqual(expected);
   });
-
-  it("sends nothing while offline", async () => {
-    t.device.online = false;
-    const { controller, result } = await load();
-    expect(result).toBe(0);
-    expect(controller.status).toBe(4);
-    expect(t.server.requests).toHaveLength(0);
-  });
 });

@@ -2,7 +2,7 @@
 import { makeObservable, observable, observableShallow } from "mobx";
 import { channelsPost } from "../../wire/channels";
 import { serverImage } from "../backend/images";
-import { readText, requiredList } from "../backend/reply";
+import { readReply, required } from "../backend/reply";
 import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { readChannelsPostModel, type ChannelsPostModel } from "../models/ChannelsPostModel";
@@ -46,10 +46,10 @@ export class ChannelsPostController implements Controller {
           ctx.timeouts.form,
         ),
       read: (body) => {
-        this.channelName = readText(body, "channelName") ?? "";
+        const reply = readReply(channelsPost, body);
+        this.channelName = reply.channelName ?? "";
         this.channelsPostList = [];
-        for (const entry of requiredList(body, "data"))
-          this.channelsPostList.push(readChannelsPostModel(entry));
+        for (const entry of required(reply.data)) this.channelsPostList.push(readChannelsPostModel(entry));
       },
     });
   }

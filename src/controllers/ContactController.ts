@@ -1,7 +1,7 @@
 // Loads the contact page: the about texts and the links to the service's channels elsewhere.
 import { action, computed, makeObservable, observable } from "mobx";
-import { contactPage, getContact } from "../../wire/inbox";
-import { readRecord } from "../backend/reply";
+import { getContact } from "../../wire/inbox";
+import { readReply } from "../backend/reply";
 import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import type { AppContext, Controller } from "./AppContext";
@@ -62,8 +62,9 @@ export class ContactController implements Controller {
       connectivity: ctx.platform.connectivity,
       send: () => ctx.backend.sendForm(getContact, { UserRef: requestUserRef(ctx.store) }, ctx.timeouts.form),
       read: (body) => {
-        // A missing key leaves its text empty, and an empty link hides its icon.
-        const page = readRecord(body, contactPage);
+        // A missing key leaves its text empty, and an empty link hides its icon. Each key is
+        // taken as it is read, so one of the wrong type keeps those before it.
+        const page = readReply(getContact, body);
         this.about = page.about ?? "";
         this.shortAbout = page.Shortabout ?? "";
         this.isLongAbout = page.isLongAbout ?? 0;

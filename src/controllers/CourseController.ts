@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { courses, priceFilters } from "../../wire/courses";
 import type { JsonObject } from "../backend/http";
-import { requiredList } from "../backend/reply";
+import { readReply, required, type ReplyList } from "../backend/reply";
 import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { readCatModel, type CatModel } from "../models/CatModel";
@@ -80,10 +80,10 @@ export class CourseController implements Controller {
       send: () =>
         ctx.backend.sendForm(courses, { UserRef: requestUserRef(ctx.store), ...fields }, ctx.timeouts.form),
       read: (body) => {
-        const courseEntries = requiredList(body, "data");
-        const catEntries = requiredList(body, "data_cat");
-        readInto(courseEntries, readCourseModel, (rows) => (this.courseList = rows));
-        readInto(catEntries, readCatModel, (rows) => (this.catList = rows));
+        // The courses first: a reply whose categories are missing or bad still lists them.
+        const reply = readReply(courses, body);
+        readInto(required(reply.data), readCourseModel, (rows) => (this.courseList = rows));
+        readInto(required(reply.data_cat), readCatModel, (rows) => (this.catList = rows));
       },
     });
   }
@@ -96,11 +96,7 @@ export class CourseController implements Controller {
 }
 
 /** Reads the entries in order into a new list that replaces the old one, also when an entry stops the reading. */
-function readInto<T>(
-  entries: readonly JsonObject[],
-  read: (entry: JsonObject) => T,
-  keep: (rows: T[]) => void,
-): void {
+function readInto<T>(entries: ReplyList, read: (entry: JsonObject) => T, keep: (rows: T[]) => void): void {
   const rows: T[] = [];
   try {
     for (const entry of entries) rows.push(read(entry));

@@ -3,7 +3,7 @@ import { closedPortUrl } from "../backend/testing";
 import { createBackend } from "../backend/http";
 import { FileState, megabytes } from "../models/FileModel";
 import { resetGlobals, setGlobals } from "../utils/constants";
-import { FileController, noSpaceText, unsafeNameText } from "./FileController";
+import { FileController } from "./FileController";
 import { FakeDownloadFolder } from "./testing/fakeDownloads";
 import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
 
@@ -269,7 +269,10 @@ describe("downloads", () => {
     async (name) => {
       const controller = await loaded(filesReply([file(1, { Filename: name })]));
       await controller.download(controller.fileList[0]!);
-      expect(t.snackbars.at(-1)).toMatchObject({ kind: "error", message: unsafeNameText });
+      expect(t.snackbars.at(-1)).toMatchObject({
+        kind: "error",
+        message: "نام این فایل پذیرفتنی نیست و دانلود نمی شود",
+      });
       expect(controller.fileList[0]!.state).toBe(FileState.absent);
       expect(folder.started).toHaveLength(0);
       expect(t.server.requests).toHaveLength(1);
@@ -280,7 +283,7 @@ describe("downloads", () => {
     folder.free = 999;
     const controller = await loaded();
     await downloading(controller);
-    expect(t.snackbars.at(-1)).toMatchObject({ message: noSpaceText });
+    expect(t.snackbars.at(-1)).toMatchObject({ message: "فضای خالی دستگاه برای دانلود این فایل کافی نیست" });
     expect(controller.fileList[0]!.state).toBe(FileState.absent);
     expect(folder.started).toHaveLength(0);
   });

@@ -1,23 +1,19 @@
-// The files of one meet or subject ("files"), their download addresses ("getLink"), and their
-// copies on the device: downloading several at once with progress and stop, finding, playing
-// and deleting them, and, without a connection, listing the copies this list left on the device.
+// The files of one meet or subject ("files") and their download addresses ("getLink"); their
+// copies on the device through the session's download manager, and, without a connection, the
+// copies this list left on the device.
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { files, getLink } from "../../wire/files";
-import { readInt, readText, ReplyTypeError, requiredList } from "../backend/reply";
+import { readReply, ReplyTypeError, required } from "../backend/reply";
 import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { FileModel, FileState } from "../models/FileModel";
 import { errorSnackbar } from "../models/Snackbar";
 import { isSafeFileName } from "../platform/fileNames";
-import type { CopyRecord, DownloadEnd } from "../platform/Platform";
+import type { CopyRecord } from "../platform/Platform";
 import { globals } from "../utils/constants";
 import type { AppContext, Controller } from "./AppContext";
-import { liveDownloads, percentOf, type LiveDownload } from "./liveDownloads";
 
 export const unsafeNameText = "نام این فایل پذیرفتنی نیست و دانلود نمی شود";
-export const noSpaceText = "فضای خالی دستگاه برای دانلود این فایل کافی نیست";
-const failedText = (name: string) => `دانلود «${name}» کامل نشد؛ دوباره «دانلود فایل» را بزنید تا ادامه یابد`;
-const noSpaceMidwayText = (name: string) => `فضای دستگاه در میانه دانلود «${name}» پر شد`;
 
 export class FileController implements Controller {
   /** State of "files": 1 loading, 2 done, 3 error, 4 no internet. */
@@ -66,8 +62,8 @@ export class FileController implements Controller {
     void this.files();
   }
 
-  private get folder() {
-    return this.ctx.platform.downloads;
+  private get downloads() {
+    return this.ctx.downloads;
   }
 
   // public api
@@ -93,16 +89,17 @@ export class FileController implements Controller {
           ctx.timeouts.form,
         ),
       read: (body) => {
-        this.needSubscription = readInt(body, "needSubscription") ?? 0;
-        this.buyed = readInt(body, "buyed") ?? 0;
-        this.canBuy = readInt(body, "canBuy") ?? 0;
-        this.meetComment = readText(body, "meetComment") ?? "";
-        this.meetShortComment = readText(body, "meetShortComment") ?? "";
+        const reply = readReply(files, body);
+        this.needSubscription = reply.needSubscription ?? 0;
+        this.buyed = reply.buyed ?? 0;
+        this.canBuy = reply.canBuy ?? 0;
+        this.meetComment = reply.meetComment ?? "";
+        this.meetShortComment = reply.meetShortComment ?? "";
         this.fileList = [];
-        for (const entry of requiredList(body, "data")) {
+        for (const entry of required(reply.data)) {
           const file = new FileModel(entry);
           this.fileList.push(file);
-          this.findCopy(file);
+          this.downloads.follow(file);
         }
       },
       onFailed: () => void this.loadCopies(),
@@ -128,7 +125,7 @@ export class FileController implements Controller {
           ctx.timeouts.json,
         ),
       read: (body) => {
-        url = this.address(readText(body, "url") ?? "");
+        url = this.address(readReply(getLink, body).url ?? "");
       },
     });
     runInAction(() => {
@@ -164,53 +161,25 @@ export class FileController implements Controller {
   }
 
   /** Starts streaming `url` into the download folder; returns once it has started (or was refused). */
-  async downloadFile(url: string, file: FileModel): Promise<void> {
-    const { folder, ctx } = this;
-    // A stopped download of the same file lets go of its bytes before this one takes them up.
-    await liveDownloads(folder).get(file.filename)?.task.done;
-    const permission = await folder.requestPermission();
-    if (permission !== "granted") {
-      // The row stays in its downloading look until the user stops it.
-      await folder.openAppSettings();
-      return;
-    }
-    const free = await folder.freeBytes();
-    if (free !== undefined && free < file.filesize) {
-      runInAction(() => (file.state = FileState.absent));
-      ctx.snackbar.show(errorSnackbar(noSpaceText));
-      return;
-    }
-    const live: LiveDownload = {
-      received: 0,
-      total: undefined,
-      row: file,
-      task: folder.download(url, this.copyOf(file), (received, total) => {
-        live.received = received;
-        live.total = total;
-        runInAction(() => (live.row.progress = percentOf(received, total, live.row.filesize)));
-      }),
-    };
-    liveDownloads(folder).set(file.filename, live);
-    runInAction(() => (file.cancelHandle = live.task));
-    void live.task.done.then((end) => this.ended(live, end));
+  downloadFile(url: string, file: FileModel): Promise<void> {
+    return this.downloads.start(url, file, this.copyOf(file));
   }
 
   /** The stop button: the download ends at once in the row's eyes; its bytes are kept for a resume. */
   stopDownload(file: FileModel): void {
-    (file.cancelHandle ?? liveDownloads(this.folder).get(file.filename)?.task)?.cancel();
+    this.downloads.stop(file);
     file.cancelHandle = null;
     file.state = FileState.absent;
   }
 
   /** True when the download folder holds a complete copy under this name. */
-  async isexist(filename: string): Promise<boolean> {
-    if (!isSafeFileName(filename)) return false;
-    return this.folder.exists(filename).catch(() => false);
+  isexist(filename: string): Promise<boolean> {
+    return this.downloads.exists(filename);
   }
 
   /** Deletes the copy; the row turns absent once it is gone. Always true, before the deletion ends. */
   deleteFile(file: FileModel): boolean {
-    void this.folder
+    void this.downloads
       .remove(file.filename)
       .then(() => runInAction(() => (file.state = FileState.absent)))
       .catch(() => undefined);
@@ -219,12 +188,12 @@ export class FileController implements Controller {
 
   /** The download folder, ending in "/": the folder followed by a file name is its copy. */
   getDir(): string {
-    return this.folder.dir;
+    return this.downloads.dir;
   }
 
   /** Deletes a copy listed without a connection. */
   async deleteCopy(copy: CopyRecord): Promise<void> {
-    await this.folder.remove(copy.filename).catch(() => undefined);
+    await this.downloads.remove(copy.filename).catch(() => undefined);
     runInAction(() => (this.offlineCopies = this.offlineCopies.filter((kept) => kept !== copy)));
   }
 
@@ -234,49 +203,9 @@ export class FileController implements Controller {
 
   // inner workings
 
-  /** A copy already on the device shows as such; a download still running shows its progress. */
-  private findCopy(file: FileModel): void {
-    const live = liveDownloads(this.folder).get(file.filename);
-    if (live) {
-      live.row = file;
-      file.state = FileState.downloading;
-      file.showProgress = 1;
-      file.cancelHandle = live.task;
-      file.progress = percentOf(live.received, live.total, file.filesize);
-      return;
-    }
-    void this.isexist(file.filename).then((exists) =>
-      runInAction(() => {
-        if (!liveDownloads(this.folder).has(file.filename))
-          file.state = exists ? FileState.onDevice : FileState.absent;
-      }),
-    );
-  }
-
-  private ended(live: LiveDownload, end: DownloadEnd): void {
-    const running = liveDownloads(this.folder);
-    if (running.get(live.row.filename) === live) running.delete(live.row.filename);
-    const file = live.row;
-    // A download stopped (and perhaps started again) no longer speaks for its row.
-    const current = file.cancelHandle === live.task;
-    runInAction(() => {
-      if (current) file.cancelHandle = null;
-      if (end.kind === "complete" && (current || file.cancelHandle === null)) {
-        file.progress = 100;
-        file.state = FileState.onDevice;
-      } else if (current) {
-        file.state = FileState.absent;
-      }
-    });
-    if (current && end.kind === "failed")
-      this.ctx.snackbar.show(
-        errorSnackbar(end.reason === "noSpace" ? noSpaceMidwayText(file.name) : failedText(file.name)),
-      );
-  }
-
   private async loadCopies(): Promise<void> {
     const group = this.groupName();
-    const copies = await this.folder.copies().catch((): CopyRecord[] => []);
+    const copies = await this.downloads.copies();
     // Opened with nothing selected (by an app link), it offers every copy on the device.
     const mine = this.listed.course === 0 ? copies : copies.filter((copy) => copy.group === group);
     runInAction(() => (this.offlineCopies = mine));

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { globals } from "../utils/constants";
+import { describe, expect, it, vi } from "vitest";
+import { globals, setGlobals } from "../utils/constants";
 import { HomeController } from "./HomeController";
 import { contextPerTest } from "./testing/contextPerTest";
 import { fieldsOf } from "./testing/testContext";
@@ -110,17 +110,9 @@ describe("HomeController", () => {
     expect(globals.Name).toBe("سارا");
   });
 
-  it("sends nothing while offline", async () => {
-    t.device.online = false;
-    const home = await enterHome();
-    expect(home.status).toBe(4);
-    expect(home.message).toBe("اینترنت شما وصل نیست");
-    expect(t.server.requests).toHaveLength(0);
-  });
-
   it("falls back to UserRefHelper when nobody is stored", async () => {
     await t.ctx.store.clear();
-    globals.UserRefHelper = 7;
+    setGlobals({ UserRefHelper: 7 });
     t.server.script({ body: homeReply() });
     await enterHome();
     expect(fieldsOf(t.server.requests[0]!.text)).toMatchObject({ UserRef: "7" });
@@ -133,7 +125,7 @@ describe("HomeController", () => {
     );
     const home = new HomeController(t.ctx);
     const first = home.homeData();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(t.server.requests).toHaveLength(1));
     await expect(home.homeData()).resolves.toBe(1);
     await expect(first).resolves.toBe(0);
     expect(home.status).toBe(2);

@@ -1,22 +1,22 @@
 // Loads the home screen: newest courses, slider pictures and the user's summary; offers the update
 // prompt and, once a run, sets up push messages.
 import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
-import { homeData } from "../../wire/home";
-import { readInt, readText, readTextOrEmpty, requiredList } from "../backend/reply";
+import { homeData, homeSlide } from "../../wire/home";
+import { readRecords, readReply, required, ReplyTypeError, type Reply } from "../backend/reply";
 import { serverImage } from "../backend/images";
 import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { readHomeModel, type HomeModel } from "../models/HomeModel";
 import { errorSnackbar } from "../models/Snackbar";
-import { appVersionCode, globals, pushTopic } from "../utils/constants";
+import { appVersionCode, globals, pushTopic, setGlobals } from "../utils/constants";
 import type { AppContext, Controller } from "./AppContext";
 
 export interface UpdatePrompt {
   message: string;
   /** A forced update cannot be dismissed by tapping outside the prompt. */
   force: boolean;
-  /** The reply that asked for it; its "link_update" is read only when the update button is tapped. */
-  reply: Record<string, unknown>;
+  /** The reply that asked for it; its update link is read only when the update button is tapped. */
+  reply: Reply<(typeof homeData)["reply"]>;
 }
 
 export class HomeController implements Controller {
@@ -41,7 +41,7 @@ export class HomeController implements Controller {
   onInit(): void {
     void this.homeData();
     if (globals.FirstLaunch === 0) {
-      globals.FirstLaunch = 1;
+      setGlobals({ FirstLaunch: 1 });
       void this.setUpPush();
     }
   }
@@ -66,25 +66,26 @@ export class HomeController implements Controller {
           ctx.timeouts.json,
         ),
       read: (body) => {
+        const reply = readReply(homeData, body);
         // A missing key leaves its global empty, so no earlier user's value stays on show.
-        globals.UserMobile = readText(body, "mobile") ?? "";
-        globals.Name = readText(body, "name") ?? "";
-        globals.Gem = readText(body, "gem") ?? "";
-        globals.Credit = readText(body, "credit") ?? "";
-        globals.ProfilePic = readText(body, "profilepic") ?? "";
+        globals.UserMobile = reply.mobile ?? "";
+        globals.Name = reply.name ?? "";
+        globals.Gem = reply.gem ?? "";
+        globals.Credit = reply.credit ?? "";
+        globals.ProfilePic = reply.profilepic ?? "";
         // Each reply replaces the lists whole; its rows are appended as they are read, so the rows
         // before a bad one stay.
         this.sliderImages = [];
         this.homeItems = [];
-        for (const slide of requiredList(body, "dataSlider")) {
-          this.sliderImages.push(serverImage(ctx.settings, "sliders", readText(slide, "Pic") ?? ""));
-        }
-        for (const entry of requiredList(body, "data")) this.homeItems.push(readHomeModel(entry));
-        if (readInt(body, "need_update") === 1 && firstOfRun) {
+        readRecords(required(reply.dataSlider), homeSlide, (slide) =>
+          this.sliderImages.push(serverImage(ctx.settings, "sliders", slide.Pic ?? "")),
+        );
+        for (const entry of required(reply.data)) this.homeItems.push(readHomeModel(entry));
+        if (reply.need_update === 1 && firstOfRun) {
           this.updatePrompt = {
-            message: readText(body, "msg_update") ?? "",
-            force: readInt(body, "force_update") === 1,
-            reply: body,
+            message: reply.msg_update ?? "",
+            force: reply.force_update === 1,
+            reply,
           };
         }
       },
@@ -115,10 +116,19 @@ export class HomeController implements Controller {
 
   /** Opens the update address; false when the platform cannot. */
   async openUpdateLink(): Promise<boolean> {
-    const reply = this.updatePrompt?.reply;
-    const link = reply ? readTextOrEmpty(reply, "link_update") : "";
+    const link = this.updateLink();
     if (!this.ctx.platform.links.canOpen(link)) return false;
     return this.ctx.platform.links.open(link);
+  }
+
+  /** The prompt's update address; one of another type reads as none. */
+  private updateLink(): string {
+    try {
+      return this.updatePrompt?.reply.link_update ?? "";
+    } catch (error) {
+      if (error instanceof ReplyTypeError) return "";
+      throw error;
+    }
   }
 
   // push set-up
@@ -129,6 +139,6 @@ export class HomeController implements Controller {
     await push.initialise().catch(() => undefined);
     void push.subscribe(pushTopic).catch(() => undefined);
     const token = await push.token().catch(() => null);
-    if (token) globals.Token = token;
+    if (token) setGlobals({ Token: token });
   }
 }

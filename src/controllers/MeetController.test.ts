@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setGlobals } from "../utils/constants";
-import { favNotSavedText, MeetController } from "./MeetController";
+import { MeetController } from "./MeetController";
 import { contextPerTest } from "./testing/contextPerTest";
-import { fieldsOf } from "./testing/testContext";
+import { expiringTimeouts, fieldsOf, lateMs } from "./testing/testContext";
 
 const meet = (id: number, overrides: Record<string, unknown> = {}) => ({
   ID: id,
@@ -125,7 +125,7 @@ describe("MeetController", () => {
       { body: { ok: 0, msg: "ابتدا وارد حساب کاربری خود شوید" } },
       "ابتدا وارد حساب کاربری خود شوید",
     ],
-    ["answered with an HTTP error", { status: 502, body: "" }, favNotSavedText],
+    ["answered with an HTTP error", { status: 502, body: "" }, "نشان علاقه مندی ذخیره نشد؛ دوباره تلاش کنید"],
   ])("a setFav %s puts the mark back and says so; the screen stays", async (_case, reply, text) => {
     t.server.script({ body: meetsReply({ isfav: 0 }) }, { ...reply, delayHeadMs: 30 });
     await controller.meets();
@@ -138,8 +138,9 @@ describe("MeetController", () => {
   });
 
   it("a setFav that times out turns the screen into its error box", async () => {
-    t.server.script({ body: meetsReply() }, { body: { ok: 1, msg: "" }, delayHeadMs: 2000 });
+    t.server.script({ body: meetsReply() }, { body: { ok: 1, msg: "" }, delayHeadMs: lateMs });
     await controller.meets();
+    t.ctx.timeouts = expiringTimeouts;
     expect(await controller.setFav(0)).toBe(0);
     expect([controller.status, controller.message]).toEqual([3, "خطا در دریافت اطلاعات"]);
   });

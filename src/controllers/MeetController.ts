@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { meets, setFav } from "../../wire/meets";
 import type { JsonObject, Outcome } from "../backend/http";
-import { readInt, readReal, readText, requiredList } from "../backend/reply";
+import { readReply, required } from "../backend/reply";
 import { genericErrorText, performRequest, Status, type RequestState } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { readMeetModel, type MeetModel } from "../models/MeetModel";
@@ -93,7 +93,7 @@ export class MeetController implements Controller {
         return outcome;
       },
       read: (body) => {
-        for (const entry of requiredList(body, "data")) this.meetList.push(readMeetModel(entry));
+        for (const entry of required(readReply(meets, body).data)) this.meetList.push(readMeetModel(entry));
       },
     });
   }
@@ -167,18 +167,19 @@ export class MeetController implements Controller {
 
   /** Applies the header values in the reply's order, each as it is read; a missing key leaves it empty. */
   private applyHeader(body: JsonObject): void {
-    this.isfav = readInt(body, "isfav") ?? 0;
-    this.courseName = readText(body, "courseName") ?? "";
-    this.courseTime = readText(body, "courseTime") ?? "";
-    this.courseSection = readText(body, "courseSection") ?? "";
-    this.courseTeacher = readText(body, "courseTeacher") ?? "";
-    this.coursePoint = readReal(body, "coursePoint") ?? 0;
-    this.courseComment = readText(body, "courseComment") ?? "";
-    this.courseShortComment = readText(body, "courseShortComment") ?? "";
-    this.coursePic = readText(body, "coursePic") ?? "";
-    this.courseType = readText(body, "courseType") ?? "";
-    this.buyed = readInt(body, "buyed") ?? 0;
-    this.courseParticipants = readText(body, "courseParticipants") ?? "";
-    this.needSubscription = readInt(body, "needSubscription") ?? 0;
+    const reply = readReply(meets, body);
+    this.isfav = reply.isfav ?? 0;
+    this.courseName = reply.courseName ?? "";
+    this.courseTime = reply.courseTime ?? "";
+    this.courseSection = reply.courseSection ?? "";
+    this.courseTeacher = reply.courseTeacher ?? "";
+    this.coursePoint = reply.coursePoint ?? 0;
+    this.courseComment = reply.courseComment ?? "";
+    this.courseShortComment = reply.courseShortComment ?? "";
+    this.coursePic = reply.coursePic ?? "";
+    this.courseType = reply.courseType ?? "";
+    this.buyed = reply.buyed ?? 0;
+    this.courseParticipants = reply.courseParticipants ?? "";
+    this.needSubscription = reply.needSubscription ?? 0;
   }
 }

@@ -1,6 +1,6 @@
 import { autorun } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
-import { globals, resetGlobals } from "../utils/constants";
+import { resetGlobals, setGlobals } from "../utils/constants";
 import { MessegesController } from "./MessegesController";
 import { fieldsOf, startTestContext, type TestContext } from "./testing/testContext";
 
@@ -50,7 +50,7 @@ describe("MessegesController", () => {
     "sends UserRef 0 with %j stored, whatever UserRefHelper holds",
     async (stored) => {
       const inbox = await enter(stored);
-      globals.UserRefHelper = 99;
+      setGlobals({ UserRefHelper: 99 });
       t.server.script({ body: { ok: 0, msg: "ابتدا وارد حساب کاربری خود شوید" } });
       await inbox.setMesseges();
       expect(fieldsOf(t.server.requests[0]!.text)).toMatchObject({ UserRef: "0" });
@@ -62,8 +62,6 @@ describe("MessegesController", () => {
     ["no data", { body: { ok: 1, msg: "" } }, 3, []],
     ["a null data", { body: { ok: 1, msg: "", data: null } }, 3, []],
     ["a data that is no list", { body: { ok: 1, msg: "", data: "x" } }, 3, []],
-    ["an HTTP error", { status: 500, body: { ok: 1, msg: "", data: [message(1)] } }, 3, []],
-    ["a body that is not JSON", { body: "<html>" }, 3, []],
     ["an empty list", { body: { ok: 1, msg: "", data: [] } }, 2, []],
     [
       "a Readed as text after a good message",

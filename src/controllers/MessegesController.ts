@@ -2,7 +2,7 @@
 // not signed in is nobody's, so it never falls back to `UserRefHelper`.
 import { makeObservable, observable, observableShallow } from "mobx";
 import { getMesseges } from "../../wire/inbox";
-import { requiredList } from "../backend/reply";
+import { readReply, ReplyTypeError, type Reply, type ReplyList } from "../backend/reply";
 import { performRequest } from "../backend/request";
 import { isSignedIn, storedUserRef } from "../backend/userRef";
 import { readMessegesModel, type MessegesModel } from "../models/MessegesModel";
@@ -14,6 +14,18 @@ class MissingInboxError extends Error {
     super('an inbox reply without "data"');
     this.name = "MissingInboxError";
   }
+}
+
+/** No list at all (absent, null or not a list) is a failure, unlike a message of the wrong shape. */
+function inboxOf(reply: Reply<(typeof getMesseges)["reply"]>): ReplyList {
+  let list: ReplyList | undefined;
+  try {
+    list = reply.data;
+  } catch (error) {
+    if (!(error instanceof ReplyTypeError)) throw error;
+  }
+  if (list === undefined) throw new MissingInboxError();
+  return list;
 }
 
 export class MessegesController implements Controller {
@@ -42,10 +54,9 @@ export class MessegesController implements Controller {
       connectivity: ctx.platform.connectivity,
       send: () => ctx.backend.sendForm(getMesseges, { UserRef: String(this.userRef) }, ctx.timeouts.form),
       read: (body) => {
-        // No list at all (absent, null or not a list) is a failure, unlike a message of the wrong shape.
-        if (!Array.isArray(body.data)) throw new MissingInboxError();
+        const list = inboxOf(readReply(getMesseges, body));
         this.messages = [];
-        for (const entry of requiredList(body, "data")) this.messages.push(readMessegesModel(entry));
+        for (const entry of list) this.messages.push(readMessegesModel(entry));
       },
     });
   }

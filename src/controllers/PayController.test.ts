@@ -175,6 +175,29 @@ describe("PayController", () => {
     expect(t.snackbars).toEqual([]);
   });
 
+  it.each([
+    ["a page", { ok: 1, msg: "", url: "https://pay.example/p/7" }, 1, ["https://pay.example/p/7"], ""],
+    ["credit paying it whole", { ok: 2, msg: "خرید از اعتبار انجام شد" }, 2, [], "خرید از اعتبار انجام شد"],
+    ["a refusal", { ok: 0, msg: "خرید ممکن نیست" }, 0, [], "خرید ممکن نیست"],
+  ])(
+    "payNow with %s opens what there is to open and leaves the button usable",
+    async (_case, body, result, opened, message) => {
+      t.server.script({ body });
+      expect(await pay.payNow("ChargeWallet", { price: "50000" })).toBe(result);
+      expect(t.device.opened).toEqual(opened);
+      expect([pay.payLinkStatus, pay.message]).toEqual([0, message]);
+    },
+  );
+
+  it("payNow tapped again while the page is asked sends one request", async () => {
+    t.server.script({ body: { ok: 1, msg: "", url: "https://pay.example/p/7" } });
+    const first = pay.payNow("BuyMeet", { courseRef: 3 });
+    expect(await pay.payNow("BuyMeet", { courseRef: 3 })).toBe(0);
+    expect(await first).toBe(1);
+    expect(t.server.requests).toHaveLength(1);
+    expect(t.device.opened).toEqual(["https://pay.example/p/7"]);
+  });
+
   it("'ok' 2 of getPayInfo is the server declining: status 0 and its text", async () => {
     t.server.script({ body: { ok: 2, msg: "این دوره را قبلا تهیه کرده اید" } });
     expect(await pay.getPayInfo("BuyCourse", "", 27, "", 0)).toBe(2);

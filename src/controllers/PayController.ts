@@ -9,8 +9,8 @@ import {
   settledWithoutPayment,
   type PurchaseTypeName,
 } from "../../wire/pay";
-import type { Outcome } from "../backend/http";
-import { readInt, readText } from "../backend/reply";
+import type { JsonObject, Outcome } from "../backend/http";
+import { readReply } from "../backend/reply";
 import { performRequest, Status, type RequestState } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { errorSnackbar } from "../models/Snackbar";
@@ -108,9 +108,10 @@ export class PayController {
           ctx.timeouts.json,
         ),
       read: (body) => {
-        this.discountPrice = readInt(body, "discount") ?? 0;
+        const reply = readReply(discount, body);
+        this.discountPrice = reply.discount ?? 0;
         this.calcTotal();
-        this.message = readText(body, "msg") ?? "";
+        this.message = reply.msg ?? "";
       },
     });
   }
@@ -147,12 +148,13 @@ export class PayController {
           ctx.timeouts.json,
         ),
       read: (body) => {
-        this.nameInvoice = readText(body, "name") ?? "";
-        const price = readInt(body, "price") ?? 0;
+        const reply = readReply(getPayInfo, body);
+        this.nameInvoice = reply.name ?? "";
+        const price = reply.price ?? 0;
         this.priceInvoice = price;
         this.totalPrice = price;
-        this.creditInvoice = readInt(body, "credit") ?? 0;
-        this.typeName = readText(body, "typename") ?? "";
+        this.creditInvoice = reply.credit ?? 0;
+        this.typeName = reply.typename ?? "";
       },
     });
   }
@@ -194,7 +196,7 @@ export class PayController {
           ctx.timeouts.json,
         ),
       read: (body) => {
-        this.payUrl = readText(body, "url") ?? "";
+        this.payUrl = readReply(getPayLink, body).url ?? "";
       },
     });
   }
@@ -202,6 +204,19 @@ export class PayController {
   /** Puts `payLinkStatus` back to idle once a caller has acted on a `getPayLink` result. */
   payLinkHandled(): void {
     this.payLinkStatus = Status.idle;
+  }
+
+  /**
+   * The pay button: asks for the payment page and opens it, then puts `payLinkStatus` back to
+   * idle. Completes with `getPayLink`'s result: 2 when the server settled the purchase itself
+   * (`message` says how, for the caller to show); 0 also for a tap while a link is being asked.
+   */
+  async payNow(type: PurchaseTypeName, options: PayLinkOptions = {}): Promise<number> {
+    if (this.payLinkStatus === Status.loading) return 0;
+    const result = await this.getPayLink(type, options);
+    this.payLinkHandled();
+    if (result === 1) await this.launchPayUrl();
+    return result;
   }
 
   /**
@@ -217,36 +232,23 @@ export class PayController {
 
   // requests
 
-  private async request(
+  private request(
     state: RequestState,
     op: {
       send: () => Promise<Outcome>;
-      read: (body: Record<string, unknown>) => void;
+      read: (body: JsonObject) => void;
       /** Whether "ok" 2 (the server ended the purchase itself) is an answer rather than a refusal. */
       settles?: boolean;
       snackbarMs?: number;
     },
   ): Promise<number> {
     const { ctx } = this;
-    let repliedOk: unknown;
-    let settled = false;
-    const result = await performRequest(state, {
+    return performRequest(state, {
       wrongType: "fails",
       connectivity: ctx.platform.connectivity,
-      send: async () => {
-        const outcome = await op.send();
-        if (outcome.kind === "refused") repliedOk = outcome.body.ok;
-        return outcome;
-      },
+      send: op.send,
       read: op.read,
-      onRefused: (msg) => {
-        state.message = msg;
-        // Called only for the latest call, so a superseded reply never reports 2.
-        if (op.settles && repliedOk === settledWithoutPayment) {
-          settled = true;
-          state.status = Status.idle;
-        }
-      },
+      ...(op.settles ? { settledOk: settledWithoutPayment } : {}),
       onFailed: (message) => {
         const snackbar = errorSnackbar(message);
         ctx.snackbar.show(
@@ -254,6 +256,5 @@ export class PayController {
         );
       },
     });
-    return settled ? 2 : result;
   }
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { closedPortUrl } from "../backend/testing";
 import { createBackend } from "../backend/http";
-import { pictureNotSentText } from "./pictureUpload";
 import { ProfileController, validateProfileField } from "./ProfileController";
 import { fakePicture, multipartParts } from "./testing/multipartParts";
 import { contextPerTest } from "./testing/contextPerTest";
@@ -158,8 +157,28 @@ describe("ProfileController", () => {
     await loaded();
     await arrange();
     expect(await profile.editProfile()).toBe(0);
-    expect(profile).toMatchObject({ editStatus: 3, editMessage: pictureNotSentText, compelete: 88 });
-    expect(t.snackbars.map((s) => [s.kind, s.message])).toEqual([["error", pictureNotSentText]]);
+    expect(profile).toMatchObject({
+      editStatus: 3,
+      editMessage: "تصویر ارسال نشد، مجددا تلاش کنید",
+      compelete: 88,
+    });
+    expect(t.snackbars.map((s) => [s.kind, s.message])).toEqual([
+      ["error", "تصویر ارسال نشد، مجددا تلاش کنید"],
+    ]);
+  });
+
+  it("an accepted edit whose completion is unusable keeps the form and says only the generic text", async () => {
+    await loaded();
+    profile.set("job", "طراح");
+    t.server.script({ body: { ok: 1, msg: "ذخیره شد", compelete: "100" } });
+    expect(await profile.editProfile()).toBe(0);
+    expect(profile).toMatchObject({
+      editStatus: 3,
+      editMessage: "خطا در دریافت اطلاعات",
+      compelete: 88,
+      job: "طراح",
+    });
+    expect(t.snackbars.map((s) => [s.kind, s.message])).toEqual([["error", "خطا در دریافت اطلاعات"]]);
   });
 
   it("a second tap while the edit is sent sends nothing", async () => {

@@ -3,13 +3,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { editProfile, educationPlaceholder, getProfile, provincePlaceholder } from "../../wire/profile";
 import type { MultipartPart } from "../backend/http";
-import { readInt, readModel, readText } from "../backend/reply";
+import { readModel, readReply } from "../backend/reply";
 import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { successSnackbar } from "../models/Snackbar";
 import type { PickedPicture } from "../platform/Platform";
 import type { AppContext, Controller } from "./AppContext";
-import { pictureUploadEnds } from "./pictureUpload";
+import { pictureUpload } from "./pictureUpload";
 import { requestState } from "./requestState";
 
 // The controller's fields and the reply keys they are read from.
@@ -145,7 +145,7 @@ export class ProfileController implements Controller {
     return performRequest(state, {
       wrongType: "fails",
       exclusive: true,
-      send: () => {
+      ...pictureUpload(state, ctx.snackbar, () => {
         const parts: MultipartPart<keyof typeof editProfile.request>[] = [
           { name: "fname", value: this.fname },
           { name: "lname", value: this.lname },
@@ -158,12 +158,12 @@ export class ProfileController implements Controller {
         ];
         if (picture) parts.push({ name: "profilepic", file: picture.file, fileName: picture.name });
         return ctx.backend.sendMultipart(editProfile, parts);
-      },
+      }),
       read: (body) => {
-        this.compelete = readInt(body, "compelete") ?? this.compelete;
-        ctx.snackbar.show(successSnackbar(readText(body, "msg") ?? ""));
+        const reply = readReply(editProfile, body);
+        this.compelete = reply.compelete ?? this.compelete;
+        ctx.snackbar.show(successSnackbar(reply.msg ?? ""));
       },
-      ...pictureUploadEnds(state, ctx.snackbar),
     });
   }
 }

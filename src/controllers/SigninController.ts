@@ -2,7 +2,7 @@
 // the server alone decides whether it is right.
 import { makeObservable, observable, runInAction } from "mobx";
 import { sendsms, signin } from "../../wire/account";
-import { readInt, readText } from "../backend/reply";
+import { readReply } from "../backend/reply";
 import { genericErrorText, performRequest } from "../backend/request";
 import { errorSnackbar } from "../models/Snackbar";
 import { appVersionCode } from "../utils/constants";
@@ -43,7 +43,7 @@ export class SigninController {
       connectivity: ctx.platform.connectivity,
       send: () => ctx.backend.sendJson(sendsms, { mobile, reagent }, ctx.timeouts.sendsmsJson),
       // The code comes back only as a sign of success; the device never uses it.
-      read: (body) => void readInt(body, "code"),
+      read: (body) => void readReply(sendsms, body).code,
       onFailed: (message) => ctx.snackbar.show(errorSnackbar(message)),
     });
   }
@@ -61,8 +61,8 @@ export class SigninController {
       send: () =>
         ctx.backend.sendForm(signin, { mobile, code, AppVersion: appVersionCode }, ctx.timeouts.formShort),
       read: (body) => {
-        this.signinMessage = readText(body, "msg") ?? "";
-        user = readSignedInUser(body);
+        this.signinMessage = readReply(signin, body).msg ?? "";
+        user = readSignedInUser(signin, body);
       },
       onFailed: (message) => ctx.snackbar.show(errorSnackbar(message)),
     });

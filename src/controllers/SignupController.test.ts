@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pictureNotSentText } from "./pictureUpload";
 import {
   codeButtonActs,
   codeButtonLabel,
@@ -9,7 +8,7 @@ import {
 } from "./SignupController";
 import { fakePicture, multipartParts } from "./testing/multipartParts";
 import { contextPerTest } from "./testing/contextPerTest";
-import { fieldsOf } from "./testing/testContext";
+import { fieldsOf, lateMs, scriptReply } from "./testing/testContext";
 
 const form: SignupForm = { fname: "نرگس", lname: "احمدی", mobile: "09123334455", code: "12345", email: "" };
 
@@ -85,10 +84,10 @@ describe("SignupController", () => {
 
   it.each([
     ["a refusal", { body: { ok: 0, msg: "صبر کنید" } }],
-    ["a reply after 4 s", { body: { ok: 1, msg: "", code: 0 }, delayHeadMs: 700 }],
+    ["a reply after 4 s", { body: { ok: 1, msg: "", code: 0 }, delayHeadMs: lateMs }],
     ["HTTP 503", { status: 503, body: { ok: 1, msg: "", code: 0 } }],
   ])("a code request ending in %s shows status 3", async (_case, reply) => {
-    t.server.script(reply);
+    scriptReply(t, reply);
     expect(await signup.sendsms(form.mobile)).toBe(0);
     expect(signup.status).toBe(3);
     expect(codeButtonLabel(signup.status, signup.countdown)).toBe("خطا در ارسال");
@@ -164,16 +163,22 @@ describe("SignupController", () => {
   });
 
   it.each([
-    ["HTTP 500", { status: 500, body: { ok: 1, msg: "", UserRef: 5 } }],
-    ["a body that is not JSON", { body: "<html>" }],
-    ["an accepted reply without a user", { body: { ok: 1, msg: "" } }],
-  ])("%s ends at 3 with the picture-not-sent text and stores nothing", async (_case, reply) => {
+    ["HTTP 500", { status: 500, body: { ok: 1, msg: "", UserRef: 5 } }, "تصویر ارسال نشد، مجددا تلاش کنید"],
+    ["a body that is not JSON", { body: "<html>" }, "تصویر ارسال نشد، مجددا تلاش کنید"],
+    // The server has saved the account: the picture did go, so only the generic text is true.
+    ["an accepted reply without a user", { body: { ok: 1, msg: "" } }, "خطا در دریافت اطلاعات"],
+    [
+      "an accepted reply whose user is a text",
+      { body: { ok: 1, msg: "", UserRef: "5" } },
+      "خطا در دریافت اطلاعات",
+    ],
+  ])("%s ends at 3 with its text and stores nothing", async (_case, reply, text) => {
     await withPictures();
     t.server.script(reply);
     expect(await signup.signup(form)).toBe(0);
-    expect(signup).toMatchObject({ status: 3, message: pictureNotSentText, signingUp: false });
+    expect(signup).toMatchObject({ status: 3, message: text, signingUp: false });
     expect(t.ctx.store.get("UserRef")).toBeUndefined();
-    expect(t.snackbars.map((s) => s.message)).toEqual([pictureNotSentText]);
+    expect(t.snackbars.map((s) => s.message)).toEqual([text]);
   });
 
   it("shows progress while the sign-up runs, and a second tap sends nothing", async () => {

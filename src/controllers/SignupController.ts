@@ -4,13 +4,13 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { toAsciiDigits } from "../../wire/digits";
 import { sendsmsSignup, signup } from "../../wire/account";
 import type { JsonObject } from "../backend/http";
-import { readInt, readText, textOf } from "../backend/reply";
+import { readReply, replyTexts } from "../backend/reply";
 import { performRequest, Status } from "../backend/request";
 import { successSnackbar } from "../models/Snackbar";
 import type { PickedPicture } from "../platform/Platform";
 import { appVersionCode } from "../utils/constants";
 import type { AppContext, Controller } from "./AppContext";
-import { pictureUploadEnds } from "./pictureUpload";
+import { pictureUpload } from "./pictureUpload";
 import { separateRequestState } from "./requestState";
 import { readSignedInUser, storeSignedInUser, type SignedInUser } from "./signedInUser";
 
@@ -108,7 +108,7 @@ export class SignupController implements Controller {
         ctx.backend.sendForm(sendsmsSignup, { mobile: toAsciiDigits(mobile) }, ctx.timeouts.formShort),
       read: (body) => {
         // The code comes back only as a sign of success; the server checks the one typed.
-        readInt(body, "code");
+        void readReply(sendsmsSignup, body).code;
         this.countdown = countdownSeconds;
       },
     });
@@ -151,7 +151,7 @@ export class SignupController implements Controller {
     const state = separateRequestState<SignupController>(this, "status", "message");
     const result = await performRequest(state, {
       wrongType: "fails",
-      send: () =>
+      ...pictureUpload(state, ctx.snackbar, () =>
         ctx.backend.sendMultipart(signup, [
           { name: "mobile", value: toAsciiDigits(form.mobile) },
           { name: "fname", value: form.fname.trim() },
@@ -162,10 +162,10 @@ export class SignupController implements Controller {
           { name: "profilepic", file: licence.file, fileName: licence.name },
           { name: "melipic", file: nationalCard.file, fileName: nationalCard.name },
         ]),
+      ),
       read: (body) => {
         user = readSignedUpUser(body);
       },
-      ...pictureUploadEnds(state, ctx.snackbar),
     });
     try {
       if (result !== 1 || !user) return 0;
@@ -185,6 +185,6 @@ interface SignedUpUser extends SignedInUser {
 }
 
 function readSignedUpUser(body: JsonObject): SignedUpUser {
-  const user = readSignedInUser(body);
-  return { ...user, msg: readText(body, "msg") ?? "", UserType: textOf(body.UserType) };
+  const user = readSignedInUser(signup, body);
+  return { ...user, msg: readReply(signup, body).msg ?? "", UserType: replyTexts(signup, body).UserType };
 }

@@ -1,7 +1,7 @@
 // The subscription plans on offer ("subscriptions") and the one the user has chosen.
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { subscriptions } from "../../wire/wallet";
-import { requiredList } from "../backend/reply";
+import { readReply, required } from "../backend/reply";
 import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { readSubscriptionModel, type SubscriptionModel } from "../models/SubscriptionModel";
@@ -44,7 +44,7 @@ export class SubscriptionController implements Controller {
         ctx.backend.sendJson(subscriptions, { userref: requestUserRef(ctx.store) }, ctx.timeouts.json),
       read: (body) => {
         this.subList = [];
-        for (const entry of requiredList(body, "data")) {
+        for (const entry of required(readReply(subscriptions, body).data)) {
           const plan = readSubscriptionModel(entry);
           this.subList.push(plan);
           if (plan.id === firstPlan) this.selectedPriceInt = plan.priceInt ?? 0;

@@ -1,14 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { globals } from "../utils/constants";
-import {
-  coursePlaceholder,
-  giftProblem,
-  noCourseText,
-  WalletController,
-  wrongMobileText,
-} from "./WalletController";
+import { setGlobals } from "../utils/constants";
+import { giftProblem, WalletController } from "./WalletController";
 import { contextPerTest } from "./testing/contextPerTest";
-import { fieldsOf } from "./testing/testContext";
+import { fieldsOf, lateMs, scriptReply } from "./testing/testContext";
 
 const entry = (id: number, overrides: Record<string, unknown> = {}) => ({
   Name: `شارژ کیف پول ${id}`,
@@ -57,7 +51,7 @@ describe("WalletController", () => {
     await expect.poll(() => wallet.walletList.length && wallet.courseNames.length).toBeGreaterThan(0);
     expect(wallet.status).toBe(2);
     expect(wallet.walletList.map((row) => row.name)).toEqual(["الف"]);
-    expect(wallet.courseNames).toEqual([coursePlaceholder, "الف"]);
+    expect(wallet.courseNames).toEqual(["دوره را انتخاب کنید", "الف"]);
   });
 
   it.each([
@@ -68,6 +62,7 @@ describe("WalletController", () => {
     await expect(wallet.walletHistory()).resolves.toBe(1);
     expect(wallet.status).toBe(2);
     expect(wallet.walletList).toEqual([]);
+    expect(wallet.noTransactions).toBe(true);
   });
 
   it("lists the transactions in reply order, keeping name, price, type and date", async () => {
@@ -87,6 +82,7 @@ describe("WalletController", () => {
     await expect(wallet.walletHistory()).resolves.toBe(0);
     expect(wallet).toMatchObject({ status: 3, message: "خطا در دریافت اطلاعات" });
     expect(wallet.walletList.map((row) => row.name)).toEqual(["شارژ کیف پول 1"]);
+    expect(wallet.noTransactions).toBe(false);
   });
 
   it("a refused history leaves the list empty with the server's text", async () => {
@@ -94,6 +90,15 @@ describe("WalletController", () => {
     await expect(wallet.walletHistory()).resolves.toBe(0);
     expect(wallet).toMatchObject({ status: 3, message: "ابتدا وارد حساب کاربری خود شوید" });
     expect(wallet.walletList).toEqual([]);
+    expect(wallet.noTransactions).toBe(false);
+  });
+
+  it("an empty history says there are no transactions only until the next request fails", async () => {
+    t.server.script({ body: { ok: 1, msg: "", data: [] } }, { status: 500 });
+    await wallet.walletHistory();
+    expect(wallet.noTransactions).toBe(true);
+    await wallet.walletHistory();
+    expect(wallet.noTransactions).toBe(false);
   });
 
   it("three giftable courses give aligned name and price lists behind the placeholder", async () => {
@@ -105,7 +110,7 @@ describe("WalletController", () => {
       },
     });
     await expect(wallet.courses()).resolves.toBe(1);
-    expect(wallet.courseNames).toEqual([coursePlaceholder, "الف", "ب", "ج"]);
+    expect(wallet.courseNames).toEqual(["دوره را انتخاب کنید", "الف", "ب", "ج"]);
     expect(wallet.coursePrices).toEqual(["-", "۱۰۰ تومان", "۲۰۰ تومان", "۳۰۰ تومان"]);
   });
 
@@ -115,16 +120,20 @@ describe("WalletController", () => {
     });
     await expect(wallet.courses()).resolves.toBe(0);
     expect(wallet.status).toBe(2);
-    expect(wallet.courseNames).toEqual([coursePlaceholder, "الف"]);
+    expect(wallet.courseNames).toEqual(["دوره را انتخاب کنید", "الف"]);
     expect(wallet.coursePrices).toEqual(["-", "۱۰۰ تومان"]);
   });
 
   it.each([
     ["a refusal", { body: { ok: 0, msg: "خطا" } }, "خطا"],
     ["an HTTP error", { status: 500, body: { ok: 1, data: [] } }, "خطا در دریافت اطلاعات"],
-    ["a reply after the time-out", { delayHeadMs: 700, body: { ok: 1, data: [] } }, "خطا در دریافت اطلاعات"],
+    [
+      "a reply after the time-out",
+      { delayHeadMs: lateMs, body: { ok: 1, data: [] } },
+      "خطا در دریافت اطلاعات",
+    ],
   ])("courses failing by %s leaves both lists empty, placeholder included", async (_case, reply, message) => {
-    t.server.script(reply);
+    scriptReply(t, reply);
     await expect(wallet.courses()).resolves.toBe(0);
     expect(wallet).toMatchObject({ status: 3, message, courseNames: [], coursePrices: [] });
   });
@@ -137,7 +146,7 @@ describe("WalletController", () => {
     wallet.chooseCourse(2);
     expect(wallet).toMatchObject({ selectedCourseName: "الف", selectedCoursePrice: "۲۰۰ تومان" });
     wallet.chooseCourse(0);
-    expect(wallet).toMatchObject({ selectedCourseName: coursePlaceholder, selectedCoursePrice: "-" });
+    expect(wallet).toMatchObject({ selectedCourseName: "دوره را انتخاب کنید", selectedCoursePrice: "-" });
   });
 
   it("sends nothing while offline", async () => {
@@ -152,21 +161,21 @@ describe("WalletController", () => {
     ["250000", "250,000 تومان"],
     ["", "- تومان"],
   ])("the balance card writes the credit %j as %j", (credit, text) => {
-    globals.Credit = credit;
+    setGlobals({ Credit: credit });
     expect(wallet.balanceText).toBe(text);
   });
 });
 
 describe("giftProblem", () => {
   it.each([
-    ["912345678", "الف", wrongMobileText],
+    ["912345678", "الف", "شماره تلفن را به صورت صحیح وارد کنید"],
     ["9123456789", "الف", null],
     ["09123456789", "الف", null],
-    ["091234567890", "الف", wrongMobileText],
-    ["09123456789", coursePlaceholder, noCourseText],
-    ["09123456789", "", noCourseText],
+    ["091234567890", "الف", "شماره تلفن را به صورت صحیح وارد کنید"],
+    ["09123456789", "دوره را انتخاب کنید", "دوره انتخاب نشده است"],
+    ["09123456789", "", "دوره انتخاب نشده است"],
     // The number is checked first.
-    ["0912", "", wrongMobileText],
+    ["0912", "", "شماره تلفن را به صورت صحیح وارد کنید"],
   ])("mobile %j and course %j give %j", (mobile, courseName, expected) => {
     expect(giftProblem(mobile, courseName)).toBe(expected);
   });

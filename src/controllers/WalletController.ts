@@ -1,8 +1,8 @@
 // The wallet screen's data: the user's transactions ("walletHistory"), the courses that can be
 // given as a gift ("courses" for the wallet) and the choices made on the screen.
-import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { coursesForWallet, giftableCourse, walletHistory } from "../../wire/wallet";
-import { readRecords, requiredList } from "../backend/reply";
+import { readRecords, readReply, required } from "../backend/reply";
 import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { readWalletModel, type WalletModel } from "../models/WalletModel";
@@ -34,6 +34,8 @@ export class WalletController implements Controller {
   status = 0;
   message = "";
   walletList: WalletModel[] = [];
+  /** True once the latest history reply has been read whole. */
+  historyRead = false;
   walletSection: number = WalletSection.none;
   /** The charge amount in tomans, as digits. */
   chargeAmount = "";
@@ -55,6 +57,8 @@ export class WalletController implements Controller {
       status: observable,
       message: observable,
       walletList: observableShallow,
+      historyRead: observable,
+      noTransactions: computed,
       walletSection: observable,
       chargeAmount: observable,
       courseNames: observableShallow,
@@ -77,7 +81,10 @@ export class WalletController implements Controller {
 
   walletHistory(): Promise<number> {
     const { ctx } = this;
-    runInAction(() => (this.walletList = []));
+    runInAction(() => {
+      this.walletList = [];
+      this.historyRead = false;
+    });
     return performRequest(this.historyState, {
       wrongType: "fails",
       connectivity: ctx.platform.connectivity,
@@ -85,9 +92,10 @@ export class WalletController implements Controller {
         ctx.backend.sendJson(walletHistory, { userref: requestUserRef(ctx.store) }, ctx.timeouts.json),
       read: (body) => {
         this.walletList = [];
-        // "data" is null when there is nothing to list.
-        if (body.data === null || body.data === undefined) return;
-        for (const entry of requiredList(body, "data")) this.walletList.push(readWalletModel(entry));
+        // The list is null, or missing, when there is nothing to list.
+        const list = readReply(walletHistory, body, { nullListIsEmpty: true }).data ?? [];
+        for (const entry of list) this.walletList.push(readWalletModel(entry));
+        this.historyRead = true;
       },
     });
   }
@@ -104,7 +112,7 @@ export class WalletController implements Controller {
           ctx.timeouts.form,
         ),
       read: (body) => {
-        const list = requiredList(body, "data");
+        const list = required(readReply(coursesForWallet, body).data);
         this.courseNames = [coursePlaceholder];
         this.coursePrices = [noCoursePrice];
         // A course is listed once both its keys have been read, so the lists stay aligned.
@@ -114,6 +122,11 @@ export class WalletController implements Controller {
         });
       },
     });
+  }
+
+  /** The history said there is nothing to list; a failed or refused one says nothing of the kind. */
+  get noTransactions(): boolean {
+    return this.historyRead && this.walletList.length === 0;
   }
 
   openSection(section: number): void {

@@ -62,12 +62,9 @@ export default observer(function FileScreen() {
       navigator.open("/SubscriptionScreen");
       return;
     }
-    if (pay.payLinkStatus === 1) return;
-    const result = await pay.getPayLink("BuyMeet", { courseRef: globals.CourseRef });
-    pay.payLinkHandled();
     // A failure has been shown by the payment controller already.
-    if (result === 1) await pay.launchPayUrl();
-    else if (result === 2) {
+    const result = await pay.payNow("BuyMeet", { courseRef: globals.CourseRef });
+    if (result === 2) {
       snackbars.show({ kind: "success", title: "موفقیت آمیز", message: pay.message, durationMs: 3000 });
       void controller.files();
     }

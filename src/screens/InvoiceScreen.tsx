@@ -47,21 +47,15 @@ export default observer(function InvoiceScreen({ args }: ScreenProps<"/InvoiceSc
       });
   }, [args, pay, navigator, snackbars]);
 
-  /** `_launchURL`: the payment page outside the app; an address that cannot be opened is dropped. */
-  const launchURL = () => pay.launchPayUrl();
-
   const payNow = async (purchase: InvoiceArgs) => {
-    if (pay.payLinkStatus === 1) return;
-    const result = await pay.getPayLink(purchase.type, {
+    const result = await pay.payNow(purchase.type, {
       subRef: purchase.subRef,
       courseRef: purchase.courseRef,
       discountCode,
       courseName: purchase.courseName ?? "",
       mobile: purchase.mobile ?? "",
     });
-    pay.payLinkHandled();
-    if (result === 1) await launchURL();
-    else if (result === 2) setSettledText(pay.message);
+    if (result === 2) setSettledText(pay.message);
   };
 
   const confirmCode = async (code: string, purchase: InvoiceArgs) => {

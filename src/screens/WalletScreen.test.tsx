@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { coursePlaceholder, noCourseText, wrongMobileText } from "../controllers/WalletController";
 import { toAsciiDigits } from "../../wire/digits";
 import { showAnswered } from "./testing/answeredSession";
-import WalletScreen, { noTransactionsText } from "./WalletScreen";
+import WalletScreen from "./WalletScreen";
 
 afterEach(cleanup);
 
@@ -30,10 +29,10 @@ async function openWallet(replies: Record<string, object>) {
 const history = { ok: 1, msg: "", data: [] };
 
 describe("WalletScreen", () => {
-  it("opens the sections when the history was refused, showing no transactions", async () => {
+  it("opens the sections when the history was refused, without saying there are no transactions", async () => {
     const { tap } = await openWallet({ walletHistory: { ok: 0, msg: "خطا" }, courses: twoCourses });
     tap("سوابق تراکنش");
-    expect(await screen.findByText(noTransactionsText)).toBeTruthy();
+    expect(screen.queryByText("شما تا کنون هیچ تراکنشی نداشته اید")).toBeNull();
     tap("افزایش اعتبار");
     expect(screen.getByLabelText("مبلغ")).toBeTruthy();
     tap("هدیه به دوستان");
@@ -72,14 +71,14 @@ describe("WalletScreen", () => {
   });
 
   it.each<[string, string, number | null, string | null]>([
-    ["9 digits", "912345678", 1, wrongMobileText],
+    ["9 digits", "912345678", 1, "شماره تلفن را به صورت صحیح وارد کنید"],
     ["10 digits", "9123456789", 1, null],
     ["11 digits", "09123456789", 1, null],
-    ["12 digits", "091234567890", 1, wrongMobileText],
-    ["9 Persian digits", "۹۱۲۳۴۵۶۷۸", 1, wrongMobileText],
+    ["12 digits", "091234567890", 1, "شماره تلفن را به صورت صحیح وارد کنید"],
+    ["9 Persian digits", "۹۱۲۳۴۵۶۷۸", 1, "شماره تلفن را به صورت صحیح وارد کنید"],
     ["11 Persian digits", "۰۹۱۲۳۴۵۶۷۸۹", 1, null],
-    ["the placeholder chosen", "09123456789", 0, noCourseText],
-    ["no course chosen", "09123456789", null, noCourseText],
+    ["the placeholder chosen", "09123456789", 0, "دوره انتخاب نشده است"],
+    ["no course chosen", "09123456789", null, "دوره انتخاب نشده است"],
   ])("a gift with %s", async (_case, typed, choice, problem) => {
     const { tap, session } = await openWallet({ walletHistory: history, courses: twoCourses });
     tap("هدیه به دوستان");
@@ -116,7 +115,7 @@ describe("WalletScreen", () => {
       within(list)
         .getAllByRole("option")
         .map((option) => option.textContent),
-    ).toEqual([coursePlaceholder, "طراحی وب", "طراحی وب"]);
+    ).toEqual(["دوره را انتخاب کنید", "طراحی وب", "طراحی وب"]);
     fireEvent.change(list, { target: { value: "2" } });
     expect(screen.getByText("۳۰۰,۰۰۰ تومان")).toBeTruthy();
     fireEvent.change(list, { target: { value: "1" } });

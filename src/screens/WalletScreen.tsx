@@ -76,11 +76,9 @@ export default observer(function WalletScreen() {
   ];
 
   const charge = async () => {
-    if (pay.payLinkStatus === 1) return;
-    const result = await pay.getPayLink("ChargeWallet", { price: controller.chargeAmount });
     // A failure has been shown by the pay controller already.
-    if (result === 1) await pay.launchPayUrl();
-    else if (result === 2)
+    const result = await pay.payNow("ChargeWallet", { price: controller.chargeAmount });
+    if (result === 2)
       snackbars.show({ kind: "success", title: "موفقیت آمیز", message: pay.message, durationMs: 3000 });
   };
 
@@ -132,7 +130,7 @@ export default observer(function WalletScreen() {
 
         {controller.walletSection === WalletSection.history && (
           <div className="wallet-history">
-            {controller.walletList.length === 0 ? (
+            {controller.noTransactions ? (
               <HistoryRow model={{ name: noRecordName }} last />
             ) : (
               controller.walletList.map((model, index) => (

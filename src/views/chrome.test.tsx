@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApppBar } from "./ApppBar";
-import { BottomNav, HomeButton, signInFirstText } from "./BottomNav";
+import { BottomNav, HomeButton } from "./BottomNav";
 import { msgBoxValues, type MsgBoxProps } from "./MsgBox";
 import { SubApppBar } from "./SubApppBar";
 import { resetGlobals, setGlobals } from "../utils/constants";
@@ -77,8 +77,18 @@ describe("ApppBar", () => {
 
 describe("BottomNav", () => {
   it.each([
-    ["علاقه مندی ها", {}, "/ProfileScreen", { message: signInFirstText }],
-    ["راه های ارتباط", {}, "/ProfileScreen", { message: signInFirstText }],
+    [
+      "علاقه مندی ها",
+      {},
+      "/ProfileScreen",
+      { message: "جهت مشاهده ی سفارشات ابتدا وارد حساب کاربری خود شوید" },
+    ],
+    [
+      "راه های ارتباط",
+      {},
+      "/ProfileScreen",
+      { message: "جهت مشاهده ی سفارشات ابتدا وارد حساب کاربری خود شوید" },
+    ],
     ["کانال ها", {}, "/ChannelScreen", undefined],
     ["دوره های من", {}, "/MyCourseScreen", undefined],
     ["علاقه مندی ها", { UserRef: 42 }, "/FavScreen", undefined],

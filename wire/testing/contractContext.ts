@@ -1,8 +1,8 @@
 // Contract tests run the app's controllers against the development server itself, listening on
 // loopback with a fresh database, so a key spelt or typed differently on one side fails them.
-import { createBackend } from "../../src/backend/http";
-import { testSettings, testStore } from "../../src/backend/testing";
-import { fakePlatform, newFakeDevice, shortTimeouts } from "../../src/controllers/testing/testContext";
+import { testSettings } from "../../src/backend/testing";
+import { perTest } from "../../src/controllers/testing/contextPerTest";
+import { fakeAppContext, newFakeDevice, testTimeouts } from "../../src/controllers/testing/testContext";
 import type { AppContext } from "../../src/controllers/AppContext";
 import type { Snackbar } from "../../src/models/Snackbar";
 import { startTestServer, testApiKey, type TestServer } from "../../server/testing/testServer";
@@ -15,21 +15,18 @@ export interface ContractContext {
 }
 
 /** A controller context whose backend is a real development server; `stored` fills the store "app". */
-export async function startContract(stored: Record<string, string | number> = {}): Promise<ContractContext> {
+async function startContract(stored: Record<string, string | number> = {}): Promise<ContractContext> {
   const server = await startTestServer();
   const address = await server.app.listen({ port: 0, host: "127.0.0.1" });
   const settings = { ...testSettings(address), apiKey: testApiKey };
   const snackbars: Snackbar[] = [];
-  const ctx: AppContext = {
-    settings,
-    backend: createBackend(settings),
-    // The server answers from a database on disk: give it more than the scripted server's time.
-    timeouts: { ...shortTimeouts, json: { connectMs: 3000, receiveMs: 3000 }, form: 3000, formShort: 3000 },
-    store: await testStore(stored),
-    platform: fakePlatform(newFakeDevice()),
-    snackbar: { show: (snackbar) => snackbars.push(snackbar) },
-  };
+  const ctx = await fakeAppContext(settings, testTimeouts, stored, newFakeDevice(), snackbars);
   return { ctx, server, snackbars, close: () => server.close() };
+}
+
+/** The development server's context for the running test, its store holding `stored`. */
+export function contractPerTest(stored: Record<string, string | number> = {}): ContractContext {
+  return perTest(() => startContract(stored));
 }
 
 /** Whether a model read from a reply got a value for every field: no key was missing or mistyped. */

@@ -1,11 +1,19 @@
 // An app context for controller tests: a scripted server, a store in memory, a fake device and a
 // record of the snackbars shown.
 import { createBackend } from "../../backend/http";
-import { startScriptedServer, testSettings, testStore, type ScriptedServer } from "../../backend/testing";
+import {
+  startScriptedServer,
+  testSettings,
+  testStore,
+  type ScriptedReply,
+  type ScriptedServer,
+} from "../../backend/testing";
+import type { Settings } from "../../backend/settings";
 import type { Timeouts } from "../../backend/timeouts";
 import type { Snackbar } from "../../models/Snackbar";
 import type { PickedPicture, Platform } from "../../platform/Platform";
 import type { AppContext } from "../AppContext";
+import { DownloadManager } from "../DownloadManager";
 import { FakeDownloadFolder } from "./fakeDownloads";
 
 export interface FakeDevice {
@@ -30,12 +38,27 @@ export interface TestContext {
   close(): Promise<void>;
 }
 
-export const shortTimeouts: Timeouts = {
-  sendsmsJson: { connectMs: 400, receiveMs: 400 },
-  json: { connectMs: 400, receiveMs: 300 },
-  form: 500,
-  formShort: 400,
+/**
+ * Time-outs no reply of a loaded machine reaches: a test passes or fails on what the reply says,
+ * never on how fast it came.
+ */
+export const testTimeouts: Timeouts = {
+  sendsmsJson: { connectMs: 20000, receiveMs: 20000 },
+  json: { connectMs: 20000, receiveMs: 20000 },
+  form: 20000,
+  formShort: 20000,
 };
+
+/** Time-outs for the tests of a time-out, whose reply comes `lateMs` later, when nobody waits. */
+export const expiringTimeouts: Timeouts = {
+  sendsmsJson: { connectMs: 200, receiveMs: 200 },
+  json: { connectMs: 200, receiveMs: 200 },
+  form: 200,
+  formShort: 200,
+};
+
+/** The delay of a reply meant to come after every time-out. */
+export const lateMs = 60000;
 
 /** A device that is online and has no push token. */
 export function newFakeDevice(): FakeDevice {
@@ -91,20 +114,39 @@ export function fakePlatform(device: FakeDevice): Platform {
   };
 }
 
-export async function startTestContext(stored: Record<string, string | number> = {}): Promise<TestContext> {
-  const server = await startScriptedServer();
-  const settings = testSettings(server.url);
-  const device = newFakeDevice();
-  const snackbars: Snackbar[] = [];
-  const ctx: AppContext = {
+/** An app context on a fake device for the server at `settings`; the snackbars shown go to `snackbars`. */
+export async function fakeAppContext(
+  settings: Settings,
+  timeouts: Timeouts,
+  stored: Record<string, string | number>,
+  device: FakeDevice,
+  snackbars: Snackbar[],
+): Promise<AppContext> {
+  const platform = fakePlatform(device);
+  const snackbar = { show: (shown: Snackbar) => snackbars.push(shown) };
+  return {
     settings,
     backend: createBackend(settings),
-    timeouts: shortTimeouts,
+    timeouts,
     store: await testStore(stored),
-    platform: fakePlatform(device),
-    snackbar: { show: (s) => snackbars.push(s) },
+    platform,
+    snackbar,
+    downloads: new DownloadManager(platform.downloads, snackbar),
   };
+}
+
+export async function startTestContext(stored: Record<string, string | number> = {}): Promise<TestContext> {
+  const server = await startScriptedServer();
+  const device = newFakeDevice();
+  const snackbars: Snackbar[] = [];
+  const ctx = await fakeAppContext(testSettings(server.url), testTimeouts, stored, device, snackbars);
   return { ctx, server, device, snackbars, close: () => server.close() };
+}
+
+/** Scripts one reply; for one that comes `lateMs` late, the time-outs are set to expire before it. */
+export function scriptReply(t: TestContext, reply: ScriptedReply): void {
+  if ((reply.delayHeadMs ?? 0) >= lateMs) t.ctx.timeouts = expiringTimeouts;
+  t.server.script(reply);
 }
 
 /** The fields of a form-encoded or JSON request body. */

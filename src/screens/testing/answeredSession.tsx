@@ -11,7 +11,7 @@ import {
   fakePlatform,
   fieldsOf,
   newFakeDevice,
-  shortTimeouts,
+  testTimeouts,
   type FakeDevice,
 } from "../../controllers/testing/testContext";
 
@@ -43,7 +43,7 @@ export async function showAnswered(
       storeFile: () => ({ read: () => Promise.resolve('{"UserRef":42}'), write: () => Promise.resolve() }),
     },
     settings,
-    timeouts: shortTimeouts,
+    timeouts: testTimeouts,
     backend: createBackend(settings, fetchImpl),
   });
   await session.storeLoaded();

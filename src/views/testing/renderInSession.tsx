@@ -4,7 +4,7 @@ import type { ReactElement } from "react";
 import { AppSession } from "../../app/AppSession";
 import { RouteContext, SessionContext } from "../../app/session";
 import { testSettings } from "../../backend/testing";
-import { fakePlatform, newFakeDevice, shortTimeouts } from "../../controllers/testing/testContext";
+import { fakePlatform, newFakeDevice, testTimeouts } from "../../controllers/testing/testContext";
 import type { ExternalLinks, Platform } from "../../platform/Platform";
 
 export interface SessionFixture {
@@ -43,7 +43,7 @@ export function startSession(
   const session = new AppSession({
     platform,
     settings: testSettings(options.serverUrl ?? "http://127.0.0.1:9"),
-    timeouts: shortTimeouts,
+    timeouts: testTimeouts,
   });
   const show = (ui: ReactElement) =>
     render(
