@@ -36,5 +36,9 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["src/testing/setup.ts"],
     restoreMocks: true,
+    // CI shares a loaded machine: a test ends when its condition holds, long before these.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    expect: { poll: { timeout: 20_000 } },
   },
 });

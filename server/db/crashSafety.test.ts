@@ -3,7 +3,7 @@
 import { readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { startServerProcess, type ServerProcess } from "../testing/serverProcess";
 import { tempDir, testApiKey } from "../testing/testServer";
 
@@ -31,11 +31,17 @@ async function call(server: ServerProcess, fields: Record<string, string>): Prom
 }
 
 /** Codes, tokens and wrong sign-ins as fast as the server takes them, until it dies. */
-async function writeLoad(server: ServerProcess, round: number, client: number): Promise<void> {
+async function writeLoad(
+  server: ServerProcess,
+  round: number,
+  client: number,
+  sent: { codes: number },
+): Promise<void> {
   for (let i = 0; ; i++) {
     const mobile = `091${String(round)}${String(client).padStart(2, "0")}${String(i).padStart(5, "0")}`;
     try {
       await call(server, { action: "sendsms", mobile, reagent: "" });
+      sent.codes++;
       await call(server, { action: "signin", mobile, code: "0000", AppVersion: "100" });
       await call(server, { action: "homeData", UserRef: "0", version: "100", token: `token-${mobile}` });
     } catch {
@@ -69,7 +75,7 @@ function storedCodesWithoutOutboxLine(): { mobile: string; created_at: number }[
 }
 
 describe("a hard kill under load", () => {
-  it(`leaves a whole database and no code unsent, ${rounds} times over`, { timeout: 120_000 }, async () => {
+  it(`leaves a whole database and no code unsent, ${rounds} times over`, { timeout: 600_000 }, async () => {
     const restarts: number[] = [];
     let stored = 0;
     for (let round = 0; round < rounds; round++) {
@@ -77,8 +83,12 @@ describe("a hard kill under load", () => {
       const server = await startServerProcess({ dir, env });
       expect(await call(server, { action: "homeData", UserRef: "0" })).toMatchObject({ ok: 1 });
       restarts.push(performance.now() - started);
-      const load = Array.from({ length: clients }, (_, client) => writeLoad(server, round, client));
-      await new Promise((resolve) => setTimeout(resolve, 300 + Math.random() * 500));
+      const sent = { codes: 0 };
+      const load = Array.from({ length: clients }, (_, client) => writeLoad(server, round, client, sent));
+      // The kill lands mid-load however slow the machine is: once every client has written twice,
+      // then at a random moment.
+      await vi.waitFor(() => expect(sent.codes).toBeGreaterThanOrEqual(2 * clients), { timeout: 60_000 });
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 500));
       await server.stop("SIGKILL");
       await Promise.all(load);
 

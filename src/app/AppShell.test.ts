@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { testSettings } from "../backend/testing";
-import { fakePlatform, newFakeDevice, shortTimeouts } from "../controllers/testing/testContext";
+import { fakePlatform, newFakeDevice, testTimeouts } from "../controllers/testing/testContext";
 import { globals, resetGlobals } from "../utils/constants";
 import { AppShell } from "./AppShell";
 
@@ -15,7 +15,7 @@ function shellWithLinks() {
       return () => (deliver = () => undefined);
     },
   };
-  const shell = new AppShell(() => platform, testSettings("http://127.0.0.1:1"), shortTimeouts);
+  const shell = new AppShell(() => platform, testSettings("http://127.0.0.1:1"), testTimeouts);
   return { shell, deliver: (url: string) => deliver(url) };
 }
 

@@ -162,7 +162,7 @@ describe("CourseController", () => {
     const list = new CourseController(t.ctx, { is_search: 1 });
     const first = list.courses("ک");
     // The second request leaves once the first has reached the server.
-    await vi.waitFor(() => expect(t.server.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(t.server.requests).toHaveLength(1), { timeout: 20_000 });
     expect(await list.courses("کت")).toBe(1);
     expect(await first).toBe(0);
     expect(ids(list.courseList)).toEqual([2]);

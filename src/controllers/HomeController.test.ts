@@ -125,7 +125,7 @@ describe("HomeController", () => {
     );
     const home = new HomeController(t.ctx);
     const first = home.homeData();
-    await vi.waitFor(() => expect(t.server.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(t.server.requests).toHaveLength(1), { timeout: 20_000 });
     await expect(home.homeData()).resolves.toBe(1);
     await expect(first).resolves.toBe(0);
     expect(home.status).toBe(2);

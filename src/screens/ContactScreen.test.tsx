@@ -57,7 +57,7 @@ describe("ContactScreen", () => {
     for (const name of ["واتساپ", "تلگرام", "اینستاگرام", "یوتیوب", "آپارات"]) {
       fireEvent.click(screen.getByRole("button", { name }));
     }
-    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    await vi.waitFor(() => expect(open).toHaveBeenCalled(), { timeout: 20_000 });
     expect(open.mock.calls).toEqual([["tg://resolve?domain=mirvan_app", "_blank"]]);
     expect(assign).not.toHaveBeenCalled();
   });
