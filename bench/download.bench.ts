@@ -79,6 +79,9 @@ class MemoryProbe {
       ...(await Promise.all([...this.workers.keys()].map((id) => this.inWorker(id, "Runtime.getHeapUsage")))),
     ];
     const mib = (bytes: number) => bytes / 1048576;
+    (globalThis as any).perTarget = usages
+      .map((u) => mib(u.backingStorageSize ?? 0))
+      .map((v, i) => Math.max(v, (globalThis as any).perTarget?.[i] ?? 0));
     return {
       heap: mib(usages.reduce((sum, u) => sum + u.usedSize, 0)),
       store: mib(usages.reduce((sum, u) => sum + (u.backingStorageSize ?? 0), 0)),
@@ -171,7 +174,10 @@ try {
     await memory.collect();
     const before = await memory.read();
     let peak = before;
+    // Sampled while the app downloads only: the browser's read holds buffers of its own.
+    let downloading = false;
     const sampling = setInterval(() => {
+      if (!downloading) return;
       void memory.read().then((now) => {
         peak = { heap: Math.max(peak.heap, now.heap), store: Math.max(peak.store, now.store) };
       });
@@ -183,9 +189,11 @@ try {
     let ended = "complete";
     for (let round = 0; round < roundCount; round++) {
       await page.evaluate(() => (window as unknown as { benchRemove(): Promise<void> }).benchRemove());
-      await memory.collect();
       const readBefore = round % 2 === 0 ? await readOnly(page, url) : undefined;
+      await memory.collect();
+      downloading = true;
       const app = await appDownload(page, url, size);
+      downloading = false;
       if (app.end.kind !== "complete") ended = app.end.kind;
       const readMs = readBefore ?? (await readOnly(page, url));
       rounds.push({ appMs: app.ms, readMs });
@@ -225,6 +233,7 @@ try {
     console.log(`app / curl        ${(curlMs / appMs).toFixed(2)}`);
     console.log(`memory before     ${show(before)}`);
     console.log(`memory at peak    ${show(peak)}`);
+    console.log("PER TARGET", (globalThis as any).perTarget);
     console.log(`memory after      ${show(after)}`);
   } finally {
     await context.close();

@@ -1,17 +1,14 @@
 // What the page and the two download workers tell each other, and the folders of the private file
-// system. The reader worker fetches and reads bodies; the writer worker holds the files. They talk
-// over a channel of their own, so the bodies' bytes never pass through the page.
+// system. The reader worker fetches and reads bodies; the writer, a worker of the reader's own,
+// holds the files. The bodies' bytes never pass through the page.
 import type { DownloadEnd } from "../Platform";
 
 /** A failure of the disk, as the writer meets it. */
 export type DiskFailure = "noSpace" | "storage";
 
 export type ToReader =
-  /** The writer's end of the channel, once, before any download. */
-  | { type: "connect"; writer: MessagePort }
   /** `size` is the file's size as the list says, what a body of no announced length must reach. */
-  | { type: "start"; id: number; url: string; filename: string; size: number }
-  | { type: "cancel"; id: number };
+  { type: "start"; id: number; url: string; filename: string; size: number } | { type: "cancel"; id: number };
 
 export type FromReader =
   | { type: "progress"; id: number; received: number; total: number | undefined }
@@ -49,6 +46,3 @@ export const folders = {
 
 /** The record of complete copies, beside the folders. */
 export const recordName = "copies.json";
-
-/** Bytes the reader hands the writer at a time: the private file system is slow with small writes. */
-export const chunkSize = 1024 * 1024;

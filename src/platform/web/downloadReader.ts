@@ -1,12 +1,11 @@
 // The reader of every download, one worker for the page's life: it fetches, makes the plan of the
-// server's answer, and reads the body into buffers of 1 MiB that it hands the writer worker. The
-// writer's synchronous writes block only the writer, so the next buffer fills while one is written.
-// A body ends in a copy only when it brought the whole file: the length the server announced, else
-// the size the list gives.
+// server's answer, and reads the body straight into buffers that it hands its writer worker, which
+// writes them and hands them back. The writer's synchronous writes block only the writer, so reading
+// goes on while they run. A body ends in a copy only when it brought the whole file: the length the
+// server announced, else the size the list gives.
 import type { DownloadEnd } from "../Platform";
 import { planOf, validatorOf, type AnswerHead, type Plan } from "./resumeRules";
 import {
-  chunkSize,
   type DiskFailure,
   type FromReader,
   type FromWriter,
@@ -15,9 +14,13 @@ import {
   type ToWriter,
 } from "./downloadMessages";
 
-/** Buffers of one download: one filling, one being written, one spare for a slow write. */
-const buffersEach = 3;
-const landingSize = 512 * 1024;
+/**
+ * Buffers of one download: one being read into, the others on their way to the disk and back. Many
+ * small ones rather than a few large: a buffer travels as soon as a read fills it, and the trips
+ * take longer than the writes on a busy machine.
+ */
+const buffersEach = 14;
+const bufferSize = 256 * 1024;
 const progressEveryMs = 150;
 
 const scope = self as unknown as {
@@ -38,7 +41,7 @@ class BufferPool {
     if (buffer !== undefined) return Promise.resolve(buffer);
     if (this.made < buffersEach) {
       this.made += 1;
-      return Promise.resolve(new ArrayBuffer(chunkSize));
+      return Promise.resolve(new ArrayBuffer(bufferSize));
     }
     return new Promise((resolve) => this.waiting.push(resolve));
   }
@@ -60,7 +63,7 @@ class Reading {
 
   constructor(
     readonly id: number,
-    private readonly writer: MessagePort,
+    private readonly writer: Worker,
   ) {}
 
   send(order: ToWriter, transfer: Transferable[] = []): void {
@@ -92,15 +95,19 @@ class Reading {
 }
 
 const readings = new Map<number, Reading>();
-let writer: MessagePort | undefined;
+// The writer is this worker's own: messages between a worker and its parent pass faster than over a
+// channel between two workers of the page, and every buffer makes the trip twice.
+const writer = new Worker(new URL("./downloadWriter.ts", import.meta.url), { type: "module" });
+writer.onmessage = (reply: MessageEvent<FromWriter>) => readings.get(reply.data.id)?.heard(reply.data);
+// A writer that breaks takes the reader with it: the page then ends every download it had.
+writer.onerror = () => {
+  throw new Error("the download writer stopped");
+};
 
 scope.onmessage = (event) => {
   const order = event.data;
-  if (order.type === "connect") {
-    writer = order.writer;
-    writer.onmessage = (reply: MessageEvent<FromWriter>) => readings.get(reply.data.id)?.heard(reply.data);
-  } else if (order.type === "cancel") readings.get(order.id)?.stop({ kind: "cancelled" });
-  else if (writer !== undefined) {
+  if (order.type === "cancel") readings.get(order.id)?.stop({ kind: "cancelled" });
+  else {
     const reading = new Reading(order.id, writer);
     readings.set(order.id, reading);
     void download(reading, order.url, order.filename, order.size).then((end) => {
@@ -125,17 +132,15 @@ async function download(reading: Reading, url: string, filename: string, size: n
   let end: DownloadEnd;
   let outcome: Outcome = "keep";
   try {
-    const resume = opened.validator !== null && opened.offset > 0;
+    // The validator of bytes kept aside that a resume can continue.
+    const kept = opened.offset > 0 ? opened.validator : null;
     // Past the HTTP cache: it would keep a second copy, and ask ranges of its own for a part it holds.
     let response = await fetch(url, {
       cache: "no-store",
       signal: reading.abort.signal,
-      headers:
-        resume && opened.validator !== null
-          ? { Range: `bytes=${opened.offset}-`, "If-Range": opened.validator }
-          : {},
+      headers: kept !== null ? { Range: `bytes=${opened.offset}-`, "If-Range": kept } : {},
     });
-    let plan: Plan = planOf(headOf(response), resume ? opened.offset : 0);
+    let plan: Plan = planOf(headOf(response), kept !== null ? opened.offset : 0);
     if (plan.kind === "restart") {
       await response.body?.cancel();
       response = await fetch(url, { cache: "no-store", signal: reading.abort.signal });
@@ -180,23 +185,14 @@ async function stream(
   total: number | undefined,
 ): Promise<number> {
   const source = byteSource(body);
-  let buffer: ArrayBuffer | undefined;
-  let filled = 0;
   let position = from;
-  const hand = () => {
-    if (buffer === undefined || filled === 0) return;
-    reading.send({ type: "chunk", id: reading.id, at: position, buffer, length: filled }, [buffer]);
-    position += filled;
-    filled = 0;
-    buffer = undefined;
-  };
   let reported = 0;
   let trailing: ReturnType<typeof setTimeout> | undefined;
   const post = () => {
     clearTimeout(trailing);
     trailing = undefined;
     reported = Date.now();
-    scope.postMessage({ type: "progress", id: reading.id, received: position + filled, total });
+    scope.postMessage({ type: "progress", id: reading.id, received: position, total });
   };
   // At most one report per interval, and the latest figure always follows, also when the bytes stop.
   const report = (force: boolean) => {
@@ -205,26 +201,19 @@ async function stream(
   };
   try {
     for (;;) {
-      const bytes = await source.next();
-      if (bytes === null) break;
-      if (position + filled + bytes.length > whole) throw new Overflow();
-      let at = 0;
-      while (at < bytes.length) {
-        buffer ??= await reading.pool.take();
-        const take = Math.min(bytes.length - at, chunkSize - filled);
-        new Uint8Array(buffer, filled, take).set(bytes.subarray(at, at + take));
-        filled += take;
-        at += take;
-        if (filled === chunkSize) hand();
-      }
+      const read = await source.next(await reading.pool.take());
+      if (read === null) break;
+      if (position + read.length > whole) throw new Overflow();
+      reading.send(
+        { type: "chunk", id: reading.id, at: position, buffer: read.buffer, length: read.length },
+        [read.buffer],
+      );
+      position += read.length;
       report(false);
     }
-    hand();
     report(true);
     return position;
   } catch (error) {
-    // What has arrived before a cut or a stop is kept for the resume.
-    if (!(error instanceof Overflow)) hand();
     await source.cancel();
     throw error;
   } finally {
@@ -233,12 +222,12 @@ async function stream(
 }
 
 /**
- * The body's bytes, read where the stream allows into one landing buffer that comes back after
- * every read (no allocation per chunk), else chunk by chunk. A stop loses only the read in flight,
- * which was never counted: what landed before is already in a buffer of its own.
+ * The body's bytes, read into a buffer of the pool each time and handed on at once: a buffer never
+ * holds bytes while another read is in flight, so a stop or a cut loses only that read, which was
+ * never counted. Where the stream cannot read into a buffer, its chunks are copied into one.
  */
 function byteSource(body: ReadableStream<Uint8Array>): {
-  next(): Promise<Uint8Array | null>;
+  next(buffer: ArrayBuffer): Promise<{ buffer: ArrayBuffer; length: number } | null>;
   cancel(): Promise<void>;
 } {
   let byob: ReadableStreamBYOBReader | undefined;
@@ -246,21 +235,27 @@ function byteSource(body: ReadableStream<Uint8Array>): {
     byob = body.getReader({ mode: "byob" });
   } catch {
     const reader = body.getReader();
+    let rest: Uint8Array = new Uint8Array(0);
     return {
-      next: async () => {
-        const { done, value } = await reader.read();
-        return done ? null : value;
+      next: async (buffer) => {
+        if (rest.length === 0) {
+          const { done, value } = await reader.read();
+          if (done) return null;
+          rest = value;
+        }
+        const length = Math.min(rest.length, buffer.byteLength);
+        new Uint8Array(buffer).set(rest.subarray(0, length));
+        rest = rest.subarray(length);
+        return { buffer, length };
       },
       cancel: () => reader.cancel().catch(() => undefined),
     };
   }
   const reader = byob;
-  let landing = new Uint8Array(landingSize);
   return {
-    next: async () => {
-      const { done, value } = await reader.read(landing);
-      if (value) landing = new Uint8Array(value.buffer);
-      return done ? null : value;
+    next: async (buffer) => {
+      const { done, value } = await reader.read(new Uint8Array(buffer));
+      return done ? null : { buffer: value.buffer, length: value.byteLength };
     },
     cancel: () => reader.cancel().catch(() => undefined),
   };

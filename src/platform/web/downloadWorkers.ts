@@ -1,5 +1,6 @@
-// The page's side of the two download workers: started with the first download and kept for the
-// page's life, they serve every download after it. Each download is known to them by a number.
+// The page's side of the download workers: the reader, which starts its writer, is started with the
+// first download and kept for the page's life to serve every download after it. Each download is
+// known to them by a number.
 import type { DownloadEnd } from "../Platform";
 import type { FromReader, ToReader } from "./downloadMessages";
 
@@ -25,9 +26,9 @@ export function downloadWorkers(): DownloadWorkers {
   let nextId = 1;
   let reader: Worker | undefined;
 
-  /** A worker that breaks ends every download it had; the next download starts both anew. */
-  function broken(workers: Worker[]): void {
-    for (const worker of workers) worker.terminate();
+  /** A reader that breaks ends every download it had; the next download starts one anew. */
+  function broken(worker: Worker): void {
+    worker.terminate();
     reader = undefined;
     for (const download of running.values()) download.ended(storageFailed);
     running.clear();
@@ -36,11 +37,6 @@ export function downloadWorkers(): DownloadWorkers {
   function started(): Worker {
     if (reader !== undefined) return reader;
     const read = new Worker(new URL("./downloadReader.ts", import.meta.url), { type: "module" });
-    const write = new Worker(new URL("./downloadWriter.ts", import.meta.url), { type: "module" });
-    const channel = new MessageChannel();
-    write.postMessage(channel.port1, [channel.port1]);
-    const connect: ToReader = { type: "connect", writer: channel.port2 };
-    read.postMessage(connect, [channel.port2]);
     read.onmessage = (event: MessageEvent<FromReader>) => {
       const message = event.data;
       const download = running.get(message.id);
@@ -50,7 +46,7 @@ export function downloadWorkers(): DownloadWorkers {
         download?.ended(message.end);
       }
     };
-    read.onerror = write.onerror = () => broken([read, write]);
+    read.onerror = () => broken(read);
     return (reader = read);
   }
 

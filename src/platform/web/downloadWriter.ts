@@ -1,6 +1,6 @@
-// The writer of every download, one worker for the page's life: the reader worker hands it the
-// bodies' bytes in buffers of 1 MiB, which it writes through synchronous access handles into files
-// of the private file system and hands back. The bytes are written aside ("partial/") and move into
+// The writer of every download, a worker of the reader's own for the page's life: the reader hands
+// it the bodies' bytes in buffers, which it writes through synchronous access handles into files of
+// the private file system and hands back. The bytes are written aside ("partial/") and move into
 // the folder ("files/") only once the reader says the body is whole. Bytes of a stopped or failed
 // download stay aside with the server's validator, for a resume with "Range" and "If-Range".
 import { folders, type DiskFailure, type FromWriter, type Outcome, type ToWriter } from "./downloadMessages";
@@ -30,8 +30,6 @@ interface Writing {
   kept: string | null;
   /** The validator being written beside the bytes, alongside them. */
   keeping: Promise<void>;
-  /** Bytes written since the last flush. */
-  unflushed: number;
   failure?: DiskFailure;
 }
 
@@ -40,35 +38,32 @@ interface KeptAside {
   validator: string;
 }
 
-const scope = self as unknown as { onmessage: ((event: MessageEvent<MessagePort>) => void) | null };
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<ToWriter>) => void) | null;
+  postMessage(message: FromWriter, transfer?: Transferable[]): void;
+};
 const writings = new Map<number, Writing>();
 const encoder = new TextEncoder();
-/** Written bytes are flushed to the disk as they go, so the last flush is short. */
-const flushEvery = 16 * 1024 * 1024;
 /** The folders, found once: the page never removes them. */
 let folderHandles: Promise<Folders> | undefined;
 
+const reply = (message: FromWriter, transfer: Transferable[] = []) => scope.postMessage(message, transfer);
+
 scope.onmessage = (event) => {
-  const reader = event.data;
-  const reply = (message: FromWriter, transfer: Transferable[] = []) => reader.postMessage(message, transfer);
-  reader.onmessage = (message: MessageEvent<ToWriter>) => {
-    const order = message.data;
-    const writing = writings.get(order.id);
-    if (order.type === "open") void open(order.id, order.filename).then(reply);
-    else if (writing === undefined) return;
-    else if (order.type === "begin") begin(writing, order.from, order.validator);
-    else if (order.type === "chunk") {
-      write(writing, new Uint8Array(order.buffer, 0, order.length), order.at, (failure) =>
-        reply({ type: "failed", id: order.id, reason: failure }),
-      );
-      reply({ type: "written", id: order.id, buffer: order.buffer }, [order.buffer]);
-    } else {
-      writings.delete(order.id);
-      void finish(writing, order.outcome).then((failure) =>
-        reply({ type: "finished", id: order.id, failure }),
-      );
-    }
-  };
+  const order = event.data;
+  const writing = writings.get(order.id);
+  if (order.type === "open") void open(order.id, order.filename).then(reply);
+  else if (writing === undefined) return;
+  else if (order.type === "begin") begin(writing, order.from, order.validator);
+  else if (order.type === "chunk") {
+    write(writing, new Uint8Array(order.buffer, 0, order.length), order.at, (failure) =>
+      reply({ type: "failed", id: order.id, reason: failure }),
+    );
+    reply({ type: "written", id: order.id, buffer: order.buffer }, [order.buffer]);
+  } else {
+    writings.delete(order.id);
+    void finish(writing, order.outcome).then((failure) => reply({ type: "finished", id: order.id, failure }));
+  }
 };
 
 async function findFolders(): Promise<Folders> {
@@ -93,7 +88,7 @@ async function open(id: number, filename: string): Promise<FromWriter> {
       const dirs = await (folderHandles ??= findFolders());
       const partFile = await dirs.partial.getFileHandle(filename, { create: true });
       const [handle, kept] = await Promise.all([syncHandle(partFile), readKept(dirs.kept, filename)]);
-      writings.set(id, { filename, dirs, partFile, handle, kept, keeping: Promise.resolve(), unflushed: 0 });
+      writings.set(id, { filename, dirs, partFile, handle, kept, keeping: Promise.resolve() });
       return { type: "opened", id, offset: kept === null ? 0 : handle.getSize(), validator: kept };
     } catch {
       // Folders found before may have gone with the site's data: they are looked up again once.
@@ -124,11 +119,6 @@ function write(
       // A file system that takes nothing more is full, whether or not it says so.
       if (wrote === 0) throw new DOMException("the disk is full", "QuotaExceededError");
       done += wrote;
-    }
-    writing.unflushed += bytes.length;
-    if (writing.unflushed >= flushEvery) {
-      writing.handle.flush();
-      writing.unflushed = 0;
     }
   } catch (error) {
     // What was written before stays aside for a resume.

@@ -1,6 +1,6 @@
 // The download folder of the web build: the browser's private file system (Origin Private File
-// System). Two workers, kept for the page's life, read and write every download (downloadReader.ts,
-// downloadWriter.ts); the page keeps the record of complete copies and hands players blob:
+// System). Two workers, kept for the page's life, read and write every download (downloadReader.ts
+// and its downloadWriter.ts); the page keeps the record of complete copies and hands players blob:
 // addresses of them, read from disk.
 import { isSafeFileName } from "../fileNames";
 import type { CopyRecord, DownloadEnd, DownloadFolder, DownloadTask } from "../Platform";
