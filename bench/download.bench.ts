@@ -79,9 +79,6 @@ class MemoryProbe {
       ...(await Promise.all([...this.workers.keys()].map((id) => this.inWorker(id, "Runtime.getHeapUsage")))),
     ];
     const mib = (bytes: number) => bytes / 1048576;
-    (globalThis as any).perTarget = usages
-      .map((u) => mib(u.backingStorageSize ?? 0))
-      .map((v, i) => Math.max(v, (globalThis as any).perTarget?.[i] ?? 0));
     return {
       heap: mib(usages.reduce((sum, u) => sum + u.usedSize, 0)),
       store: mib(usages.reduce((sum, u) => sum + (u.backingStorageSize ?? 0), 0)),
@@ -233,7 +230,6 @@ try {
     console.log(`app / curl        ${(curlMs / appMs).toFixed(2)}`);
     console.log(`memory before     ${show(before)}`);
     console.log(`memory at peak    ${show(peak)}`);
-    console.log("PER TARGET", (globalThis as any).perTarget);
     console.log(`memory after      ${show(after)}`);
   } finally {
     await context.close();
