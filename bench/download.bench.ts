@@ -1,16 +1,18 @@
-// A 200 MiB download through the app's download folder in Chromium, from the development server's
-// media route on loopback, against (a) the raw write of as many bytes into the browser's private
-// file system in the same run and (b) curl of the same address. Prints the ratios of the app's
-// throughput to each (goal: at least 0.8 of the raw write) and the JavaScript heap and ArrayBuffer
-// store of the page and of the download's worker before, at the peak and after (goal: back to the
-// start). Makes server/media/large-200mb.bin first when it is missing.
+// Downloads of 200 MiB through the app's download folder in Chromium, from the development server's
+// media route on loopback, in turns with Chromium's own read of the same address (read and
+// dropped, nothing written: the network's part alone). Prints each round and the median ratio of
+// the app's throughput to that read (goal: at least 0.8), the ratios to the raw write of as many
+// bytes into the browser's private file system and to curl, the load average, and the JavaScript
+// heap and ArrayBuffer store of the page and of the download workers before, at the peak and after
+// (goals: a peak under 4 MiB, back to the start after). Makes server/media/large-200mb.bin first
+// when it is missing.
 import { execFile, execFileSync } from "node:child_process";
 import { promisify } from "node:util";
 import { existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { chromium, type CDPSession } from "playwright-core";
+import { chromium, type CDPSession, type Page } from "playwright-core";
 import { build } from "vite";
 import { defaultMediaDir, repoRoot } from "../server/paths";
 import { startTestServer } from "../server/testing/testServer";
@@ -19,6 +21,7 @@ const mebibytes = 200;
 const largeName = `large-${mebibytes}mb.bin`;
 const largePath = join(defaultMediaDir, largeName);
 const goal = 0.8;
+const roundCount = 5;
 
 interface HeapUsage {
   usedSize: number;
@@ -53,24 +56,27 @@ class MemoryProbe {
     });
   }
 
-  private workerUsage(sessionId: string): Promise<HeapUsage> {
+  private inWorker(sessionId: string, method: string): Promise<HeapUsage> {
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.pending.set(id, resolve);
       setTimeout(() => resolve({ usedSize: 0 }), 500);
       void this.cdp
-        .send("Target.sendMessageToTarget", {
-          sessionId,
-          message: JSON.stringify({ id, method: "Runtime.getHeapUsage" }),
-        })
+        .send("Target.sendMessageToTarget", { sessionId, message: JSON.stringify({ id, method }) })
         .catch(() => resolve({ usedSize: 0 }));
     });
+  }
+
+  /** Collects the garbage of the page and of every worker, so a figure shows what is held. */
+  async collect(): Promise<void> {
+    await this.cdp.send("HeapProfiler.collectGarbage");
+    await Promise.all([...this.workers.keys()].map((id) => this.inWorker(id, "HeapProfiler.collectGarbage")));
   }
 
   async read(): Promise<{ heap: number; store: number }> {
     const usages = [
       (await this.cdp.send("Runtime.getHeapUsage")) as HeapUsage,
-      ...(await Promise.all([...this.workers.keys()].map((id) => this.workerUsage(id)))),
+      ...(await Promise.all([...this.workers.keys()].map((id) => this.inWorker(id, "Runtime.getHeapUsage")))),
     ];
     const mib = (bytes: number) => bytes / 1048576;
     return {
@@ -78,6 +84,29 @@ class MemoryProbe {
       store: mib(usages.reduce((sum, u) => sum + (u.backingStorageSize ?? 0), 0)),
     };
   }
+}
+
+function readOnly(page: Page, address: string): Promise<number> {
+  return page.evaluate(
+    (u) => (window as unknown as { benchReadOnly(u: string): Promise<number> }).benchReadOnly(u),
+    address,
+  );
+}
+
+function appDownload(
+  page: Page,
+  address: string,
+  bytes: number,
+): Promise<{ ms: number; end: { kind: string } }> {
+  return page.evaluate(
+    ({ u, n }) =>
+      (
+        window as unknown as {
+          benchDownload(u: string, n: number): Promise<{ ms: number; end: { kind: string } }>;
+        }
+      ).benchDownload(u, n),
+    { u: address, n: bytes },
+  );
 }
 
 function chromiumPath(): string {
@@ -139,49 +168,66 @@ try {
     );
     await page.evaluate(() => (window as unknown as { benchClear(): Promise<void> }).benchClear());
 
-    await cdp.send("HeapProfiler.collectGarbage");
+    await memory.collect();
     const before = await memory.read();
     let peak = before;
+    // Sampled while the app downloads only: the browser's read holds buffers of its own.
+    let downloading = false;
     const sampling = setInterval(() => {
+      if (!downloading) return;
       void memory.read().then((now) => {
         peak = { heap: Math.max(peak.heap, now.heap), store: Math.max(peak.store, now.store) };
       });
     }, 100);
-    const app = await page.evaluate(
-      ({ address, bytes }) =>
-        (
-          window as unknown as {
-            benchDownload(u: string, n: number): Promise<{ ms: number; end: { kind: string } }>;
-          }
-        ).benchDownload(address, bytes),
-      { address: url, bytes: size },
-    );
+    // Rounds of the app's download and the browser's read of the same address, in turns, so a
+    // change in the machine's load falls on both; the first download also starts the workers. Each
+    // download is a first one: the copy of the round before is removed, and its garbage collected.
+    const rounds: { appMs: number; readMs: number }[] = [];
+    let ended = "complete";
+    for (let round = 0; round < roundCount; round++) {
+      await page.evaluate(() => (window as unknown as { benchRemove(): Promise<void> }).benchRemove());
+      const readBefore = round % 2 === 0 ? await readOnly(page, url) : undefined;
+      await memory.collect();
+      downloading = true;
+      const app = await appDownload(page, url, size);
+      downloading = false;
+      if (app.end.kind !== "complete") ended = app.end.kind;
+      const readMs = readBefore ?? (await readOnly(page, url));
+      rounds.push({ appMs: app.ms, readMs });
+    }
     clearInterval(sampling);
     await new Promise((resolve) => setTimeout(resolve, 300));
-    await cdp.send("HeapProfiler.collectGarbage");
+    await memory.collect();
     const after = await memory.read();
 
-    const readMs = await page.evaluate(
-      (address) =>
-        (window as unknown as { benchReadOnly(u: string): Promise<number> }).benchReadOnly(address),
-      url,
-    );
     // Asynchronously: the server answering curl runs in this very process.
     const curl = await promisify(execFile)("curl", ["-s", "-o", "/dev/null", "-w", "%{time_total}", url]);
-    const curlSeconds = Number(curl.stdout.trim());
+    const curlMs = Number(curl.stdout.trim()) * 1000;
     const mibPerS = (ms: number) => mebibytes / (ms / 1000);
-    const appRate = mibPerS(app.ms);
-    const rawRate = mibPerS(rawMs);
-    const curlRate = mibPerS(curlSeconds * 1000);
+    const median = (values: number[]) => values.toSorted((a, b) => a - b)[Math.floor(values.length / 2)]!;
     const show = (m: { heap: number; store: number }) =>
       `heap ${m.heap.toFixed(1)} MiB, ArrayBuffer store ${m.store.toFixed(1)} MiB`;
-    console.log(`download of ${mebibytes} MiB ended ${app.end.kind}`);
-    console.log(`app download      ${app.ms.toFixed(0)} ms  ${appRate.toFixed(0)} MiB/s`);
-    console.log(`raw OPFS write    ${rawMs.toFixed(0)} ms  ${rawRate.toFixed(0)} MiB/s`);
-    console.log(`browser read only ${readMs.toFixed(0)} ms  ${mibPerS(readMs).toFixed(0)} MiB/s`);
-    console.log(`curl              ${(curlSeconds * 1000).toFixed(0)} ms  ${curlRate.toFixed(0)} MiB/s`);
-    console.log(`app / raw write   ${(appRate / rawRate).toFixed(2)} (goal >= ${goal})`);
-    console.log(`app / curl        ${(appRate / curlRate).toFixed(2)}`);
+    console.log(
+      `${roundCount} downloads of ${mebibytes} MiB, ${ended === "complete" ? "all complete" : `one ${ended}`}`,
+    );
+    console.log(
+      `load average      ${loadavg()
+        .map((load) => load.toFixed(2))
+        .join(" ")}`,
+    );
+    for (const [index, { appMs, readMs }] of rounds.entries())
+      console.log(
+        `round ${index + 1}           app ${appMs.toFixed(0)} ms  ${mibPerS(appMs).toFixed(0)} MiB/s, ` +
+          `browser read ${readMs.toFixed(0)} ms  ${mibPerS(readMs).toFixed(0)} MiB/s, ratio ${(readMs / appMs).toFixed(2)}`,
+      );
+    const appMs = median(rounds.map((round) => round.appMs));
+    console.log(`raw OPFS write    ${rawMs.toFixed(0)} ms  ${mibPerS(rawMs).toFixed(0)} MiB/s`);
+    console.log(`curl              ${curlMs.toFixed(0)} ms  ${mibPerS(curlMs).toFixed(0)} MiB/s`);
+    console.log(
+      `app / browser read ${median(rounds.map((round) => round.readMs / round.appMs)).toFixed(2)} (median; goal >= ${goal})`,
+    );
+    console.log(`app / raw write   ${(rawMs / appMs).toFixed(2)}`);
+    console.log(`app / curl        ${(curlMs / appMs).toFixed(2)}`);
     console.log(`memory before     ${show(before)}`);
     console.log(`memory at peak    ${show(peak)}`);
     console.log(`memory after      ${show(after)}`);

@@ -48,13 +48,18 @@ function sendSlowly(res: ServerResponse, bytes: Buffer, then: "end" | "hold" | "
   step();
 }
 
-/** 200 with the whole length announced; `upTo` bytes are sent, then the answer ends as `then` says. */
+/**
+ * 200 with the whole length announced (or none: `chunked`); `upTo` bytes are sent, then the answer
+ * ends as `then` says.
+ */
 const whole =
-  (options: { upTo?: number; then?: "end" | "hold" | "cut"; validator?: boolean } = {}): Answer =>
+  (
+    options: { upTo?: number; then?: "end" | "hold" | "cut"; validator?: boolean; chunked?: boolean } = {},
+  ): Answer =>
   (_req, res) => {
     res.writeHead(200, {
       "content-type": "video/mp4",
-      "content-length": String(size),
+      ...(options.chunked === true ? {} : { "content-length": String(size) }),
       ...(options.validator === false ? {} : { etag }),
     });
     sendSlowly(res, body.subarray(0, options.upTo ?? size), options.then ?? "end");
@@ -278,6 +283,28 @@ test.describe("a body of another length than announced is never taken for the co
       expect(await onDisk(page)).toEqual({ copy: undefined, partial: kept, copyMatches: undefined });
     });
   }
+});
+
+test.describe("a body of no announced length is the copy only when it has the listed size", () => {
+  test("the whole file, sent in chunks, becomes the copy", async ({ page }) => {
+    answers = [whole({ chunked: true })];
+    await openFiles(page);
+    await button(page, "دانلود فایل").click();
+    await expectComplete(page);
+  });
+
+  test("a body that ends short fails, keeps its bytes, and the next download resumes", async ({ page }) => {
+    answers = [whole({ chunked: true, upTo: 1000 }), part()];
+    await openFiles(page);
+    await button(page, "دانلود فایل").click();
+    await expect(page.getByText("دانلود «درس آزمایشی» کامل نشد", { exact: false })).toBeVisible();
+    await expect(button(page, "دانلود فایل")).toBeVisible();
+    expect(await percent(page)).toBeLessThan(1);
+    expect(await onDisk(page)).toEqual({ copy: undefined, partial: 1000, copyMatches: undefined });
+    await button(page, "دانلود فایل").click();
+    await expectComplete(page);
+    expect(fileRequests).toEqual([{}, { range: "bytes=1000-", ifRange: etag }]);
+  });
 });
 
 test("too little free space, as the browser reports it, says so before anything is written", async ({

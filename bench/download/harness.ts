@@ -4,12 +4,13 @@
 import { opfsDownloadFolder } from "../../src/platform/web/opfsDownloads";
 
 const folder = opfsDownloadFolder();
+const copyName = "bench.bin";
 
 async function download(url: string, size: number) {
   const started = performance.now();
   const task = folder.download(
     url,
-    { filename: "bench.bin", title: "", filetype: 1, size, group: "bench" },
+    { filename: copyName, title: "", filetype: 1, size, group: "bench" },
     () => undefined,
   );
   const end = await task.done;
@@ -48,6 +49,7 @@ async function clear(): Promise<void> {
 
 Object.assign(window, {
   benchDownload: download,
+  benchRemove: () => folder.remove(copyName),
   benchRawWrite: rawWrite,
   benchReadOnly: readOnly,
   benchClear: clear,

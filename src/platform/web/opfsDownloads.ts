@@ -1,9 +1,11 @@
 // The download folder of the web build: the browser's private file system (Origin Private File
-// System). Each download runs in a worker of its own (downloadWorker.ts); the page keeps the
-// record of complete copies and hands players blob: addresses of them, read from disk.
+// System). Two workers, kept for the page's life, read and write every download (downloadReader.ts
+// and its downloadWriter.ts); the page keeps the record of complete copies and hands players blob:
+// addresses of them, read from disk.
 import { isSafeFileName } from "../fileNames";
 import type { CopyRecord, DownloadEnd, DownloadFolder, DownloadTask } from "../Platform";
-import { folders, recordName, type FromWorker, type ToWorker } from "./downloadMessages";
+import { folders, recordName } from "./downloadMessages";
+import { downloadWorkers } from "./downloadWorkers";
 
 const dir = "opfs:/files/";
 const storageFailed: DownloadEnd = { kind: "failed", reason: "storage" };
@@ -14,10 +16,16 @@ function isNotFound(error: unknown): boolean {
   );
 }
 
+/** The record with `copy` in place of any earlier one of its name. */
+function withCopy(copies: CopyRecord[], copy: CopyRecord): CopyRecord[] {
+  return [...copies.filter((kept) => kept.filename !== copy.filename), copy];
+}
+
 export function opfsDownloadFolder(storage: StorageManager = navigator.storage): DownloadFolder {
   let askedToPersist = false;
   // The record is read and written whole, one change after another.
   let recordWrites: Promise<unknown> = Promise.resolve();
+  const workers = downloadWorkers();
 
   const root = () => storage.getDirectory();
   const filesDir = async () => (await root()).getDirectoryHandle(folders.files, { create: true });
@@ -103,27 +111,18 @@ export function opfsDownloadFolder(storage: StorageManager = navigator.storage):
     download(url, copy, onProgress): DownloadTask {
       if (!isSafeFileName(copy.filename))
         return { cancel: () => undefined, done: Promise.resolve(storageFailed) };
-      const worker = new Worker(new URL("./downloadWorker.ts", import.meta.url), { type: "module" });
-      const send = (message: ToWorker) => worker.postMessage(message);
-      const done = new Promise<DownloadEnd>((resolve) => {
-        worker.onmessage = (event: MessageEvent<FromWorker>) => {
-          const message = event.data;
-          if (message.type === "progress") onProgress(message.received, message.total);
-          else resolve(message.end);
-        };
-        worker.onerror = () => resolve(storageFailed);
-      }).then(async (end) => {
-        worker.terminate();
-        if (end.kind === "complete") {
-          await changeRecord((copies) => [
-            ...copies.filter((kept) => kept.filename !== copy.filename),
-            { ...copy, size: end.size },
-          ]).catch(() => undefined);
-        }
+      const task = workers.start(url, copy.filename, copy.size, onProgress);
+      // The record is written alongside the bytes: it lists only copies that are in the folder.
+      const recorded = changeRecord((copies) => withCopy(copies, copy)).catch(() => undefined);
+      const done = task.done.then(async (end) => {
+        await recorded;
+        if (end.kind === "complete" && end.size !== copy.size)
+          await changeRecord((copies) => withCopy(copies, { ...copy, size: end.size })).catch(
+            () => undefined,
+          );
         return end;
       });
-      send({ type: "start", url, filename: copy.filename });
-      return { cancel: () => send({ type: "cancel" }), done };
+      return { cancel: task.cancel, done };
     },
 
     async openCopy(path) {
