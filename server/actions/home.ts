@@ -1,6 +1,7 @@
 // "homeData": the newest courses, the slider, the user's summary and the update prompt settings.
 import { storePushToken } from "../account/pushTokens";
 import type { Db } from "../db/open";
+import { groupedNumber } from "../format/persian";
 import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
 import type { WireRecord } from "../../wire/contract";
 import { homeCourse, homeData } from "../../wire/home";
@@ -66,8 +67,8 @@ const answerHomeData = handler(homeData, (req) => {
     dataSlider: slides.map((slide) => ({ Pic: slide.pic })),
     mobile: user?.mobile ?? "",
     name: user === undefined ? "" : `${user.fname} ${user.lname}`.trim(),
-    gem: user === undefined ? "" : String(user.gems),
-    credit: user === undefined ? "" : String(user.credit),
+    gem: user === undefined ? "" : groupedNumber(user.gems),
+    credit: user === undefined ? "" : groupedNumber(user.credit),
     profilepic: user?.picture ?? "",
     need_update: settings?.need_update ?? 0,
     force_update: settings?.force_update ?? 0,
