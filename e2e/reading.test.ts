@@ -2,7 +2,15 @@
 // Persian and Latin text, and a player whose every label is Persian.
 import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { demoUserRef, expectScreen, launchApp, passSplash, screenOf, snapshot } from "./helpers";
+import {
+  answerAction,
+  demoUserRef,
+  expectScreen,
+  launchApp,
+  passSplash,
+  screenOf,
+  snapshot,
+} from "./helpers";
 
 const apiKey = /^VITE_API_KEY=(\w+)$/m.exec(readFileSync(".env", "utf8"))?.[1] ?? "";
 const signedIn = { store: { UserRef: demoUserRef } };
@@ -100,4 +108,33 @@ test("the payment page reads right to left: the amount before its unit, the way 
   expect(Math.abs(label.left - box.x - (box.x + box.width - label.right))).toBeLessThan(2);
   expect(Math.abs(label.top - box.y - (box.y + box.height - label.bottom))).toBeLessThan(2);
   await snapshot(page, "reading-pay-page-paid");
+});
+
+test("a Persian text that starts with a Latin word still reads right to left", async ({ page }) => {
+  await answerAction(page, "channels", {
+    ok: 1,
+    msg: "",
+    data: [
+      {
+        ID: 1,
+        Name: "IELTS کانال آیلتس",
+        Discription: "UI/UX طراحی رابط کاربری.",
+        Pic: "",
+        Date: "۱۴۰۴/۰۱/۰۱",
+        Unread: 0,
+      },
+    ],
+  });
+  await launchApp(page, "/ChannelScreen", { ...signedIn, path: "/app?s=Channel" });
+  const row = screenOf(page, "/ChannelScreen").locator(".channel-row");
+  const name = row.locator(".channel-name");
+  await expect(name).toHaveText("IELTS کانال آیلتس");
+  // The first word stands rightmost, at the start of a right-to-left line.
+  expect((await textSpan(name, "IELTS")).left).toBeGreaterThan((await textSpan(name, "کانال")).right);
+  const description = row.locator(".channel-description");
+  const words = await Promise.all(
+    ["UI/UX", "طراحی", "کاربری", "."].map((word) => textSpan(description, word)),
+  );
+  for (let i = 1; i < words.length; i++) expect(words[i - 1]!.left).toBeGreaterThan(words[i]!.right - 1);
+  await snapshot(page, "reading-latin-first");
 });
