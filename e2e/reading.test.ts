@@ -138,3 +138,35 @@ test("a Persian text that starts with a Latin word still reads right to left", a
   for (let i = 1; i < words.length; i++) expect(words[i - 1]!.left).toBeGreaterThan(words[i]!.right - 1);
   await snapshot(page, "reading-latin-first");
 });
+
+test("the player speaks Persian, and a sound plays over its course's picture", async ({ page }) => {
+  await launchApp(page, "/MeetScreen", { ...signedIn, path: "/app?c=29" });
+  await page.getByRole("button", { name: /^2#/ }).click();
+  await expectScreen(page, "/FileScreen");
+  await screenOf(page, "/FileScreen")
+    .getByRole("article", { name: /- صوت$/ })
+    .getByRole("button", { name: "پخش آنلاین" })
+    .click();
+  await expectScreen(page, "/PlayScreen");
+  const play = screenOf(page, "/PlayScreen");
+  const player = play.locator(".media-player");
+  await expect(player).toHaveCSS("background-image", /\/images\/course\/[^/]+\.webp/);
+  // Nothing in front of the picture hides it while the sound plays.
+  for (const frame of [".plyr", ".plyr__video-wrapper", "video"])
+    await expect(player.locator(frame)).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+
+  await player.hover();
+  await expect(play.getByRole("button", { name: "بی صدا", exact: true })).toBeAttached();
+  await play.getByRole("button", { name: "تنظیمات", exact: true }).click();
+  await expect(play.getByRole("menuitem", { name: /سرعت پخش/ })).toContainText("عادی");
+  await play.getByRole("menuitem", { name: /سرعت پخش/ }).click();
+  await expect(play.getByRole("menuitemradio", { name: "عادی" })).toBeVisible();
+  await snapshot(page, "reading-player-menu");
+  // No English is left in the player's labels or texts (times and speeds are digits).
+  const labels = await player.evaluate((node) =>
+    [...node.querySelectorAll("[aria-label], button, [role=menuitem], [role=menuitemradio]")].map(
+      (element) => `${element.getAttribute("aria-label") ?? ""} ${element.textContent ?? ""}`,
+    ),
+  );
+  expect(labels.filter((label) => /[A-Za-z]/.test(label))).toEqual([]);
+});

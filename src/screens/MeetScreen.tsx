@@ -55,7 +55,11 @@ export default observer(function MeetScreen() {
   );
 
   const openMeet = (meet: MeetModel) => {
-    setGlobals({ MeetRef: meet.id ?? 0, PageName: `فایل های ${meet.name ?? ""}` });
+    setGlobals({
+      MeetRef: meet.id ?? 0,
+      PageName: `فایل های ${meet.name ?? ""}`,
+      CoursePic: controller.coursePic,
+    });
     navigator.open("/FileScreen");
   };
 

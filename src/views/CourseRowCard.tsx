@@ -18,7 +18,7 @@ const subjectTitles: Record<number, string> = {
 };
 
 /** What a course link needs: the course and home lists both carry these. */
-export type CourseLink = Pick<CourseModel, "id" | "name" | "isSubject" | "fileType">;
+export type CourseLink = Pick<CourseModel, "id" | "name" | "isSubject" | "fileType" | "pic">;
 
 /**
  * A course made of meets opens its meets; a subject opens its files, titled by their kind. `way`
@@ -28,14 +28,14 @@ export function openCourse(navigator: Navigator, course: CourseLink, way: "push"
   const id = course.id ?? 0;
   const name = course.name ?? "";
   if (course.isSubject !== 1) {
-    setGlobals({ PageName: `جلسات ${name}`, CourseRef: id });
+    setGlobals({ PageName: `جلسات ${name}`, CourseRef: id, CoursePic: course.pic ?? "" });
     navigator[way]("/MeetScreen");
     return;
   }
   const title = subjectTitles[course.fileType ?? 0];
   // Another kind of file keeps the title the list had.
   const page: Partial<Globals> = title === undefined ? {} : { PageName: title + name };
-  setGlobals({ CourseRef: id, MeetRef: 0, ...page });
+  setGlobals({ CourseRef: id, CoursePic: course.pic ?? "", MeetRef: 0, ...page });
   navigator[way]("/FileScreen");
 }
 
