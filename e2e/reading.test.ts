@@ -1,7 +1,7 @@
 // How the screens read to a Persian learner: one way of writing money, Persian order for mixed
 // Persian and Latin text, and a player whose every label is Persian.
 import { readFileSync } from "node:fs";
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator } from "@playwright/test";
 import {
   answerAction,
   demoUserRef,
