@@ -50,7 +50,7 @@ const starPath = "M6 .6l1.7 3.5 3.8.6-2.8 2.6.7 3.8L6 9.3 2.6 11.1l.7-3.8L.5 4.7
  * Five read-only stars, the first at the left, those after the filled ones in the disabled colour.
  * Plain SVG, not icon elements: a long list draws a dozen new cards in one frame.
  */
-function RowStars({ filled }: { filled: number }) {
+export function RowStars({ filled }: { filled: number }) {
   return (
     <svg
       className="course-row-stars"
