@@ -1,8 +1,16 @@
 // How the screens are laid out at a phone's size: rows that keep their buttons together, nothing
 // under the docked home button, headers that show whole names and the list cards' stars, a PDF
-// read from the right, and one accent colour.
+// read from the right, one accent colour, and post pictures shown whole.
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { demoUserRef, expectScreen, launchApp, passSplash, screenOf, snapshot } from "./helpers";
+import {
+  answerAction,
+  demoUserRef,
+  expectScreen,
+  launchApp,
+  passSplash,
+  screenOf,
+  snapshot,
+} from "./helpers";
 
 const signedIn = { store: { UserRef: demoUserRef } };
 
@@ -219,4 +227,54 @@ test("the completion ring, the inbox strips and the contact headings share one a
   const heading = screenOf(page, "/ContactScreen").getByRole("heading", { name: "ارتباط با ما" });
   await expect(heading).toBeVisible();
   expect(await heading.evaluate((el) => getComputedStyle(el).color)).toBe(ringColour);
+});
+
+test("a tall post picture is shown whole, and the voice placeholder is drawn for its frame", async ({
+  page,
+}) => {
+  await page.route("**/images/channel/tall.svg", (route) =>
+    route.fulfill({
+      contentType: "image/svg+xml",
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="900"><rect width="300" height="900" fill="#1565c0"/></svg>',
+    }),
+  );
+  await answerAction(page, "channelsPost", {
+    ok: 1,
+    msg: "",
+    channelName: "آزمایشی",
+    data: [
+      { ID: 1, Pic: "tall.svg", Video: "", Voice: "", Date: "۱۴۰۴/۰۱/۰۱", Content: "یک تصویر بلند" },
+      { ID: 2, Pic: "", Video: "", Voice: "voice.mp3", Date: "۱۴۰۴/۰۱/۰۱", Content: "" },
+    ],
+  });
+  await launchApp(page, "/ChannelScreen", { ...signedIn, path: "/app?s=Channel" });
+  await screenOf(page, "/ChannelScreen").locator(".channel-row").first().click();
+  await expectScreen(page, "/ChannelsPostScreen");
+  const posts = screenOf(page, "/ChannelsPostScreen");
+
+  // How much of the picture shows, for the way it is fitted into its frame.
+  const picture = posts.locator(".post-media.picture img");
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(900);
+  const shown = await picture.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const across = box.width / img.naturalWidth;
+    const down = box.height / img.naturalHeight;
+    const fit = getComputedStyle(img).objectFit;
+    const scale = fit === "cover" ? Math.max(across, down) : Math.min(across, down);
+    if (fit === "fill") return Math.min(across, down) / Math.max(across, down);
+    return (
+      Math.min(1, box.width / (img.naturalWidth * scale)) *
+      Math.min(1, box.height / (img.naturalHeight * scale))
+    );
+  });
+  expect(shown).toBeCloseTo(1, 2);
+
+  const voice = posts.locator(".post-media.voice img");
+  await expect.poll(() => voice.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const ratios = await voice.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    return { drawn: img.naturalWidth / img.naturalHeight, frame: box.width / box.height };
+  });
+  expect(ratios.drawn / ratios.frame).toBeCloseTo(1, 1);
+  await snapshot(page, "layout-post-pictures");
 });
