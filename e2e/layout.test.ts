@@ -215,6 +215,8 @@ test("the completion ring, the inbox strips and the contact headings share one a
     .last();
   await expect(ring).toBeVisible();
   const ringColour = await ring.evaluate((el) => getComputedStyle(el).stroke);
+  const completion = screenOf(page, "/ProfileFullScreen").locator(".profile-completion");
+  expect(await completion.evaluate((el) => getComputedStyle(el).color)).toBe(ringColour);
 
   await page.goto("/app?s=Messeges");
   await passSplash(page, "/MessegesScreen");
