@@ -1,8 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { appCache } from "./scripts/build/appCache";
-import { bootAfterPaint } from "./scripts/build/bootAfterPaint";
-import { ionicTreeShaking } from "./scripts/build/ionicTreeShaking";
+import { appCache } from "./scripts/build/appCache.ts";
+import { bootAfterPaint } from "./scripts/build/bootAfterPaint.ts";
+import { ionicTreeShaking } from "./scripts/build/ionicTreeShaking.ts";
 
 // The development server (npm run dev:server) answers the API and serves the pictures and media;
 // `npm run dev` proxies those paths to it so the app can be edited with hot reload.

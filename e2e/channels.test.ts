@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { demoUserRef, expectScreen, launchApp, screenOf, snapshot } from "./helpers";
+import { answerAction, demoUserRef, expectScreen, launchApp, screenOf, snapshot } from "./helpers";
 
 const signedIn = { store: { UserRef: demoUserRef } };
 
@@ -8,19 +8,6 @@ const badges = (page: Page) =>
   channelRows(page).evaluateAll((rows) =>
     rows.map((row) => row.querySelector(".channel-badge")?.textContent ?? ""),
   );
-
-/** Answers one action of /api10 with `reply` instead of the server. */
-async function answerAction(page: Page, action: string, reply: object): Promise<void> {
-  await page.route("**/api10", async (route) => {
-    const fields = new URLSearchParams(route.request().postData() ?? "");
-    if (fields.get("action") !== action) return route.fallback();
-    await route.fulfill({
-      status: 200,
-      contentType: "text/html; charset=UTF-8",
-      body: JSON.stringify(reply),
-    });
-  });
-}
 
 /** Whether the posts' scroller stands at its bottom end. */
 const atBottom = (page: Page) =>

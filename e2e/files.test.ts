@@ -45,16 +45,16 @@ async function checkPlayer(page: Page): Promise<void> {
   const play = screenOf(page, "/PlayScreen");
   const media = play.locator("video");
   await play.locator(".media-player").hover();
-  for (const name of ["Pause", "Mute", "Settings", "Enter fullscreen"])
+  for (const name of ["مکث", "بی صدا", "تنظیمات", "تمام صفحه"])
     await expect(play.getByRole("button", { name, exact: true })).toBeAttached();
-  for (const name of [/Rewind/, /Forward/, /PIP/i, /Captions/i, /Download/])
+  for (const name of [/عقب/, /جلو/, /تصویر در تصویر/, /زیرنویس/, /دانلود/])
     await expect(play.getByRole("button", { name })).toHaveCount(0);
-  await expect(play.locator('input[type="range"][aria-label="Seek"]')).toBeAttached();
+  await expect(play.locator('input[type="range"][aria-label="جابجایی در فایل"]')).toBeAttached();
   // Both the elapsed and the total time.
   await expect(play.locator(".plyr__time")).toHaveCount(2);
   await expect(play.locator(".plyr__time--duration")).toBeVisible();
-  await play.getByRole("button", { name: "Settings", exact: true }).click();
-  await expect(play.getByRole("menuitem")).toHaveText([/Speed/]);
+  await play.getByRole("button", { name: "تنظیمات", exact: true }).click();
+  await expect(play.getByRole("menuitem")).toHaveText([/سرعت پخش/]);
   await snapshot(page, "files-player-menu");
   await page.keyboard.press("Escape");
   const sprite = await play.locator("svg use").first().getAttribute("href");

@@ -69,6 +69,19 @@ export async function passSplash(page: Page, route: string): Promise<void> {
   }).toPass({ intervals: [50], timeout: 10_000 });
 }
 
+/** Answers one form-encoded action of /api10 with `reply` instead of the server. */
+export async function answerAction(page: Page, action: string, reply: object): Promise<void> {
+  await page.route("**/api10", async (route) => {
+    const fields = new URLSearchParams(route.request().postData() ?? "");
+    if (fields.get("action") !== action) return route.fallback();
+    await route.fulfill({
+      status: 200,
+      contentType: "text/html; charset=UTF-8",
+      body: JSON.stringify(reply),
+    });
+  });
+}
+
 /** Saves a picture of the page for a person to look at. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join("test-results", "screens", `${name}.png`) });

@@ -64,13 +64,13 @@ test("a new learner's wallet: no history yet, a charge of 100,000 paid, then the
   // The next home load shows the new credit; so does the wallet, with the charge in its history.
   await page.getByRole("button", { name: "خانه", exact: true }).click();
   await expectScreen(page, "/HomeScreen");
-  await expect(credit(page, "/HomeScreen")).toHaveText("100000");
+  await expect(credit(page, "/HomeScreen")).toHaveText("100,000");
   await fromDrawer(page, "کیف پول", "/WalletScreen");
   await expect(wallet.locator(".wallet-card")).toContainText("100,000 تومان");
   await wallet.getByRole("button", { name: "سوابق تراکنش" }).click();
   await expect(wallet.locator(".wallet-row")).toHaveCount(1);
   await expect(wallet.locator(".wallet-row")).toContainText("شارژ کیف پول");
-  await expect(wallet.locator(".wallet-row")).toContainText("۱۰۰,۰۰۰ تومان");
+  await expect(wallet.locator(".wallet-row")).toContainText("100,000 تومان");
   await expect(wallet.locator(".wallet-row .wallet-in")).toBeVisible();
   await page.waitForTimeout(2200);
   await snapshot(page, "wallet-history");
@@ -83,7 +83,7 @@ test("a charge below the minimum is refused with the server's text", async ({ pa
   await wallet.getByLabel("مبلغ").fill("۵۰۰");
   await expect(wallet.getByLabel("مبلغ")).toHaveValue("500");
   await wallet.getByRole("button", { name: "پرداخت" }).click();
-  await expect(page.getByText("مبلغ شارژ باید عددی بین ۱,۰۰۰ و ۵۰,۰۰۰,۰۰۰ تومان باشد")).toBeVisible();
+  await expect(page.getByText("مبلغ شارژ باید عددی بین 1,000 و 50,000,000 تومان باشد")).toBeVisible();
 });
 
 test("a course given to the second demo user through the invoice, found in their «دوره های من»", async ({

@@ -17,6 +17,6 @@ describe("homeData contract", () => {
     }
     expect(home.sliderImages.length).toBeGreaterThan(0);
     expect(globals.Name).not.toBe("");
-    expect(globals.Credit).toMatch(/^\d+$/);
+    expect(globals.Credit).toMatch(/^\d{1,3}(,\d{3})*$/);
   });
 });

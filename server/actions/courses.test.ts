@@ -211,7 +211,7 @@ describe("courses", () => {
     // The price a learner pays now, the discounted one when there is a discount.
     const logo = courseSeeds.find((s) => s.offPrice !== undefined && s.priceKind !== 2)!;
     expect(data.find((c) => c.Name === logo.name)?.Price).toBe(
-      `${logo.offPrice!.toLocaleString("en-US").replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)]!)} تومان`,
+      `${logo.offPrice!.toLocaleString("en-US")} تومان`,
     );
   });
 });

@@ -48,8 +48,8 @@ describe("homeData", () => {
     const [first] = replyOf(response).data as Record<string, unknown>[];
     expect(first).toMatchObject({
       Point: 5,
-      Price: "۱,۱۹۰,۰۰۰ تومان",
-      PriceOff: "۱,۵۰۰,۰۰۰ تومان",
+      Price: "1,190,000 تومان",
+      PriceOff: "1,500,000 تومان",
       PriceInt: 1190000,
       PriceOffInt: 1500000,
     });
@@ -69,7 +69,7 @@ describe("homeData", () => {
       mobile: "09120000001",
       name: "سارا محمدی",
       gem: "35",
-      credit: "250000",
+      credit: "250,000",
       profilepic: "user-1.jpg",
     });
   });

@@ -3,6 +3,7 @@ import { storePushToken } from "../account/pushTokens";
 import type { Db } from "../db/open";
 import { keptUntilCatalogueChanges } from "../db/catalogueCache";
 import { prepared } from "../db/statements";
+import { groupedNumber } from "../format/persian";
 import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
 import type { ReplyOf, WireRecord } from "../../wire/contract";
 import { homeCourse, homeData } from "../../wire/home";
@@ -84,8 +85,8 @@ const answerHomeData = handler(homeData, (req) => {
     dataSlider: shared.dataSlider,
     mobile: user?.mobile ?? "",
     name: user === undefined ? "" : `${user.fname} ${user.lname}`.trim(),
-    gem: user === undefined ? "" : String(user.gems),
-    credit: user === undefined ? "" : String(user.credit),
+    gem: user === undefined ? "" : groupedNumber(user.gems),
+    credit: user === undefined ? "" : groupedNumber(user.credit),
     profilepic: user?.picture ?? "",
     need_update: shared.need_update,
     force_update: shared.force_update,

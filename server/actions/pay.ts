@@ -1,6 +1,6 @@
 // "discount", "getPayInfo" and "getPayLink": pricing a purchase, checking a code, and the payment
 // page (or, when credit pays it whole, the purchase settled at once with "ok" 2).
-import { persianNumber, toAsciiDigits } from "../format/persian";
+import { toAsciiDigits, tomans } from "../format/persian";
 import { paymentTerms, quotePurchase } from "../pay/checkout";
 import { checkDiscount } from "../pay/discountCodes";
 import { payPagePath } from "../pay/payRoutes";
@@ -62,7 +62,7 @@ const answerDiscount = handler(discount, (req) => {
   if (quoted.type.kind === "charge") return refuse(noCodeForCharge);
   const check = checkDiscount(req.db, req.text("code"), type, quoted.quote.price, req.clock.now());
   if (!check.valid) return refuse(check.msg);
-  return { ok: 1, msg: `${persianNumber(check.amount)} تومان از مبلغ خرید کم شد`, discount: check.amount };
+  return { ok: 1, msg: `${tomans(check.amount)} از مبلغ خرید کم شد`, discount: check.amount };
 });
 
 const answerGetPayInfo = payHandler(getPayInfo, (req) => {
@@ -104,7 +104,7 @@ const answerGetPayLink = payHandler(getPayLink, (req) => {
     if (typeof outcome === "object") return refuse(outcome.refused);
     const msg =
       terms.creditSpent > 0
-        ? `خرید با موفقیت انجام شد و ${persianNumber(terms.creditSpent)} تومان از اعتبار کیف پول شما کسر شد`
+        ? `خرید با موفقیت انجام شد و ${tomans(terms.creditSpent)} از اعتبار کیف پول شما کسر شد`
         : "خرید با موفقیت انجام شد";
     return { ok: settledWithoutPayment, msg };
   }

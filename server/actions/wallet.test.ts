@@ -14,16 +14,16 @@ describe("walletHistory", () => {
     const rows = body.data as Record<string, unknown>[];
     // The test clock stands at 1404/01/01 in Tehran.
     expect(rows.map(({ Name, Price, Type, Date }) => ({ Name, Price, Type, Date }))).toEqual([
-      { Name: "هدیه دعوت از دوستان", Price: "۴۹,۰۰۰ تومان", Type: "+", Date: "۱۴۰۳/۱۲/۲۸" },
+      { Name: "هدیه دعوت از دوستان", Price: "49,000 تومان", Type: "+", Date: "۱۴۰۳/۱۲/۲۸" },
       {
         Name: "خرید دوره مدیریت کسب و کار کوچک (بخشی از مبلغ)",
-        Price: "۲۵۰,۰۰۰ تومان",
+        Price: "250,000 تومان",
         Type: "-",
         Date: "۱۴۰۳/۱۲/۱۹",
       },
-      { Name: "شارژ کیف پول", Price: "۴۰۰,۰۰۰ تومان", Type: "+", Date: "۱۴۰۳/۱۲/۱۹" },
-      { Name: "خرید اشتراک سه ماهه", Price: "۲۴۹,۰۰۰ تومان", Type: "-", Date: "۱۴۰۳/۱۲/۱۱" },
-      { Name: "شارژ کیف پول", Price: "۳۰۰,۰۰۰ تومان", Type: "+", Date: "۱۴۰۳/۱۱/۲۱" },
+      { Name: "شارژ کیف پول", Price: "400,000 تومان", Type: "+", Date: "۱۴۰۳/۱۲/۱۹" },
+      { Name: "خرید اشتراک سه ماهه", Price: "249,000 تومان", Type: "-", Date: "۱۴۰۳/۱۲/۱۱" },
+      { Name: "شارژ کیف پول", Price: "300,000 تومان", Type: "+", Date: "۱۴۰۳/۱۱/۲۱" },
     ]);
     for (const row of rows) expect(Number.isInteger(row.ID)).toBe(true);
     expect(Object.keys(rows[0]!)).toEqual(["Name", "Price", "Type", "Date", "ID"]);
@@ -45,9 +45,9 @@ describe("subscriptions", () => {
     const body = replyOf(await server.json({ action: "subscriptions", userref: "0" }));
     expect(body).toMatchObject({ ok: 1 });
     expect(body.data).toEqual([
-      { ID: 1, Name: "یک ماهه", Price: "۹۹,۰۰۰ تومان", PriceInt: 99000, PriceOff: "۱۲۹,۰۰۰ تومان" },
-      { ID: 2, Name: "سه ماهه", Price: "۲۴۹,۰۰۰ تومان", PriceInt: 249000, PriceOff: "۳۸۷,۰۰۰ تومان" },
-      { ID: 3, Name: "یک ساله", Price: "۷۹۰,۰۰۰ تومان", PriceInt: 790000, PriceOff: "۱,۵۴۸,۰۰۰ تومان" },
+      { ID: 1, Name: "یک ماهه", Price: "99,000 تومان", PriceInt: 99000, PriceOff: "129,000 تومان" },
+      { ID: 2, Name: "سه ماهه", Price: "249,000 تومان", PriceInt: 249000, PriceOff: "387,000 تومان" },
+      { ID: 3, Name: "یک ساله", Price: "790,000 تومان", PriceInt: 790000, PriceOff: "1,548,000 تومان" },
     ]);
   });
 

@@ -2,7 +2,7 @@
 import type { Db } from "../db/open";
 import { prepared } from "../db/statements";
 import { persianDate } from "../format/persianDate";
-import { persianNumber, tomanWording } from "../format/persian";
+import { tomanWording, tomans } from "../format/persian";
 import type { WireRecord } from "../../wire/contract";
 import { noRecordName, subscriptionPlan, subscriptions, walletEntry, walletHistory } from "../../wire/wallet";
 import { actionsOf, handler, refuse, type ActionMap } from "./types";
@@ -40,7 +40,7 @@ function transactionsOf(db: Db, userId: number): WireRecord<typeof walletEntry>[
   ).all(userId);
   return rows.map((row) => ({
     Name: row.title,
-    Price: `${persianNumber(row.amount)} تومان`,
+    Price: tomans(row.amount),
     Type: row.direction,
     Date: persianDate(row.created_at),
     ID: row.id,

@@ -18,7 +18,12 @@ export function persianNumber(value: number): string {
   return toPersianDigits(groupedNumber(value));
 }
 
-/** 250000 → "۲۵۰,۰۰۰ تومان"; 0 → "رایگان". */
+/** 250000 → "250,000 تومان": amounts are written as the app writes its own, ASCII digits grouped. */
+export function tomans(amount: number): string {
+  return `${groupedNumber(amount)} تومان`;
+}
+
+/** A price: 250000 → "250,000 تومان"; 0 → "رایگان". */
 export function tomanWording(amount: number): string {
-  return amount === 0 ? "رایگان" : `${persianNumber(amount)} تومان`;
+  return amount === 0 ? "رایگان" : tomans(amount);
 }

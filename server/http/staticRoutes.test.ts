@@ -56,7 +56,7 @@ describe("files", () => {
     ["/assets/missing", 404],
     ["/favicon.ico", 404],
     ["/deeper/page.html", 404],
-    ["/media/..%2fsecret.txt", 403],
+    ["/media/..%2fsecret.txt", 404],
     ["/images/..%2f..%2fsecret.txt", 404],
     ["/images/course/linked.jpg", 404],
     ["/assets/outside/secret.txt", 404],

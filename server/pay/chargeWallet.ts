@@ -1,12 +1,12 @@
 // "ChargeWallet": money paid on the payment page goes into the user's wallet. The machinery adds
 // the credit and its history line; the type only checks the amount.
-import { toAsciiDigits } from "../format/persian";
+import { groupedNumber, toAsciiDigits } from "../format/persian";
 import type { PurchaseType } from "./purchaseTypes";
 
 export const minimumCharge = 1_000;
 export const maximumCharge = 50_000_000;
 
-export const chargeRefusal = "مبلغ شارژ باید عددی بین ۱,۰۰۰ و ۵۰,۰۰۰,۰۰۰ تومان باشد";
+export const chargeRefusal = `مبلغ شارژ باید عددی بین ${groupedNumber(minimumCharge)} و ${groupedNumber(maximumCharge)} تومان باشد`;
 
 const title = "شارژ کیف پول";
 

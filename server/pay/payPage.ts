@@ -1,11 +1,7 @@
 // The payment page: the server's own small HTML page, Persian and right to left like the app. It
 // pays or cancels by plain form posts, so no script runs on it.
-import { groupedNumber } from "../format/persian";
+import { tomans } from "../format/persian";
 import type { PendingPayment } from "./pendingPayments";
-
-function tomans(amount: number): string {
-  return `${groupedNumber(amount)} تومان`;
-}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -140,20 +136,20 @@ h1 { font-size: 19px; color: #1565c0; text-align: center; margin: 20px 0 16px; }
 .lines { border-bottom: 1px dashed #cfd8dc; padding-bottom: 8px; }
 .row, .total { display: flex; justify-content: space-between; padding: 6px 0; }
 .row.off .amount { color: #c62828; }
-.amount { direction: ltr; unicode-bidi: isolate; }
+.amount { unicode-bidi: isolate; }
 .total { font-size: 18px; margin: 10px 0 18px; }
 .total strong { color: #2e7d32; }
 form { margin: 0 0 10px; }
 .button {
-  display: block;
+  display: flex;
+  align-items: center;
+  justify-content: center;
   width: 100%;
   height: 50px;
-  line-height: 50px;
   border: 0;
   border-radius: 10px;
   font: inherit;
   font-size: 17px;
-  text-align: center;
   text-decoration: none;
   cursor: pointer;
 }

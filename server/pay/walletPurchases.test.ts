@@ -76,7 +76,7 @@ describe("ChargeWallet", () => {
     const home = replyOf(
       await server.json({ action: "homeData", UserRef: String(demoLearner.ref), version: "100", token: "" }),
     );
-    expect(home.credit).toBe(String(before + 100000));
+    expect(home.credit).toBe((before + 100000).toLocaleString("en-US"));
   });
 });
 

@@ -110,7 +110,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "یوگا برای مبتدیان",
-    cover: 28,
+    cover: 21,
     kind: 1,
     priceKind: 2,
     category: 6,
@@ -260,7 +260,7 @@ export const courseSeeds: readonly CourseSeed[] = [
   },
   {
     name: "دنیای استارتاپ‌ها",
-    cover: 9,
+    cover: 20,
     kind: 2,
     priceKind: 4,
     category: 1,

@@ -36,6 +36,8 @@ export type RouteName = (typeof routeNames)[number];
 export interface PlayArgs extends MediaSource {
   /** Shown above the player: a file's name, or the channel's name for a post. */
   title?: string;
+  /** The picture a sound plays over: its course's. */
+  picture?: string;
 }
 
 /** What the invoice prices: ("BuyCourse", 0, course), ("subscription", plan, 0) or a gift. */

@@ -159,6 +159,8 @@ describe("WalletController", () => {
 
   it.each([
     ["250000", "250,000 تومان"],
+    ["1,250,000", "1,250,000 تومان"],
+    ["2,50", "- تومان"],
     ["", "- تومان"],
   ])("the balance card writes the credit %j as %j", (credit, text) => {
     setGlobals({ Credit: credit });

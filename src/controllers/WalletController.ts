@@ -148,7 +148,7 @@ export class WalletController implements Controller {
   get balanceText(): string {
     const credit = globals.Credit;
     // Not known before the home data has been loaded in this run (an app link opened the wallet).
-    return /^\d+$/.test(credit) ? groupedTomans(Number(credit)) : "- تومان";
+    return /^\d+(,\d{3})*$/.test(credit) ? groupedTomans(Number(credit.replaceAll(",", ""))) : "- تومان";
   }
 
   /** The service's web address as the balance card shows it. */

@@ -22,7 +22,8 @@ import { TitleLine } from "./courses/TitleLine";
 import { FileKind, FileRow, type RowActions } from "./files/FileRow";
 
 export default observer(function FileScreen() {
-  const { navigator, snackbars } = useSession();
+  const session = useSession();
+  const { navigator, snackbars } = session;
   const controller = useController(FileController, (ctx) => new FileController(ctx));
   const pay = useController(PayController, (ctx) => new PayController(ctx));
 
@@ -40,9 +41,11 @@ export default observer(function FileScreen() {
 
   /** Pushes the player of the file's kind on an address (mode 1) or a copy's path (mode 2). */
   const play = (file: { filetype: number; name: string }, mode: 1 | 2, source: string) => {
-    if (file.filetype === 1 || file.filetype === 2)
-      navigator.push("/PlayScreen", { mode, source, title: file.name });
-    else if (file.filetype === 3) navigator.push("/PdfviewScreen", { mode, source });
+    if (file.filetype === 1) navigator.push("/PlayScreen", { mode, source, title: file.name });
+    else if (file.filetype === 2) {
+      const picture = globals.CoursePic && session.pictureUrl("course", globals.CoursePic);
+      navigator.push("/PlayScreen", { mode, source, title: file.name, picture });
+    } else if (file.filetype === 3) navigator.push("/PdfviewScreen", { mode, source });
   };
 
   const actionsOf = (file: FileModel): RowActions => ({

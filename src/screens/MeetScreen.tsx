@@ -19,13 +19,12 @@ import { MeetController } from "../controllers/MeetController";
 import { PayController } from "../controllers/PayController";
 import type { MeetModel } from "../models/MeetModel";
 import { globals, setGlobals } from "../utils/constants";
-import { CourseCardPicture, filledStars } from "../views/CourseRowCard";
+import { CourseCardPicture, filledStars, RowStars } from "../views/CourseRowCard";
 import { Loading } from "../views/Loading";
 import { ModalPanel } from "../views/ModalPanel";
 import { MsgBox } from "../views/MsgBox";
 import { SafeHtml } from "../views/SafeHtml";
 import { framePictures, Scaffold } from "../views/Scaffold";
-import { Stars } from "../views/Stars";
 import { BusyButton } from "../views/SubmitButton";
 
 /** The app's own pictures the screen shows, fetched with its code. */
@@ -55,7 +54,11 @@ export default observer(function MeetScreen() {
   );
 
   const openMeet = (meet: MeetModel) => {
-    setGlobals({ MeetRef: meet.id ?? 0, PageName: `فایل های ${meet.name ?? ""}` });
+    setGlobals({
+      MeetRef: meet.id ?? 0,
+      PageName: `فایل های ${meet.name ?? ""}`,
+      CoursePic: controller.coursePic,
+    });
     navigator.open("/FileScreen");
   };
 
@@ -153,7 +156,7 @@ const HeaderCard = observer(function HeaderCard(props: {
           </span>
         </div>
         <div className="course-card-line">
-          <Stars value={filledStars(controller.coursePoint)} size={12} />
+          <RowStars filled={filledStars(controller.coursePoint)} />
           <span className="meet-header-counts">
             <span className="meet-header-meta">
               <img src="/assets/images/chart.png" alt="" width={14} height={14} />

@@ -30,7 +30,11 @@ export default observer(function PlayScreen({ args }: ScreenProps<"/PlayScreen">
         ) : player.address === "" ? (
           <Loading />
         ) : (
-          <MediaPlayer address={player.address} onFullScreen={(entered) => player.fullScreen(entered)} />
+          <MediaPlayer
+            address={player.address}
+            picture={args?.picture}
+            onFullScreen={(entered) => player.fullScreen(entered)}
+          />
         )}
       </div>
     </Scaffold>

@@ -21,8 +21,6 @@ import { FormField, GenderBox } from "./account/FormField";
 import { SubscriptionRow } from "./profile/SubscriptionRow";
 import { useBackToHome } from "./useBackToHome";
 
-const accent = "#26a69a";
-
 type Errors = Partial<Record<ValidatedField, string | null>>;
 
 export default observer(function ProfileFullScreen() {
@@ -73,7 +71,7 @@ const ProfileForm = observer(function ProfileForm({ controller }: { controller: 
           percent={controller.compelete}
           size={170}
           thickness={6}
-          colour={accent}
+          colour="var(--accent)"
           label="تکمیل پروفایل"
         >
           {picked ? (

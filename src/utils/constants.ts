@@ -10,6 +10,8 @@ export const productName = "سارو";
 export interface Globals {
   UserRefHelper: number;
   CourseRef: number;
+  /** The picture of the course `CourseRef` names, which a sound plays over; empty when not known. */
+  CoursePic: string;
   MeetRef: number;
   CatRef: number;
   PageRef: number;
@@ -28,6 +30,7 @@ export interface Globals {
 const startValues: Globals = {
   UserRefHelper: 0,
   CourseRef: 0,
+  CoursePic: "",
   MeetRef: 0,
   CatRef: 0,
   PageRef: 0,

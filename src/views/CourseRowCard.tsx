@@ -18,7 +18,7 @@ const subjectTitles: Record<number, string> = {
 };
 
 /** What a course link needs: the course and home lists both carry these. */
-export type CourseLink = Pick<CourseModel, "id" | "name" | "isSubject" | "fileType">;
+export type CourseLink = Pick<CourseModel, "id" | "name" | "isSubject" | "fileType" | "pic">;
 
 /**
  * A course made of meets opens its meets; a subject opens its files, titled by their kind. `way`
@@ -28,14 +28,14 @@ export function openCourse(navigator: Navigator, course: CourseLink, way: "push"
   const id = course.id ?? 0;
   const name = course.name ?? "";
   if (course.isSubject !== 1) {
-    setGlobals({ PageName: `جلسات ${name}`, CourseRef: id });
+    setGlobals({ PageName: `جلسات ${name}`, CourseRef: id, CoursePic: course.pic ?? "" });
     navigator[way]("/MeetScreen");
     return;
   }
   const title = subjectTitles[course.fileType ?? 0];
   // Another kind of file keeps the title the list had.
   const page: Partial<Globals> = title === undefined ? {} : { PageName: title + name };
-  setGlobals({ CourseRef: id, MeetRef: 0, ...page });
+  setGlobals({ CourseRef: id, CoursePic: course.pic ?? "", MeetRef: 0, ...page });
   navigator[way]("/FileScreen");
 }
 
@@ -50,7 +50,7 @@ const starPath = "M6 .6l1.7 3.5 3.8.6-2.8 2.6.7 3.8L6 9.3 2.6 11.1l.7-3.8L.5 4.7
  * Five read-only stars, the first at the left, those after the filled ones in the disabled colour.
  * Plain SVG, not icon elements: a long list draws a dozen new cards in one frame.
  */
-function RowStars({ filled }: { filled: number }) {
+export function RowStars({ filled }: { filled: number }) {
   return (
     <svg
       className="course-row-stars"

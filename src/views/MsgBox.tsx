@@ -50,8 +50,8 @@ export function MsgBox(props: MsgBoxProps) {
     <div className="msgbox">
       {/* The message pictures are drawn 480 x 400; the box shows them 200 high. */}
       <img src={`/assets/images/${box.img}`} alt="" width={240} height={200} />
-      {box.title && <h2 dir="auto">{box.title}</h2>}
-      {box.content && <p dir="auto">{box.content}</p>}
+      {box.title && <h2 dir="rtl">{box.title}</h2>}
+      {box.content && <p dir="rtl">{box.content}</p>}
       {box.hasback ? (
         <button type="button" onClick={() => navigator.back()} aria-label="بازگشت">
           <IonIcon icon={arrowBack} />

@@ -41,7 +41,7 @@ export function PercentRing({ percent, size, thickness, colour, label, children 
           cy={size / 2}
           r={radius}
           strokeWidth={thickness}
-          stroke={colour}
+          style={{ stroke: colour }}
           strokeLinecap="round"
           strokeDasharray={circumference}
           strokeDashoffset={circumference * (1 - filled)}

@@ -1,10 +1,12 @@
 // The video and audio player: an HTML5 media element under Plyr's controls. Play, pause, times,
 // mute, full screen, a draggable progress bar and an overflow menu holding only the speed; no
 // skipping, picture-in-picture, subtitles, quality or track choice. Its icons and blank video are
-// the app's own files. It pauses while the app is in the background and resumes when it returns.
+// the app's own files, its texts Persian. It pauses while the app is in the background and
+// resumes when it returns. Audio plays over a picture instead of an empty frame.
 import "plyr/dist/plyr.css";
 import Plyr from "plyr";
 import { useEffect, useRef, useState } from "react";
+import { playerLabels } from "./playerLabels";
 
 const playerOptions: Plyr.Options = {
   iconUrl: "/assets/player/plyr.svg",
@@ -25,14 +27,17 @@ const playerOptions: Plyr.Options = {
   // Nothing of the player is kept between visits (volume, speed, position).
   storage: { enabled: false },
   disableContextMenu: true,
+  i18n: playerLabels,
 };
 
 export interface MediaPlayerProps {
   address: string;
+  /** Shown behind the controls while a sound plays; a video covers it. */
+  picture?: string;
   onFullScreen: (entered: boolean) => void;
 }
 
-export function MediaPlayer({ address, onFullScreen }: MediaPlayerProps) {
+export function MediaPlayer({ address, picture, onFullScreen }: MediaPlayerProps) {
   const host = useRef<HTMLDivElement>(null);
   const fullScreen = useRef(onFullScreen);
   const [failed, setFailed] = useState(false);
@@ -77,7 +82,11 @@ export function MediaPlayer({ address, onFullScreen }: MediaPlayerProps) {
   }, [address, attempt]);
 
   return (
-    <div className="media-player" dir="ltr">
+    <div
+      className={picture ? "media-player with-picture" : "media-player"}
+      style={picture ? { backgroundImage: `url("${picture}")` } : undefined}
+      dir="ltr"
+    >
       <div ref={host} />
       {failed && (
         <div className="media-player-error" role="alert">

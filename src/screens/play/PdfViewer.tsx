@@ -1,6 +1,7 @@
 // A PDF viewer on pdf.js, which is loaded only when a PDF is opened: one page at a time, fitted to
 // the width and zoomed by steps, drawn for the screen's pixel density. Its canvas is laid out left
-// to right, as a right-to-left page would scramble pdf.js's drawing.
+// to right, as a right-to-left page would scramble pdf.js's drawing; a page wider than the screen
+// opens at its right edge, where Persian lines begin, and the page arrows go right to left.
 import { IonIcon } from "@ionic/react";
 import { addOutline, arrowBack, chevronBack, chevronForward, removeOutline } from "ionicons/icons";
 import type { PDFDocumentProxy } from "pdfjs-dist";
@@ -45,7 +46,8 @@ export function PdfViewer({ address, onClose }: { address: string; onClose: () =
   useEffect(() => {
     if (doc === null || !canvas.current || !pages.current) return;
     const target = canvas.current;
-    const width = pages.current.clientWidth - 16;
+    const frame = pages.current;
+    const width = frame.clientWidth - 16;
     let cancel: (() => void) | undefined;
     let live = true;
     void (async () => {
@@ -58,6 +60,7 @@ export function PdfViewer({ address, onClose }: { address: string; onClose: () =
       target.height = Math.floor(viewport.height);
       target.style.width = `${Math.floor(viewport.width / density)}px`;
       target.style.height = `${Math.floor(viewport.height / density)}px`;
+      frame.scrollLeft = frame.scrollWidth - frame.clientWidth;
       const task = page.render({ canvas: target, viewport });
       cancel = () => task.cancel();
       await task.promise.catch(() => undefined);
@@ -93,9 +96,9 @@ export function PdfViewer({ address, onClose }: { address: string; onClose: () =
           <>
             <button
               type="button"
-              aria-label="صفحه قبل"
-              disabled={pageNo <= 1}
-              onClick={() => setPageNo(pageNo - 1)}
+              aria-label="صفحه بعد"
+              disabled={pageNo >= count}
+              onClick={() => setPageNo(pageNo + 1)}
             >
               <IonIcon icon={chevronBack} />
             </button>
@@ -104,9 +107,9 @@ export function PdfViewer({ address, onClose }: { address: string; onClose: () =
             </span>
             <button
               type="button"
-              aria-label="صفحه بعد"
-              disabled={pageNo >= count}
-              onClick={() => setPageNo(pageNo + 1)}
+              aria-label="صفحه قبل"
+              disabled={pageNo <= 1}
+              onClick={() => setPageNo(pageNo - 1)}
             >
               <IonIcon icon={chevronForward} />
             </button>

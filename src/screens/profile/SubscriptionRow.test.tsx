@@ -5,10 +5,10 @@ import { SubscriptionRow } from "./SubscriptionRow";
 
 afterEach(cleanup);
 
-// Each colour as the ring's stroke names it and as the texts' style reads it back.
-const red = ["#e53935", "rgb(229, 57, 53)"] as const;
-const orange = ["#fb8c00", "rgb(251, 140, 0)"] as const;
-const green = ["#43a047", "rgb(67, 160, 71)"] as const;
+// Each colour as the ring's and the texts' style read it back.
+const red = "rgb(229, 57, 53)";
+const orange = "rgb(251, 140, 0)";
+const green = "rgb(67, 160, 71)";
 
 describe("SubscriptionRow", () => {
   it.each([
@@ -18,18 +18,19 @@ describe("SubscriptionRow", () => {
     [66, orange],
     [67, green],
     [100, green],
-  ])("a share of %i%% draws the heading, ring and days in %j", (expPercent, [stroke, text]) => {
+  ])("a share of %i%% draws the heading, ring and days in %j", (expPercent, text) => {
     const { container } = render(<SubscriptionRow exp={12} expPercent={expPercent} />);
     expect(screen.getByRole("heading", { name: "وضعیت اشتراک" }).style.color).toBe(text);
     expect(screen.getByText("12").style.color).toBe(text);
-    expect(container.querySelector("circle[stroke]")?.getAttribute("stroke")).toBe(stroke);
+    // The second circle is the filled arc, over the track.
+    expect(container.querySelectorAll("circle")[1]?.style.stroke).toBe(text);
     expect(screen.getByRole("meter").getAttribute("aria-valuenow")).toBe(String(expPercent));
     expect(screen.getByText("12 روز باقیمانده تا تمام شدن اشتراک")).toBeTruthy();
   });
 
   it.each([0, -3])("with exp %i says there is no subscription, in red", (exp) => {
     render(<SubscriptionRow exp={exp} expPercent={80} />);
-    expect(screen.getByText("اشتراک ندارید").style.color).toBe(red[1]);
+    expect(screen.getByText("اشتراک ندارید").style.color).toBe(red);
     expect(screen.queryByRole("meter")).toBeNull();
     expect(screen.queryByText("وضعیت اشتراک")).toBeNull();
   });
