@@ -16,7 +16,7 @@ import { defaultAllowedOrigins } from "./http/origin";
 import { securityHeaders } from "./http/securityHeaders";
 import { plainError, staticRoutes } from "./http/staticRoutes";
 import { payRoutes } from "./pay/payRoutes";
-import { defaultImagesDir, defaultMediaDir } from "./paths";
+import { defaultChannelMediaDir, defaultImagesDir, defaultMediaDir } from "./paths";
 
 /** Every /api10 request of one client address, per minute: far above what the app sends. */
 export const requestsPerAddress: RateRule = { max: 300, windowMs: 60_000 };
@@ -33,7 +33,10 @@ export interface ServerOptions {
   outboxPath: string;
   distDir: string;
   imagesDir?: string;
+  /** The sold files, served only through their signed links. */
   mediaDir?: string;
+  /** The channel posts' video and voice. */
+  channelMediaDir?: string;
   /** Uploaded pictures; a folder "uploads" beside the database file by default. */
   uploadsDir?: string;
   /** Origins besides the server's own whose pages may call the API. */
@@ -97,7 +100,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await staticRoutes(app, {
     distDir: options.distDir,
     imagesDir: options.imagesDir ?? defaultImagesDir,
-    mediaDir,
+    channelMediaDir: options.channelMediaDir ?? defaultChannelMediaDir,
   });
   serveProfilePictures(app, uploadsDir);
   await app.register(payRoutes, { db, clock });

@@ -3,4 +3,5 @@ import { fileURLToPath } from "node:url";
 
 export const defaultImagesDir = fileURLToPath(new URL("./public/images", import.meta.url));
 export const defaultMediaDir = fileURLToPath(new URL("./media", import.meta.url));
+export const defaultChannelMediaDir = fileURLToPath(new URL("./channel-media", import.meta.url));
 export const repoRoot = fileURLToPath(new URL("..", import.meta.url));

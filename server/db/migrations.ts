@@ -4,6 +4,7 @@ import { schema001 } from "./schema001";
 import { schema003 } from "./schema003";
 import { schema004 } from "./schema004";
 import { schema005 } from "./schema005";
+import { schema006 } from "./schema006";
 
 export interface Migration {
   version: number;
@@ -16,6 +17,7 @@ export const migrations: readonly Migration[] = [
   { version: 3, name: "pending payments", sql: schema003 },
   { version: 4, name: "file listings", sql: schema004 },
   { version: 5, name: "unique course names", sql: schema005 },
+  { version: 6, name: "channel clips", sql: schema006 },
 ];
 
 /** Applies the migrations not yet recorded, in one transaction; returns the versions it applied. */
