@@ -1,14 +1,16 @@
 // Builds the development server: the built app, pictures, media and /api10 on one port.
+import { rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import compress from "@fastify/compress";
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { serveProfilePictures } from "./account/profilePictures";
 import { sendsmsOverall, sendsmsPerAddress, signInLimits } from "./account/signInLimits";
-import { allActions } from "./actions";
+import { allActions, pictureActions } from "./actions";
 import type { ActionMap } from "./actions/types";
 import { systemClock, type Clock } from "./clock";
 import { openDatabase } from "./db/open";
 import { apiRoute } from "./http/apiRoute";
+import { watchBodies } from "./http/bodyWatch";
 import { mediaRoute } from "./http/mediaRoute";
 import { clientErrorHandler, requestTimeoutMs, trackReplies } from "./http/clientErrors";
 import type { RateRule } from "./http/limits";
@@ -41,6 +43,10 @@ export interface ServerOptions {
   uploadsDir?: string;
   /** Origins besides the server's own whose pages may call the API. */
   allowedOrigins?: readonly string[];
+  /** The origins the server's own pages are loaded from; by default those of its listen address. */
+  publicOrigins?: readonly string[];
+  /** The host the server listens on ("localhost" by default). */
+  host?: string;
   /** The API server the app was built for, when it is not this one. */
   serverBaseUrl?: string;
   limits?: Partial<ServerLimits>;
@@ -48,6 +54,8 @@ export interface ServerOptions {
   trustProxy?: FastifyServerOptions["trustProxy"];
   clock?: Clock;
   actions?: ActionMap;
+  /** The actions whose requests may carry pictures. */
+  pictureActions?: ReadonlySet<string>;
   logger?: FastifyServerOptions["logger"];
 }
 
@@ -55,6 +63,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const clock = options.clock ?? systemClock;
   const mediaDir = options.mediaDir ?? defaultMediaDir;
   const uploadsDir = options.uploadsDir ?? join(dirname(options.dbPath), "uploads");
+  // Uploads in flight when the server last stopped (a crash, a kill) are dropped here.
+  const stagingDir = join(uploadsDir, "staging");
+  rmSync(stagingDir, { recursive: true, force: true });
   const limits = options.limits ?? {};
   const timeout = options.requestTimeoutMs ?? requestTimeoutMs;
   const db = openDatabase(options.dbPath, { clock, mediaDir });
@@ -77,6 +88,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close();
   });
   trackReplies(app);
+  watchBodies(app, clock);
   const headers = securityHeaders(options.serverBaseUrl);
   app.addHook("onSend", (_request, reply, payload, done) => {
     reply.headers(headers);
@@ -89,7 +101,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db,
     clock,
     settings: { outboxPath: options.outboxPath, uploadsDir },
+    pictureActions: options.pictureActions ?? pictureActions,
+    stagingDir,
     allowedOrigins: options.allowedOrigins ?? defaultAllowedOrigins,
+    publicOrigins: options.publicOrigins,
+    listenHost: options.host ?? "localhost",
     perAddress: limits.requestsPerAddress ?? requestsPerAddress,
     actionLimits: signInLimits(
       limits.sendsmsPerAddress ?? sendsmsPerAddress,
