@@ -1,6 +1,6 @@
 // Builds the development server: the built app, pictures, media and /api10 on one port.
 import { rmSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 import compress from "@fastify/compress";
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { serveProfilePictures } from "./account/profilePictures";
@@ -11,6 +11,7 @@ import { systemClock, type Clock } from "./clock";
 import { openDatabase } from "./db/open";
 import { apiRoute } from "./http/apiRoute";
 import { watchBodies } from "./http/bodyWatch";
+import { crossOrigin } from "./http/cors";
 import { mediaRoute } from "./http/mediaRoute";
 import { clientErrorHandler, requestTimeoutMs, trackReplies } from "./http/clientErrors";
 import type { RateRule } from "./http/limits";
@@ -18,7 +19,7 @@ import { defaultAllowedOrigins } from "./http/origin";
 import { securityHeaders } from "./http/securityHeaders";
 import { plainError, staticRoutes } from "./http/staticRoutes";
 import { payRoutes } from "./pay/payRoutes";
-import { defaultChannelMediaDir, defaultImagesDir, defaultMediaDir } from "./paths";
+import { defaultChannelMediaDir, defaultImagesDir, defaultMediaDir, uploadsDirOf } from "./paths";
 
 /** Every /api10 request of one client address, per minute: far above what the app sends. */
 export const requestsPerAddress: RateRule = { max: 300, windowMs: 60_000 };
@@ -62,11 +63,12 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const mediaDir = options.mediaDir ?? defaultMediaDir;
-  const uploadsDir = options.uploadsDir ?? join(dirname(options.dbPath), "uploads");
+  const uploadsDir = options.uploadsDir ?? uploadsDirOf(options.dbPath);
   // Uploads in flight when the server last stopped (a crash, a kill) are dropped here.
   const stagingDir = join(uploadsDir, "staging");
   rmSync(stagingDir, { recursive: true, force: true });
   const limits = options.limits ?? {};
+  const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
   const timeout = options.requestTimeoutMs ?? requestTimeoutMs;
   const db = openDatabase(options.dbPath, { clock, mediaDir });
   const app = Fastify({
@@ -89,6 +91,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   trackReplies(app);
   watchBodies(app, clock);
+  crossOrigin(app, allowedOrigins);
   const headers = securityHeaders(options.serverBaseUrl);
   app.addHook("onSend", (_request, reply, payload, done) => {
     reply.headers(headers);
@@ -103,7 +106,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     settings: { outboxPath: options.outboxPath, uploadsDir },
     pictureActions: options.pictureActions ?? pictureActions,
     stagingDir,
-    allowedOrigins: options.allowedOrigins ?? defaultAllowedOrigins,
+    allowedOrigins,
     publicOrigins: options.publicOrigins,
     listenHost: options.host ?? "localhost",
     perAddress: limits.requestsPerAddress ?? requestsPerAddress,

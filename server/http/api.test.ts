@@ -1,4 +1,5 @@
-import { existsSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { join, sep } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ActionMap } from "../actions/types";
 import {
@@ -6,6 +7,7 @@ import {
   multipartBody,
   replyOf,
   startTestServer,
+  tempDir,
   testApiKey,
   type Fields,
   type FilePart,
@@ -289,11 +291,18 @@ describe("/api10 body reading", () => {
     });
   });
 
-  it("streams a picture to a temporary file that is gone once the action has answered", async () => {
-    server = await startTestServer({ actions: echo, pictureActions });
+  it("stages a picture under the uploads folder, gone once the action has answered or the server restarts", async () => {
+    const dir = tempDir();
+    const left = join(dir, "uploads", "staging", "upload-crashed");
+    mkdirSync(left, { recursive: true });
+    writeFileSync(join(left, "0"), pngBytes);
+    server = await startTestServer({ actions: echo, pictureActions, uploadsDir: join(dir, "uploads") });
+    expect(existsSync(left)).toBe(false);
     const response = await server.multipart({ action: "echo" }, [picture(pngBytes)]);
     const [name, size, onDisk, path] = String(replyOf(response).picture).split(":");
     expect({ name, size, onDisk }).toEqual({ name: "me.png", size: String(pngBytes.length), onDisk: size });
+    expect(path!.startsWith(join(dir, "uploads", "staging") + sep)).toBe(true);
     expect(existsSync(path!)).toBe(false);
+    rmSync(dir, { recursive: true, force: true });
   });
 });

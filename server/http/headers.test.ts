@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { replyOf, startTestServer, testApiKey, type TestServer } from "../testing/testServer";
 import type { AddressInfo } from "node:net";
 import type { ServerOptions } from "../app";
+import { defaultAllowedOrigins } from "./origin";
 
 let server: TestServer;
 afterEach(async () => {
@@ -53,6 +54,63 @@ describe("the origin rule of /api10", () => {
       expect((await call(origin)).status).toBe(200);
     expect((await call("http://evil.example", "evil.example")).status).toBe(403);
     expect((await call(`http://127.0.0.1:${port + 1}`)).status).toBe(403);
+  });
+});
+
+describe("cross-origin calls", () => {
+  const preflight = (url: string, origin: string, method: string, headers: string) =>
+    server.app.inject({
+      method: "OPTIONS",
+      url,
+      headers: {
+        origin,
+        "access-control-request-method": method,
+        "access-control-request-headers": headers,
+      },
+    });
+
+  it.each(["capacitor://localhost", "https://localhost", "https://web.example"])(
+    "answers the preflights of %s for the API and the media links, and echoes it on the replies",
+    async (origin) => {
+      server = await startTestServer({ allowedOrigins: [...defaultAllowedOrigins, "https://web.example"] });
+      const api = await preflight("/api10", origin, "POST", "content-type");
+      expect(api.statusCode).toBe(204);
+      expect(api.headers).toMatchObject({
+        "access-control-allow-origin": origin,
+        "access-control-allow-methods": "POST",
+        "access-control-allow-headers": "content-type",
+        vary: "Origin",
+      });
+      const media = await preflight(
+        "/media/file/1/1-sample-video.mp4?e=1&s=x",
+        origin,
+        "GET",
+        "range, if-range",
+      );
+      expect(media.statusCode).toBe(204);
+      expect(media.headers).toMatchObject({
+        "access-control-allow-origin": origin,
+        "access-control-allow-methods": "GET",
+        "access-control-allow-headers": "range, if-range",
+      });
+      const reply = await homeData({ origin });
+      expect(replyOf(reply).ok).toBe(1);
+      expect(reply.headers).toMatchObject({ "access-control-allow-origin": origin, vary: "Origin" });
+    },
+  );
+
+  it("gives a foreign origin neither a preflight answer nor its origin echoed", async () => {
+    server = await startTestServer();
+    const answer = await preflight("/api10", "https://evil.example", "POST", "content-type");
+    expect(answer.statusCode).toBe(403);
+    expect(answer.headers["vary"]).toBe("Origin");
+    const reply = await homeData({ origin: "https://evil.example" });
+    expect(reply.statusCode).toBe(403);
+    for (const response of [answer, reply])
+      expect(Object.keys(response.headers).filter((name) => name.startsWith("access-control-"))).toEqual([]);
+    expect(
+      (await preflight("/images/course/course-01.webp", "capacitor://localhost", "GET", "")).statusCode,
+    ).toBe(404);
   });
 });
 
