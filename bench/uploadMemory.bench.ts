@@ -109,7 +109,8 @@ try {
   ] as const) {
     const server = await startServerProcess({ dir });
     await measure(server, clients, key, oneAddress);
-    await server.stop();
+    // The peak is taken; refused bodies may still be arriving, so the process is not left to wait them out.
+    await server.stop("SIGKILL");
   }
 } finally {
   rmSync(dir, { recursive: true, force: true });
