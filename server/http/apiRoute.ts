@@ -125,8 +125,15 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
     return sendEnvelope(reply, { ok: 0, msg: faultMessage(error, status) }, status);
   });
 
+  const listenOriginsByPort = new Map<number | undefined, string[]>();
+  const ownOrigins = (port: number | undefined): readonly string[] => {
+    if (options.publicOrigins !== undefined) return options.publicOrigins;
+    if (!listenOriginsByPort.has(port))
+      listenOriginsByPort.set(port, listenOrigins(options.listenHost, port));
+    return listenOriginsByPort.get(port)!;
+  };
   const refuseForeignOrigin = async (request: FastifyRequest, reply: FastifyReply) => {
-    const own = options.publicOrigins ?? listenOrigins(options.listenHost, request.socket.localPort);
+    const own = ownOrigins(request.socket.localPort);
     if (!originAllowed(request.headers.origin, own, options.allowedOrigins))
       return sendEnvelope(reply, { ok: 0, msg: foreignOrigin }, 403);
   };

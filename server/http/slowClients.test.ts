@@ -176,11 +176,14 @@ describe("slow and vanishing clients", () => {
         // The running trickle falls below the upload floor and is ended; the waiting one then runs
         // and is ended the same way.
         const slowEnd = "سرعت ارسال تصویر بسیار کم است؛ با اتصال بهتری دوباره تلاش کنید";
+        // A second at a time, so the waiting upload starts on the server's own time before its floor is judged.
         for (let ended = 1; ended <= 2; ended++) {
-          server.clock.advance(21_000);
           await vi.waitFor(
-            () => expect(trickles.filter(({ received }) => received().includes(slowEnd))).toHaveLength(ended),
-            { timeout: 5000, interval: 20 },
+            () => {
+              server.clock.advance(1000);
+              expect(trickles.filter(({ received }) => received().includes(slowEnd))).toHaveLength(ended);
+            },
+            { timeout: 10_000, interval: 20 },
           );
         }
       } finally {
