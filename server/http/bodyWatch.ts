@@ -104,8 +104,10 @@ export function watchBodies(app: FastifyInstance, clock: Clock): void {
   app.addHook("onRequest", async (request, reply) => {
     const raw = request.raw;
     const socket = raw.socket;
+    const hasBody =
+      raw.headers["transfer-encoding"] !== undefined || (raw.headers["content-length"] ?? "0") !== "0";
     // A request made in-process (tests' inject) has no connection to count on.
-    if (raw.complete || typeof socket.bytesRead !== "number") return;
+    if (!hasBody || raw.complete || typeof socket.bytesRead !== "number") return;
     const watch = new BodyWatch(
       clock,
       () => socket.bytesRead,
