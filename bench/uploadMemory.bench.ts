@@ -1,11 +1,13 @@
-// Peak memory of the development server while many clients upload at once: each sends a multipart
-// body of 4 pictures of 5 MB, first with a wrong API key, then with the right one. The goal is a
-// peak under 200 MB whatever the number of clients.
+// Peak memory of the development server while many clients upload at once: each sends a profile
+// edit with 4 pictures of 5 MB, first with a wrong API key, then with the right one, from as many
+// loopback addresses as clients (the server gives one address one upload at a time) and then all
+// from one. The goal is a peak under 200 MB whatever the number of clients.
 import { request } from "node:http";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startServerProcess, type ServerProcess } from "../server/testing/serverProcess";
+import { demoNewcomer } from "../server/seed/demoUsers";
 import { fieldPart, filePartHead, testApiKey } from "../server/testing/testServer";
 
 const goalMiB = 200;
@@ -16,11 +18,29 @@ chunk.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const boundary = "----benchUploadBoundary";
 const mib = (bytes: number) => bytes / 1024 / 1024;
 
+const edit = {
+  action: "editProfile",
+  fname: "رضا",
+  lname: "کریمی",
+  education: "دیپلم",
+  study: "ریاضی",
+  province: "فارس",
+  job: "دانشجو",
+  gender: "1",
+  userref: String(demoNewcomer.ref),
+};
+
 /** Sends one upload, writing its body as the socket takes it; resolves with how it was answered. */
-function upload(url: string, key: string): Promise<string> {
-  const fields = Buffer.concat([fieldPart(boundary, "key", key), fieldPart(boundary, "action", "homeData")]);
+function upload(url: string, key: string, localAddress: string): Promise<string> {
+  const fields = Buffer.concat(
+    Object.entries({ key, ...edit }).map(([name, value]) => fieldPart(boundary, name, value)),
+  );
   const heads = Array.from({ length: pictures }, (_, i) =>
-    filePartHead(boundary, { field: `pic${i}`, filename: `p${i}.png`, contentType: "image/png" }),
+    filePartHead(boundary, {
+      field: i === 0 ? "profilepic" : `pic${i}`,
+      filename: `p${i}.png`,
+      contentType: "image/png",
+    }),
   );
   const tail = Buffer.from(`--${boundary}--\r\n`);
   const length =
@@ -28,6 +48,7 @@ function upload(url: string, key: string): Promise<string> {
   return new Promise((resolve) => {
     const req = request(`${url}/api10`, {
       method: "POST",
+      localAddress,
       headers: { "content-type": `multipart/form-data; boundary=${boundary}`, "content-length": length },
     });
     req.on("response", (res) => {
@@ -53,17 +74,24 @@ function upload(url: string, key: string): Promise<string> {
   });
 }
 
-async function measure(server: ServerProcess, clients: number, key: string) {
+/** 127.0.0.2 onwards, one per client, or 127.0.0.2 for all. */
+const addressOf = (client: number, oneAddress: boolean) =>
+  oneAddress ? "127.0.0.2" : `127.0.${Math.floor((client + 2) / 256)}.${(client + 2) % 256}`;
+
+async function measure(server: ServerProcess, clients: number, key: string, oneAddress: boolean) {
   const before = server.memory().rss;
   const started = performance.now();
-  const statuses = await Promise.all(Array.from({ length: clients }, () => upload(server.url, key)));
+  const statuses = await Promise.all(
+    Array.from({ length: clients }, (_, client) => upload(server.url, key, addressOf(client, oneAddress))),
+  );
   const seconds = (performance.now() - started) / 1000;
   // A fresh process per run, so its high-water mark is this run's peak.
   const peak = mib(server.memory().peak);
   const counts = new Map<string, number>();
   for (const status of statuses) counts.set(status, (counts.get(status) ?? 0) + 1);
   console.log(
-    `${String(clients).padStart(3)} clients, ${key === testApiKey ? "right" : "wrong"} key: ` +
+    `${String(clients).padStart(3)} clients from ${oneAddress ? "one address" : "as many addresses"}, ` +
+      `${key === testApiKey ? "right" : "wrong"} key: ` +
       `${mib(before).toFixed(0)} MB before, peak ${peak.toFixed(0)} MB ` +
       `(goal ${goalMiB}, ratio ${(peak / goalMiB).toFixed(2)}), ${seconds.toFixed(1)} s, ` +
       `replies ${[...counts].map(([reply, count]) => `${count} x ${reply}`).join(", ")}`,
@@ -72,15 +100,17 @@ async function measure(server: ServerProcess, clients: number, key: string) {
 
 const dir = mkdtempSync(join(tmpdir(), "mirvan-bench-"));
 try {
-  for (const [clients, key] of [
-    [50, "WrongKey4mirvan0server12"],
-    [150, "WrongKey4mirvan0server12"],
-    [50, testApiKey],
-    [150, testApiKey],
+  for (const [clients, key, oneAddress] of [
+    [50, "WrongKey4mirvan0server12", false],
+    [150, "WrongKey4mirvan0server12", false],
+    [50, testApiKey, false],
+    [150, testApiKey, false],
+    [150, testApiKey, true],
   ] as const) {
     const server = await startServerProcess({ dir });
-    await measure(server, clients, key);
-    await server.stop();
+    await measure(server, clients, key, oneAddress);
+    // The peak is taken; refused bodies may still be arriving, so the process is not left to wait them out.
+    await server.stop("SIGKILL");
   }
 } finally {
   rmSync(dir, { recursive: true, force: true });

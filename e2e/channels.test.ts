@@ -40,9 +40,7 @@ test("channels with unread counts, a channel's posts from the bottom, a video po
   const video = posts.getByRole("button", { name: "پخش ویدیو" });
   await video.scrollIntoViewIfNeeded();
   await snapshot(page, "channels-posts-video");
-  const streamed = page.waitForRequest((request) =>
-    request.url().endsWith("/images/channel/sample-video.mp4"),
-  );
+  const streamed = page.waitForRequest((request) => request.url().endsWith("/images/channel/post-video.mp4"));
   await video.click();
   await expectScreen(page, "/PlayScreen");
   // The player streams the post's video from the network, under the channel's name.

@@ -1,15 +1,18 @@
 // Builds the development server: the built app, pictures, media and /api10 on one port.
-import { dirname, join } from "node:path";
+import { rmSync } from "node:fs";
+import { join } from "node:path";
 import { constants as zlib } from "node:zlib";
 import compress, { type FastifyCompressOptions } from "@fastify/compress";
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { serveProfilePictures } from "./account/profilePictures";
 import { sendsmsOverall, sendsmsPerAddress, signInLimits } from "./account/signInLimits";
-import { allActions } from "./actions";
+import { allActions, pictureActions } from "./actions";
 import type { ActionMap } from "./actions/types";
 import { systemClock, type Clock } from "./clock";
 import { openDatabase } from "./db/open";
 import { apiRoute } from "./http/apiRoute";
+import { watchBodies } from "./http/bodyWatch";
+import { crossOrigin } from "./http/cors";
 import { mediaRoute } from "./http/mediaRoute";
 import { clientErrorHandler, requestTimeoutMs, trackReplies } from "./http/clientErrors";
 import type { RateRule } from "./http/limits";
@@ -17,7 +20,7 @@ import { defaultAllowedOrigins } from "./http/origin";
 import { securityHeaders } from "./http/securityHeaders";
 import { plainError, staticRoutes } from "./http/staticRoutes";
 import { payRoutes } from "./pay/payRoutes";
-import { defaultImagesDir, defaultMediaDir } from "./paths";
+import { defaultChannelMediaDir, defaultImagesDir, defaultMediaDir, uploadsDirOf } from "./paths";
 
 /** Every /api10 request of one client address, per minute: far above what the app sends. */
 export const requestsPerAddress: RateRule = { max: 300, windowMs: 60_000 };
@@ -45,11 +48,18 @@ export interface ServerOptions {
   outboxPath: string;
   distDir: string;
   imagesDir?: string;
+  /** The sold files, served only through their signed links. */
   mediaDir?: string;
+  /** The channel posts' video and voice. */
+  channelMediaDir?: string;
   /** Uploaded pictures; a folder "uploads" beside the database file by default. */
   uploadsDir?: string;
   /** Origins besides the server's own whose pages may call the API. */
   allowedOrigins?: readonly string[];
+  /** The origins the server's own pages are loaded from; by default those of its listen address. */
+  publicOrigins?: readonly string[];
+  /** The host the server listens on ("localhost" by default). */
+  host?: string;
   /** The API server the app was built for, when it is not this one. */
   serverBaseUrl?: string;
   limits?: Partial<ServerLimits>;
@@ -57,14 +67,20 @@ export interface ServerOptions {
   trustProxy?: FastifyServerOptions["trustProxy"];
   clock?: Clock;
   actions?: ActionMap;
+  /** The actions whose requests may carry pictures. */
+  pictureActions?: ReadonlySet<string>;
   logger?: FastifyServerOptions["logger"];
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const mediaDir = options.mediaDir ?? defaultMediaDir;
-  const uploadsDir = options.uploadsDir ?? join(dirname(options.dbPath), "uploads");
+  const uploadsDir = options.uploadsDir ?? uploadsDirOf(options.dbPath);
+  // Uploads in flight when the server last stopped (a crash, a kill) are dropped here.
+  const stagingDir = join(uploadsDir, "staging");
+  rmSync(stagingDir, { recursive: true, force: true });
   const limits = options.limits ?? {};
+  const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
   const timeout = options.requestTimeoutMs ?? requestTimeoutMs;
   const db = openDatabase(options.dbPath, { clock, mediaDir });
   const app = Fastify({
@@ -86,6 +102,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close();
   });
   trackReplies(app);
+  watchBodies(app, clock);
+  crossOrigin(app, allowedOrigins);
   const headers = securityHeaders(options.serverBaseUrl);
   app.addHook("onSend", (_request, reply, payload, done) => {
     reply.headers(headers);
@@ -98,7 +116,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db,
     clock,
     settings: { outboxPath: options.outboxPath, uploadsDir },
-    allowedOrigins: options.allowedOrigins ?? defaultAllowedOrigins,
+    pictureActions: options.pictureActions ?? pictureActions,
+    stagingDir,
+    allowedOrigins,
+    publicOrigins: options.publicOrigins,
+    listenHost: options.host ?? "localhost",
     perAddress: limits.requestsPerAddress ?? requestsPerAddress,
     actionLimits: signInLimits(
       limits.sendsmsPerAddress ?? sendsmsPerAddress,
@@ -109,7 +131,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await staticRoutes(app, {
     distDir: options.distDir,
     imagesDir: options.imagesDir ?? defaultImagesDir,
-    mediaDir,
+    channelMediaDir: options.channelMediaDir ?? defaultChannelMediaDir,
   });
   serveProfilePictures(app, uploadsDir);
   await app.register(payRoutes, { db, clock });

@@ -30,6 +30,7 @@ describe("limits, origins and proxies from the environment", () => {
         {
           API_KEY: "k",
           ALLOWED_ORIGINS: " https://web.example , capacitor://localhost,",
+          PUBLIC_ORIGIN: "https://App.Example:443/, http://192.168.1.5:8080",
           VITE_SERVER_BASE_URL: "https://api.example",
           REQUESTS_PER_MINUTE_PER_ADDRESS: "1000",
           SENDSMS_PER_HOUR_PER_ADDRESS: "200",
@@ -40,6 +41,7 @@ describe("limits, origins and proxies from the environment", () => {
       ),
     ).toMatchObject({
       allowedOrigins: ["https://web.example", "capacitor://localhost"],
+      publicOrigins: ["https://app.example", "http://192.168.1.5:8080"],
       serverBaseUrl: "https://api.example",
       limits: {
         requestsPerAddress: { max: 1000, windowMs: 60_000 },
@@ -50,6 +52,7 @@ describe("limits, origins and proxies from the environment", () => {
     });
     expect(optionsFromEnv({ API_KEY: "k", TRUST_PROXY: "true" }, [])).toMatchObject({
       allowedOrigins: undefined,
+      publicOrigins: undefined,
       limits: {},
       trustProxy: true,
     });
@@ -61,6 +64,8 @@ describe("limits, origins and proxies from the environment", () => {
     ["SENDSMS_PER_HOUR_PER_ADDRESS", "2.5"],
     ["VITE_SERVER_BASE_URL", "https://api.example/path"],
     ["VITE_SERVER_BASE_URL", "ftp://api.example"],
+    ["PUBLIC_ORIGIN", "https://app.example/app"],
+    ["PUBLIC_ORIGIN", "app.example"],
   ])("refuses %s=%j", (name, value) => {
     expect(() => optionsFromEnv({ API_KEY: "k", [name]: value }, [])).toThrow(name);
   });

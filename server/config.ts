@@ -14,6 +14,7 @@ export interface EnvOptions {
   outboxPath: string;
   distDir: string;
   allowedOrigins?: string[];
+  publicOrigins?: string[];
   serverBaseUrl?: string;
   limits: Partial<ServerLimits>;
   trustProxy?: boolean | string;
@@ -58,6 +59,20 @@ function serverBaseUrl(env: NodeJS.ProcessEnv): string | undefined {
   return text;
 }
 
+/** PUBLIC_ORIGIN: the comma-separated origins the app's pages are loaded from, as browsers write them. */
+function publicOrigins(text: string | undefined): string[] | undefined {
+  if (text === undefined || text.trim() === "") return undefined;
+  return text
+    .split(",")
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== "")
+    .map((origin) => {
+      if (!/^https?:\/\/[^/\s]+\/?$/.test(origin))
+        throw new Error(`PUBLIC_ORIGIN must list schemes and hosts without a path, not "${origin}"`);
+      return new URL(origin).origin;
+    });
+}
+
 /** "true" (any proxy) or the proxies' addresses, comma-separated, as Fastify's trustProxy takes them. */
 function trustProxy(text: string | undefined): boolean | string | undefined {
   if (text === undefined || text === "") return undefined;
@@ -81,6 +96,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[]):
     allowedOrigins: env.ALLOWED_ORIGINS?.split(",")
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ""),
+    publicOrigins: publicOrigins(env.PUBLIC_ORIGIN),
     serverBaseUrl: serverBaseUrl(env),
     limits: limitsFromEnv(env),
     trustProxy: trustProxy(env.TRUST_PROXY),

@@ -1,17 +1,16 @@
-// Starts the development server, or with --reset-db rebuilds its database from the seed and exits.
-import { rmSync } from "node:fs";
+// Starts the development server, or with --reset-db rebuilds its database from the seed (emptying
+// the uploads folder) and exits.
 import { buildServer } from "./app";
-import { systemClock } from "./clock";
 import { optionsFromEnv } from "./config";
-import { openDatabase } from "./db/open";
-import { defaultMediaDir } from "./paths";
+import { resetDatabase } from "./db/resetDatabase";
+import { uploadsDirOf } from "./paths";
 
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env, process.argv.slice(2));
   if (options.resetDb) {
-    for (const suffix of ["", "-wal", "-shm"]) rmSync(options.dbPath + suffix, { force: true });
-    openDatabase(options.dbPath, { clock: systemClock, mediaDir: defaultMediaDir }).close();
-    console.log(`Database rebuilt from the seed: ${options.dbPath}`);
+    const uploadsDir = uploadsDirOf(options.dbPath);
+    resetDatabase(options.dbPath, uploadsDir);
+    console.log(`Database rebuilt from the seed: ${options.dbPath}; uploads emptied: ${uploadsDir}`);
     return;
   }
   const app = await buildServer({ ...options, logger: { level: "info" } });

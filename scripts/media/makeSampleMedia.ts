@@ -1,5 +1,6 @@
 // Makes the development server's sample media in server/media/: a short narrated video, a spoken
-// audio lesson and a Persian PDF handout. Regenerating needs Debian's ffmpeg (with libx264 and
+// audio lesson and a Persian PDF handout; and the channel posts' own clips in server/channel-media/
+// (a video over the post pictures and a voice message), so a post never hands out a sold lesson. Regenerating needs Debian's ffmpeg (with libx264 and
 // libmp3lame) and espeak-ng on the PATH, and Chromium for the PDF; the server only serves the files.
 // Run scripts/art/drawServerImages.ts first: the video pans across the home slides and the
 // handout shows a course cover.
@@ -14,9 +15,11 @@ import { chromiumPath } from "../art/renderSvg";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
 const mediaDir = join(root, "server/media");
+const channelMediaDir = join(root, "server/channel-media");
 const slidesDir = join(root, "server/public/images/sliders");
+const postPicturesDir = join(root, "server/public/images/channel");
 const fontsDir = join(root, "node_modules/vazirmatn/fonts/webfonts");
-const handoutPicture = join(root, "server/public/images/course/course-08.jpg");
+const handoutPicture = join(root, "server/public/images/course/course-08.webp");
 
 const videoNarration =
   "به میروان خوش آمدید. اینجا می‌توانید دوره‌های آموزشی، پادکست‌ها و خلاصه کتاب‌ها را ببینید و بشنوید، آنلاین یا پس از دانلود.";
@@ -28,6 +31,14 @@ const audioNarration = [
   "دوم، برای هر کار زمان مشخصی در نظر بگیرید و در آن زمان فقط روی همان کار تمرکز کنید.",
   "سوم، در پایان روز چند دقیقه مرور کنید که چه کارهایی انجام شد و چه چیزی را باید به فردا منتقل کنید.",
   "در درس بعد درباره ابزارهای ساده برای پیگیری کارها صحبت می‌کنیم. موفق باشید.",
+].join(" ");
+
+const postVideoNarration = "پیش‌نمایش دوره‌های تازه سارو. برای دیدن همه جلسه‌ها، دوره را در برنامه باز کنید.";
+
+const postVoiceNarration = [
+  "سلام به همراهان کانال سارو.",
+  "برنامه دوره‌های پاییز به زودی در همین کانال اعلام می‌شود.",
+  "پیشنهادهای خود را برای دوره‌های تازه از بخش تماس با ما برای ما بفرستید.",
 ].join(" ");
 
 function run(command: string, args: string[]): void {
@@ -80,26 +91,17 @@ function mixFilter(voice: number, seconds: number): string {
 
 const slideSeconds = 6.5;
 const crossfadeSeconds = 0.5;
-const slideCount = 4;
 
-/** 640x360 H.264 + AAC: each home slide pans slowly sideways, crossfading into the next. */
-function makeVideo(work: string): void {
+/** 640x360 H.264 + AAC: each picture pans slowly sideways, crossfading into the next. */
+function makeVideo(work: string, pictures: readonly string[], narration: string, outPath: string): void {
   const voice = join(work, "video-voice.wav");
-  narrate(videoNarration, voice);
+  narrate(narration, voice);
+  const slideCount = pictures.length;
   const seconds = slideCount * slideSeconds - (slideCount - 1) * crossfadeSeconds;
   const slideInputs: string[] = [];
   const video: string[] = [];
   for (let i = 0; i < slideCount; i++) {
-    slideInputs.push(
-      "-loop",
-      "1",
-      "-framerate",
-      "25",
-      "-t",
-      String(slideSeconds),
-      "-i",
-      join(slidesDir, `slide-${i + 1}.jpg`),
-    );
+    slideInputs.push("-loop", "1", "-framerate", "25", "-t", String(slideSeconds), "-i", pictures[i]!);
     // Alternate the pan direction from slide to slide.
     const x = i % 2 === 0 ? `(iw-ow)*t/${slideSeconds}` : `(iw-ow)*(1-t/${slideSeconds})`;
     video.push(`[${i}:v]scale=800:400,crop=640:360:'${x}':20,setsar=1,format=yuv420p[v${i}]`);
@@ -153,14 +155,14 @@ function makeVideo(work: string): void {
     String(seconds),
     "-movflags",
     "+faststart",
-    join(mediaDir, "sample-video.mp4"),
+    outPath,
   ]);
 }
 
-/** A spoken lesson over the tone bed: mono MP3 at 64 kb/s. */
-function makeAudio(work: string): void {
+/** Spoken text over the tone bed: mono MP3 at 64 kb/s. */
+function makeAudio(work: string, narration: string, outPath: string): void {
   const voice = join(work, "audio-voice.wav");
-  narrate(audioNarration, voice);
+  narrate(narration, voice);
   const seconds = Math.ceil(durationOf(voice) + 2.5);
   run("ffmpeg", [
     "-y",
@@ -181,7 +183,7 @@ function makeAudio(work: string): void {
     "1",
     "-ar",
     "44100",
-    join(mediaDir, "sample-audio.mp3"),
+    outPath,
   ]);
 }
 
@@ -278,16 +280,27 @@ async function makePdf(work: string): Promise<void> {
 
 async function main(): Promise<void> {
   mkdirSync(mediaDir, { recursive: true });
+  mkdirSync(channelMediaDir, { recursive: true });
   const work = mkdtempSync(join(tmpdir(), "sample-media-"));
+  const slides = [1, 2, 3, 4].map((i) => join(slidesDir, `slide-${i}.webp`));
+  const postPictures = [1, 2, 4].map((i) => join(postPicturesDir, `post-0${i}.jpg`));
   try {
-    makeVideo(work);
-    makeAudio(work);
+    makeVideo(work, slides, videoNarration, join(mediaDir, "sample-video.mp4"));
+    makeAudio(work, audioNarration, join(mediaDir, "sample-audio.mp3"));
     await makePdf(work);
+    makeVideo(work, postPictures, postVideoNarration, join(channelMediaDir, "post-video.mp4"));
+    makeAudio(work, postVoiceNarration, join(channelMediaDir, "post-voice.mp3"));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
-  for (const name of ["sample-video.mp4", "sample-audio.mp3", "sample.pdf"]) {
-    console.log(`${name}  ${(statSync(join(mediaDir, name)).size / 1024).toFixed(0)} KiB`);
+  for (const path of [
+    join(mediaDir, "sample-video.mp4"),
+    join(mediaDir, "sample-audio.mp3"),
+    join(mediaDir, "sample.pdf"),
+    join(channelMediaDir, "post-video.mp4"),
+    join(channelMediaDir, "post-voice.mp3"),
+  ]) {
+    console.log(`${path}  ${(statSync(path).size / 1024).toFixed(0)} KiB`);
   }
 }
 

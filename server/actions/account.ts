@@ -12,7 +12,7 @@ import { createUser, findUserByMobile } from "../account/users";
 import { toAsciiDigits } from "../format/persian";
 import { waitWording } from "../http/limits";
 import { sendsms, signin } from "../../wire/account";
-import { actionsOf, handler, refuse, type ActionMap } from "./types";
+import { actionsOf, handler, refuse, refuseFor, type ActionMap, type Refusal } from "./types";
 
 const invalidMobile = "لطفا یک شماره همراه معتبر وارد کنید";
 
@@ -32,9 +32,11 @@ const waits: Record<WaitReason, (wait: string) => string> = {
   wrongCodes: (wait) => `برای این شماره بیش از حد مجاز کد نادرست وارد شده است؛ ${wait} دیگر دوباره تلاش کنید`,
 };
 
-/** The Persian refusal of a code that did not pass; the sign-up form's code is checked the same way. */
-export function codeRefusal(check: Exclude<CheckResult, { valid: true }>): string {
-  return check.reason === "wrongCodes" ? waits.wrongCodes(waitWording(check.waitMs)) : refusals[check.reason];
+/** The refusal of a code that did not pass; the sign-up form's code is checked the same way. */
+export function codeRefusal(check: Exclude<CheckResult, { valid: true }>): Refusal {
+  return check.reason === "wrongCodes"
+    ? refuseFor(waits.wrongCodes(waitWording(check.waitMs)), check.waitMs)
+    : refuse(refusals[check.reason]);
 }
 
 const answerSendsms = handler(sendsms, (req) => {
@@ -47,7 +49,8 @@ const answerSendsms = handler(sendsms, (req) => {
   const result = issueCode(req.db, mobile, purpose, reagent, now, (code) =>
     deliverCode(req.settings.outboxPath, req.log, { mobile, code, purpose, at: now }),
   );
-  if (result.outcome === "wait") return refuse(waits[result.reason](waitWording(result.waitMs)));
+  if (result.outcome === "wait")
+    return refuseFor(waits[result.reason](waitWording(result.waitMs)), result.waitMs);
   // A repeat within the minute ("pending") answers as the first request did: its code is on its way.
   return { ok: 1, msg: "کد تایید به شماره همراه شما ارسال شد", code: 0 };
 });
@@ -57,7 +60,7 @@ const answerSignin = handler(signin, (req) => {
   if (mobile === undefined) return refuse(invalidMobile);
   const now = req.clock.now();
   const check = checkCode(req.db, mobile, "signin", toAsciiDigits(req.text("code").trim()), now);
-  if (!check.valid) return refuse(codeRefusal(check));
+  if (!check.valid) return codeRefusal(check);
   const known = findUserByMobile(req.db, mobile);
   const user = known ?? createUser(req.db, mobile, check.reagent, now);
   // A repeat of the sign-in that made the account greets the user as its first answer did.

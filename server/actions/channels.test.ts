@@ -96,15 +96,18 @@ describe("channelsPost", () => {
       Content: expect.stringContaining("خوش آمدید") as string,
     });
     expect(posts[1]).toMatchObject({ Pic: "post-01.jpg", Video: "", Voice: "" });
-    expect(posts[3]).toMatchObject({ Pic: "", Video: "sample-video.mp4", Voice: "" });
-    expect(posts[5]).toMatchObject({ Pic: "", Video: "", Voice: "sample-audio.mp3" });
+    expect(posts[3]).toMatchObject({ Pic: "", Video: "post-video.mp4", Voice: "" });
+    expect(posts[5]).toMatchObject({ Pic: "", Video: "", Voice: "post-voice.mp3" });
     const ids = posts.map((post) => post.ID as number);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
   });
 
-  it("serves a video post's file under the channel picture folder", async () => {
-    const response = await server.app.inject({ method: "GET", url: "/images/channel/sample-video.mp4" });
-    expect(response.statusCode).toBe(200);
+  it("serves a post's video and voice under the channel picture folder", async () => {
+    for (const name of ["post-video.mp4", "post-voice.mp3"]) {
+      const response = await server.app.inject({ method: "GET", url: `/images/channel/${name}` });
+      expect(response.statusCode).toBe(200);
+      expect(response.rawPayload.length).toBeGreaterThan(10_000);
+    }
   });
 
   it.each([["99"], ["abc"], [""], ["1.5"]])("refuses the channel %j with a Persian text", async (ref) => {

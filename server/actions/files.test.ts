@@ -215,6 +215,32 @@ describe("getLink and the media it leads to", () => {
     expect(response.rawPayload.length).toBe(file.size);
   });
 
+  it("lets a guest fetch a sold file by no path, while its owner gets it through the signed link", async () => {
+    const { course, meet } = boughtMeet();
+    const listed = (replyOf(await filesOf(0, course, meet)).data as { ID: number; Filename: string }[])[0]!;
+    const file = one<{ stored_name: string; size: number }>(
+      "SELECT stored_name, size FROM files WHERE id = ?",
+      listed.ID,
+    );
+    const paths = [file.stored_name, listed.Filename].flatMap((name) => [
+      `/media/${name}`,
+      `/media/file/${name}`,
+      `/media/file/${listed.ID}/${name}`,
+      `/images/channel/${name}`,
+      `/images/${name}`,
+      `/${name}`,
+    ]);
+    for (const url of paths) {
+      const response = await server.app.inject({ method: "GET", url });
+      expect([url, response.statusCode]).toEqual([url, expect.toBeOneOf([403, 404]) as number]);
+      expect(response.rawPayload.length).toBeLessThan(100);
+    }
+    expect(replyOf(await linkFor(0, listed.ID)).ok).toBe(0);
+    const owned = await server.app.inject({ method: "GET", url: await linkOf(demoLearner.ref, listed.ID) });
+    expect(owned.statusCode).toBe(200);
+    expect(owned.rawPayload.length).toBe(file.size);
+  });
+
   it.each([
     [
       "a file the user has not bought",

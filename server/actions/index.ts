@@ -11,6 +11,8 @@ import { meetsActions } from "./meets";
 import { payActions } from "./pay";
 import type { ActionMap } from "./types";
 import { walletActions } from "./wallet";
+import { signup } from "../../wire/account";
+import { editProfile } from "../../wire/profile";
 
 export function mergeActions(...groups: ActionMap[]): ActionMap {
   const all: Record<string, ActionMap[string]> = {};
@@ -36,3 +38,6 @@ export const allActions: ActionMap = mergeActions(
   profileActions,
   signupActions,
 );
+
+/** The actions whose requests carry pictures: the profile picture, the sign-up's identity pictures. */
+export const pictureActions: ReadonlySet<string> = new Set([editProfile.name, signup.name]);

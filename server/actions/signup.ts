@@ -42,7 +42,7 @@ const answerSignup = handler(signup, (req) => {
     { mobile, fname, lname, email, code, licence, nationalCard },
     req.clock.now(),
   );
-  if (!result.ok) return refuse(codeRefusal(result.check));
+  if (!result.ok) return codeRefusal(result.check);
   const { user } = result;
   return {
     ok: 1,

@@ -45,6 +45,21 @@ export function refuse(msg: string): Refusal {
   return { ok: 0, msg };
 }
 
+/** The waits of refusals by a limit; kept beside the envelope, so none is written into it. */
+const waits = new WeakMap<Reply, number>();
+
+/** A refusal by a limit: its text says when to try again, and the route's Retry-After says it too. */
+export function refuseFor(msg: string, waitMs: number): Refusal {
+  const refusal = refuse(msg);
+  waits.set(refusal, waitMs);
+  return refusal;
+}
+
+/** How long the client must wait, for a refusal by a limit. */
+export function waitOf(reply: Reply): number | undefined {
+  return waits.get(reply);
+}
+
 /**
  * An action's handler whose success reply is typed from its wire declaration, so a misspelt or
  * missing key fails the type check. It reads its request fields by the names the wire declares.

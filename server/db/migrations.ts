@@ -5,6 +5,7 @@ import { schema003 } from "./schema003";
 import { schema004 } from "./schema004";
 import { schema005 } from "./schema005";
 import { schema006 } from "./schema006";
+import { schema007 } from "./schema007";
 
 export interface Migration {
   version: number;
@@ -18,6 +19,7 @@ export const migrations: readonly Migration[] = [
   { version: 4, name: "file listings", sql: schema004 },
   { version: 5, name: "unique course names", sql: schema005 },
   { version: 6, name: "catalogue version", sql: schema006 },
+  { version: 7, name: "channel clips", sql: schema007 },
 ];
 
 /** Applies the migrations not yet recorded, in one transaction; returns the versions it applied. */

@@ -1,4 +1,5 @@
-import { existsSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { join, sep } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ActionMap } from "../actions/types";
 import {
@@ -6,6 +7,7 @@ import {
   multipartBody,
   replyOf,
   startTestServer,
+  tempDir,
   testApiKey,
   type Fields,
   type FilePart,
@@ -25,8 +27,10 @@ const notPicture = "فایل ارسالی باید تصویر (JPEG، PNG، WebP
 const pictureTooLarge = "حجم تصویر نباید بیشتر از ۵ مگابایت باشد";
 const foreignOrigin = "درخواست از این نشانی پذیرفته نیست";
 
-// An action that reports what the body reader gave it, and whether its upload is on disk.
+// An action that reports what the body reader gave it, and whether its upload is on disk; and one
+// that takes no pictures.
 const echo: ActionMap = {
+  plain: () => ({ ok: 1, msg: "" }),
   echo: (req) => {
     const picture = req.file("profilepic");
     return {
@@ -43,6 +47,8 @@ const echo: ActionMap = {
   },
 };
 
+const pictureActions = new Set(["echo"]);
+
 let server: TestServer;
 afterEach(async () => {
   await server.close();
@@ -51,7 +57,7 @@ afterEach(async () => {
 /** A server whose error lines are kept, to show that no client fault is logged as one. */
 async function serverWithLog(): Promise<{ errors: string[] }> {
   const { errors, logger } = keptErrors();
-  server = await startTestServer({ actions: echo, logger });
+  server = await startTestServer({ actions: echo, pictureActions, logger });
   return { errors };
 }
 
@@ -112,6 +118,32 @@ const hostile: Hostile[] = [
   ["a form escape that is not UTF-8", form, `key=${testApiKey}&action=echo&fname=%FF`, 400, badRequest],
   ["a form with the key twice", form, `key=${testApiKey}&key=other&action=echo`, 400, badRequest],
   ["a form with the action twice", form, `key=${testApiKey}&action=echo&action=signin`, 400, badRequest],
+  ["JSON with the key twice", json, `{"key":"wrong","key":"${testApiKey}","action":"echo"}`, 400, badRequest],
+  [
+    "JSON with the action twice",
+    json,
+    `{"key":"${testApiKey}","action":"plain","action":"echo"}`,
+    400,
+    badRequest,
+  ],
+  [
+    "JSON with a name twice, once escaped and spaced out",
+    json,
+    `{"key":"${testApiKey}","action":"echo","fname":"a","\\u0066name"${" ".repeat(40)}:"b"}`,
+    400,
+    badRequest,
+  ],
+  ["a right-to-left override in a name", json, withKey({ fname: "\u202eعلی" }), 400, malformedText],
+  ["a bidirectional isolate", form, `key=${testApiKey}&action=echo&fname=%E2%81%A7x`, 400, malformedText],
+  ["a left-to-right mark", json, withKey({ lname: "a\u200e" }), 400, malformedText],
+  ["a zero-width space", json, withKey({ study: "\u200b" }), 400, malformedText],
+  [
+    "an override in a multipart name",
+    multipart,
+    multipartBody({ key: testApiKey, action: "echo", fname: "\u202dx" }, [], boundary),
+    400,
+    malformedText,
+  ],
   ["41 fields", json, withKey(manyFields), 400, badRequest],
   ["a body of another type", "text/plain", `key=${testApiKey}&action=echo`, 415, badRequest],
   [
@@ -132,6 +164,13 @@ const hostile: Hostile[] = [
     "a picture before the key and action",
     multipart,
     multipartBody({}, [picture(pngBytes)], boundary),
+    400,
+    badRequest,
+  ],
+  [
+    "a picture for an action that takes none",
+    multipart,
+    multipartBody({ key: testApiKey, action: "plain" }, [picture(pngBytes)], boundary),
     400,
     badRequest,
   ],
@@ -173,6 +212,14 @@ const hostile: Hostile[] = [
   ],
   ["a page of another site", json, withKey({}), 403, foreignOrigin, { origin: "https://evil.example" }],
   ["a sandboxed page", json, withKey({}), 403, foreignOrigin, { origin: "null" }],
+  [
+    "a page of another site that names itself as the host",
+    json,
+    withKey({}),
+    403,
+    foreignOrigin,
+    { host: "evil.example", origin: "http://evil.example" },
+  ],
 ];
 
 describe("/api10 under hostile requests", () => {
@@ -199,9 +246,10 @@ describe("/api10 under hostile requests", () => {
 
 describe("/api10 body reading", () => {
   it("reads the same fields from JSON, form and multipart bodies", async () => {
-    server = await startTestServer({ actions: echo });
-    const fields: Fields = { action: "echo", fname: "سارا", count: "42", email: "" };
-    const expected = { ok: 1, msg: "", fname: "سارا", count: 42, hasEmail: 1, picture: "" };
+    server = await startTestServer({ actions: echo, pictureActions });
+    // The zero-width non-joiner and joiner belong to Persian words and emoji.
+    const fields: Fields = { action: "echo", fname: "سارا\u200cجان 👩\u200d🎓", count: "42", email: "" };
+    const expected = { ok: 1, msg: "", fname: fields.fname, count: 42, hasEmail: 1, picture: "" };
     expect(replyOf(await server.json(fields))).toEqual(expected);
     expect(replyOf(await server.form(fields))).toEqual(expected);
     expect(replyOf(await server.multipart(fields))).toEqual(expected);
@@ -217,7 +265,7 @@ describe("/api10 body reading", () => {
     "text/json",
     "application/vnd.mirvan+json",
   ])("reads a JSON body labelled %s", async (contentType) => {
-    server = await startTestServer({ actions: echo });
+    server = await startTestServer({ actions: echo, pictureActions });
     const response = await server.app.inject({
       method: "POST",
       url: "/api10",
@@ -228,7 +276,7 @@ describe("/api10 body reading", () => {
   });
 
   it("keeps the first value of a repeated form field and leaves out JSON nulls and booleans", async () => {
-    server = await startTestServer({ actions: echo });
+    server = await startTestServer({ actions: echo, pictureActions });
     const repeated = await server.app.inject({
       method: "POST",
       url: "/api10",
@@ -243,11 +291,18 @@ describe("/api10 body reading", () => {
     });
   });
 
-  it("streams a picture to a temporary file that is gone once the action has answered", async () => {
-    server = await startTestServer({ actions: echo });
+  it("stages a picture under the uploads folder, gone once the action has answered or the server restarts", async () => {
+    const dir = tempDir();
+    const left = join(dir, "uploads", "staging", "upload-crashed");
+    mkdirSync(left, { recursive: true });
+    writeFileSync(join(left, "0"), pngBytes);
+    server = await startTestServer({ actions: echo, pictureActions, uploadsDir: join(dir, "uploads") });
+    expect(existsSync(left)).toBe(false);
     const response = await server.multipart({ action: "echo" }, [picture(pngBytes)]);
     const [name, size, onDisk, path] = String(replyOf(response).picture).split(":");
     expect({ name, size, onDisk }).toEqual({ name: "me.png", size: String(pngBytes.length), onDisk: size });
+    expect(path!.startsWith(join(dir, "uploads", "staging") + sep)).toBe(true);
     expect(existsSync(path!)).toBe(false);
+    rmSync(dir, { recursive: true, force: true });
   });
 });

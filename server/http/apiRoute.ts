@@ -6,9 +6,17 @@ import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Clock } from "../clock";
 import type { Db } from "../db/open";
-import type { ActionHandler, ActionMap, ActionRequest, ActionSettings, Reply } from "../actions/types";
+import {
+  waitOf,
+  type ActionHandler,
+  type ActionMap,
+  type ActionRequest,
+  type ActionSettings,
+  type Reply,
+} from "../actions/types";
 import { keyMatches } from "./apiKey";
 import { BadBody, badRequest, parseFormFields, parseJsonFields } from "./bodyFields";
+import { clientAddress } from "./clientAddress";
 import { errorStatus } from "./errorStatus";
 import { maxFields } from "./fieldRules";
 import {
@@ -19,7 +27,7 @@ import {
   type ActionLimits,
   type RateRule,
 } from "./limits";
-import { originAllowed } from "./origin";
+import { listenOrigins, originAllowed } from "./origin";
 import { discardUploads, maxUploadBytes, readBody, type Refusal, type RequestBody } from "./readBody";
 import { UploadSlots } from "./uploadSlots";
 
@@ -30,10 +38,18 @@ export interface ApiOptions {
   clock: Clock;
   settings: ActionSettings;
   allowedOrigins: readonly string[];
+  /** The origins of the server's own pages; the listen address's when none are set. */
+  publicOrigins?: readonly string[];
+  /** The host the server listens on. */
+  listenHost: string;
   /** Every /api10 request of one client address. */
   perAddress: RateRule;
   /** Further rules of single actions. */
   actionLimits: ActionLimits;
+  /** The actions whose requests may carry pictures; only these take an upload slot. */
+  pictureActions: ReadonlySet<string>;
+  /** Where uploads wait while their action runs. */
+  stagingDir: string;
 }
 
 const wrongKey = "کلید دسترسی نامعتبر است";
@@ -44,7 +60,15 @@ const serverError = "خطایی در سرور رخ داد، لطفا دوبار�
 /** JSON and form bodies are a few fields; pictures come as multipart, read as they arrive. */
 const maxTextBodyBytes = 64 * 1024;
 
-export function sendEnvelope(reply: FastifyReply, envelope: Reply, status = 200): FastifyReply {
+/** Sends the envelope; a refusal by a limit also says in Retry-After how many seconds to wait. */
+export function sendEnvelope(
+  reply: FastifyReply,
+  envelope: Reply,
+  status = 200,
+  retryAfterMs?: number,
+): FastifyReply {
+  if (retryAfterMs !== undefined)
+    reply.header("retry-after", String(Math.max(1, Math.ceil(retryAfterMs / 1000))));
   return reply.code(status).type("application/json; charset=utf-8").send(JSON.stringify(envelope));
 }
 
@@ -91,13 +115,26 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
 
   api.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     if (error instanceof LimitReached)
-      return sendEnvelope(reply, { ok: 0, msg: tooManyRequests(error.retryAfterMs) });
+      return sendEnvelope(
+        reply,
+        { ok: 0, msg: tooManyRequests(error.retryAfterMs) },
+        200,
+        error.retryAfterMs,
+      );
     const status = errorStatus(error, request);
     return sendEnvelope(reply, { ok: 0, msg: faultMessage(error, status) }, status);
   });
 
+  const listenOriginsByPort = new Map<number | undefined, string[]>();
+  const ownOrigins = (port: number | undefined): readonly string[] => {
+    if (options.publicOrigins !== undefined) return options.publicOrigins;
+    if (!listenOriginsByPort.has(port))
+      listenOriginsByPort.set(port, listenOrigins(options.listenHost, port));
+    return listenOriginsByPort.get(port)!;
+  };
   const refuseForeignOrigin = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!originAllowed(request.headers.origin, request.headers.host, options.allowedOrigins))
+    const own = ownOrigins(request.socket.localPort);
+    if (!originAllowed(request.headers.origin, own, options.allowedOrigins))
       return sendEnvelope(reply, { ok: 0, msg: foreignOrigin }, 403);
   };
 
@@ -109,7 +146,7 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
     const action = fields.get("action") ?? "";
     if (handlerOf(options.actions, action) === undefined) return { status: 200, msg: badRequest };
     const wait = await limitOf(request, action);
-    return wait === undefined ? undefined : { status: 200, msg: tooManyRequests(wait) };
+    return wait === undefined ? undefined : { status: 200, msg: tooManyRequests(wait), retryAfterMs: wait };
   };
 
   api.post(
@@ -120,8 +157,15 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
       config: { rateLimit: { max: options.perAddress.max, timeWindow: options.perAddress.windowMs } },
     },
     async (request, reply) => {
-      const result = await readBody(request, { admit: (fields) => admit(request, fields), uploads });
-      if (!result.ok) return sendEnvelope(reply, { ok: 0, msg: result.msg }, result.status);
+      const result = await readBody(request, {
+        admit: (fields) => admit(request, fields),
+        uploads,
+        pictureActions: options.pictureActions,
+        client: clientAddress(request.ip),
+        stagingDir: options.stagingDir,
+      });
+      if (!result.ok)
+        return sendEnvelope(reply, { ok: 0, msg: result.msg }, result.status, result.retryAfterMs);
       let envelope: Reply;
       try {
         const handler = handlerOf(options.actions, result.body.fields.get("action") ?? "")!;
@@ -130,7 +174,7 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
         // Before the reply goes out, so an answered request leaves nothing behind.
         await discardUploads(result.body);
       }
-      return sendEnvelope(reply, envelope);
+      return sendEnvelope(reply, envelope, 200, waitOf(envelope));
     },
   );
 }
@@ -151,6 +195,6 @@ function actionRequest(body: RequestBody, options: ApiOptions, request: FastifyR
     clock: options.clock,
     settings: options.settings,
     log: request.log,
-    origin: `${request.protocol}://${request.host}`,
+    origin: options.publicOrigins?.[0] ?? `${request.protocol}://${request.host}`,
   };
 }

@@ -22,12 +22,17 @@ const utf8 = new TextDecoder("utf-8", { fatal: true });
  */
 export function parseJsonFields(bytes: Buffer): FieldList {
   let value: unknown;
+  let text: string;
   try {
-    value = JSON.parse(utf8.decode(bytes));
+    text = utf8.decode(bytes);
+    value = JSON.parse(text);
   } catch {
     throw new BadBody();
   }
   if (value === null || typeof value !== "object" || Array.isArray(value)) throw new BadBody();
+  // JSON.parse keeps the last of a repeated name, where other readers may take the first.
+  const names = topLevelNames(text);
+  if (new Set(names).size !== names.length) throw new BadBody();
   const fields: FieldList = [];
   for (const [name, item] of Object.entries(value)) {
     if (typeof item === "string") fields.push([name, item]);
@@ -36,6 +41,27 @@ export function parseJsonFields(bytes: Buffer): FieldList {
     } else if (item !== null && typeof item === "object") throw new BadBody();
   }
   return fields;
+}
+
+/** The names of a valid JSON object's own members, decoded, in order. */
+function topLevelNames(json: string): string[] {
+  const names: string[] = [];
+  let depth = 0;
+  for (let at = 0; at < json.length; at++) {
+    const char = json[at];
+    if (char === "{" || char === "[") depth += 1;
+    else if (char === "}" || char === "]") depth -= 1;
+    else if (char === '"') {
+      let end = at + 1;
+      while (json[end] !== '"') end += json[end] === "\\" ? 2 : 1;
+      // At the object's own level a text followed by ":" is a name; any other text is a value.
+      let next = end + 1;
+      while (" \t\n\r".includes(json[next]!)) next += 1;
+      if (depth === 1 && json[next] === ":") names.push(JSON.parse(json.slice(at, end + 1)) as string);
+      at = end;
+    }
+  }
+  return names;
 }
 
 function decodeFormPart(text: string): string {

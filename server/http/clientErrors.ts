@@ -10,7 +10,7 @@ import { securityHeaders } from "./securityHeaders";
 /** Long enough for 5 MB from a phone on a slow link (about 250 kbit/s), or several pictures on a better one. */
 export const requestTimeoutMs = 180_000;
 
-const timedOut = "زمان ارسال درخواست به پایان رسید؛ دوباره تلاش کنید";
+export const timedOut = "زمان ارسال درخواست به پایان رسید؛ دوباره تلاش کنید";
 
 /** The reply under way on each connection: once its head is out, nothing more may be written. */
 const replies = new WeakMap<Socket, ServerResponse>();
@@ -22,12 +22,18 @@ export function trackReplies(app: FastifyInstance): void {
 }
 
 export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
-  if (error.code === "ECONNRESET" || socket.destroyed) return;
+  if (error.code === "ECONNRESET") return;
+  const status =
+    error.code === "ERR_HTTP_REQUEST_TIMEOUT" ? 408 : error.code === "HPE_HEADER_OVERFLOW" ? 431 : 400;
+  answerOnSocket(socket, status, status === 408 ? timedOut : badRequest);
+}
+
+/** Answers on the connection itself with the envelope, unless a reply is already going out, and closes it. */
+export function answerOnSocket(socket: Socket, status: number, msg: string): void {
+  if (socket.destroyed) return;
   const inFlight = replies.get(socket);
   if (socket.writable && !(inFlight?.headersSent === true && !inFlight.writableFinished)) {
-    const status =
-      error.code === "ERR_HTTP_REQUEST_TIMEOUT" ? 408 : error.code === "HPE_HEADER_OVERFLOW" ? 431 : 400;
-    const body = JSON.stringify({ ok: 0, msg: status === 408 ? timedOut : badRequest });
+    const body = JSON.stringify({ ok: 0, msg });
     const head = [
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
       "content-type: application/json; charset=utf-8",

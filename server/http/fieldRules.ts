@@ -1,5 +1,6 @@
 // What a request's text fields may hold before any action sees them: a bounded length per field,
-// well-formed Unicode and no NUL, so nothing stored is oversized or unreadable.
+// well-formed Unicode, no NUL and no invisible format characters, so nothing stored is oversized,
+// unreadable, or able to reorder the text it is later shown in (a name in someone's inbox).
 
 /** Longest value per field name, in UTF-16 units; the app's own values are far shorter. */
 const maxLengths: Readonly<Record<string, number>> = {
@@ -21,8 +22,10 @@ function maxLengthOf(name: string): number {
   return Object.hasOwn(maxLengths, name) ? maxLengths[name]! : defaultMaxLength;
 }
 
-// With the u flag a paired surrogate is one code point, so only a lone half matches \p{Cs}.
-const malformed = /[\0\p{Cs}]/u;
+// With the u flag a paired surrogate is one code point, so only a lone half matches \p{Cs}. Format
+// characters (\p{Cf}: the bidirectional embeddings, overrides and isolates, marks, zero-width
+// spaces) are refused, except the zero-width non-joiner and joiner that Persian words and emoji need.
+const malformed = /[\0\p{Cs}]|(?![\u200c\u200d])\p{Cf}/u;
 
 export const tooLong = "متن ارسالی بیش از اندازه بلند است";
 export const malformedText = "متن ارسالی نویسه‌های نامعتبر دارد";

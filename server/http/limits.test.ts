@@ -52,11 +52,16 @@ describe("limits of /api10", () => {
     server = await startTestServer({ limits: { sendsmsPerAddress: { max: 2, windowMs: 60 * 60_000 } } });
     expect(replyOf(await askCode()).ok).toBe(1);
     expect(replyOf(await askCode()).ok).toBe(1);
-    expect(replyOf(await askCode())).toEqual({
+    server.clock.advance(30 * 60_000);
+    const refused = await askCode();
+    expect(replyOf(refused)).toEqual({
       ok: 0,
-      msg: "تعداد درخواست‌ها بیش از حد مجاز است؛ ۱ ساعت دیگر دوباره تلاش کنید",
+      msg: "تعداد درخواست‌ها بیش از حد مجاز است؛ ۳۰ دقیقه دیگر دوباره تلاش کنید",
     });
-    expect(replyOf(await homeData()).ok).toBe(1);
+    expect(refused.headers["retry-after"]).toBe("1800");
+    const answered = await homeData();
+    expect(replyOf(answered).ok).toBe(1);
+    expect(answered.headers["retry-after"]).toBeUndefined();
     expect(replyOf(await askCode("203.0.113.8")).ok).toBe(1);
     expect(server.outbox()).toHaveLength(3);
   });
@@ -72,13 +77,26 @@ describe("limits of /api10", () => {
     expect(replyOf(await askCode("203.0.113.1")).ok).toBe(0);
     expect(replyOf(await askCode("203.0.113.2")).ok).toBe(1);
     expect(replyOf(await askCode("203.0.113.3")).ok).toBe(1);
-    expect(replyOf(await askCode("203.0.113.4"))).toEqual({
+    const refused = await askCode("203.0.113.4");
+    expect(replyOf(refused)).toEqual({
       ok: 0,
       msg: "تعداد درخواست‌ها بیش از حد مجاز است؛ ۱ دقیقه دیگر دوباره تلاش کنید",
     });
+    expect(refused.headers["retry-after"]).toBe("60");
     server.clock.advance(60_000);
     expect(replyOf(await askCode("203.0.113.4")).ok).toBe(1);
     expect(server.outbox()).toHaveLength(4);
+  });
+
+  it("tells a number asked for again within the minute when, in its text and in Retry-After", async () => {
+    server = await startTestServer();
+    const ask = () => call({ action: "sendsms", mobile: "09121234567", reagent: "" });
+    const signupAsk = () => call({ action: "sendsms", mobile: "09121234567" });
+    expect(replyOf(await ask()).ok).toBe(1);
+    server.clock.advance(15_000);
+    const refused = await signupAsk();
+    expect(replyOf(refused)).toEqual({ ok: 0, msg: "برای دریافت کد جدید ۴۵ ثانیه دیگر صبر کنید" });
+    expect(refused.headers["retry-after"]).toBe("45");
   });
 
   it("counts IPv6 clients by their /64 network", async () => {

@@ -1,5 +1,8 @@
-// Which web pages may call the API: the app's own (the origin this server is reached by) and the
-// phone shells', so a page of another site cannot send codes or act for a signed-in user.
+// Which web pages may call the API: the app's own, at the origins the server is configured to be
+// reached by (its public origin, or else its listen address), and the phone shells'. The Host
+// header is the client's word, so it decides nothing: a page of another site that has its name
+// point at this server (DNS rebinding) is still a page of another site.
+import { networkInterfaces } from "node:os";
 
 /** The phone shells' web views: iOS and Android. */
 export const defaultAllowedOrigins: readonly string[] = ["capacitor://localhost", "https://localhost"];
@@ -7,16 +10,30 @@ export const defaultAllowedOrigins: readonly string[] = ["capacitor://localhost"
 /** True when a request with this Origin header may be answered; no header is a native or same-page call. */
 export function originAllowed(
   origin: string | undefined,
-  host: string | undefined,
+  own: readonly string[],
   allowed: readonly string[],
 ): boolean {
-  if (origin === undefined) return true;
-  if (allowed.includes(origin)) return true;
-  if (host === undefined) return false;
-  try {
-    return new URL(origin).host === new URL(`http://${host}`).host;
-  } catch {
-    // "null" (a sandboxed frame, a file) or anything else that is not an address.
-    return false;
-  }
+  return origin === undefined || own.includes(origin) || allowed.includes(origin);
+}
+
+const loopbackHosts = ["localhost", "127.0.0.1", "[::1]"];
+
+function interfaceHosts(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((address) => address !== undefined && !address.address.includes("%"))
+    .map((address) => (address!.family === "IPv6" ? `[${address!.address}]` : address!.address));
+}
+
+/** The origins of the server's own pages when they are loaded from its listen address and port. */
+export function listenOrigins(host: string, port: number | undefined): string[] {
+  if (port === undefined) return [];
+  const name = host.toLowerCase();
+  const hosts =
+    name === "0.0.0.0" || name === "::"
+      ? [...loopbackHosts, ...interfaceHosts()]
+      : loopbackHosts.includes(name) || name === "::1"
+        ? loopbackHosts
+        : [name.includes(":") ? `[${name}]` : name];
+  return [...new Set(hosts)].map((hostName) => `http://${hostName}${port === 80 ? "" : `:${port}`}`);
 }

@@ -1,17 +1,19 @@
 // Reads an /api10 body in any of the app's three encodings (JSON, form, multipart) into text
 // fields and uploaded pictures. The request is admitted (key, action, limits) before any file part
-// is read; pictures are streamed to a temporary folder, a few at a time, never held in memory; a
-// refused request's remaining body is read and dropped.
+// is read, and only an action that takes pictures reads one; pictures are streamed to a folder of
+// their own under the staging folder, a few uploads at a time, never held in memory; a refused
+// request's remaining body is read and dropped.
 import { createWriteStream } from "node:fs";
-import { mkdtemp, open, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { mkdir, mkdtemp, open, rm } from "node:fs/promises";
 import { join } from "node:path";
 import { pipeline } from "node:stream/promises";
 import type { MultipartFile } from "@fastify/multipart";
 import type { FastifyRequest } from "fastify";
 import { BadBody, badRequest, FieldCollector, type FieldList } from "./bodyFields";
+import { bodyWatchOf } from "./bodyWatch";
 import { tooLong } from "./fieldRules";
-import type { UploadSlots } from "./uploadSlots";
+import { waitWording } from "./limits";
+import type { Release, UploadSlots } from "./uploadSlots";
 
 export interface UploadedFile {
   filename: string;
@@ -32,6 +34,8 @@ export interface RequestBody {
 export interface Refusal {
   status: number;
   msg: string;
+  /** For a refusal by a limit: how long until the client may try again. */
+  retryAfterMs?: number;
 }
 
 export type BodyResult = { ok: true; body: RequestBody } | ({ ok: false } & Refusal);
@@ -42,13 +46,21 @@ export type Admission = (fields: ReadonlyMap<string, string>) => Promise<Refusal
 export interface BodyOptions {
   admit: Admission;
   uploads: UploadSlots;
+  /** The actions whose requests may carry pictures. */
+  pictureActions: ReadonlySet<string>;
+  /** Who sent the request, as the upload slots count clients. */
+  client: string;
+  /** Where each upload gets a folder while its action runs. */
+  stagingDir: string;
 }
 
 export const maxUploadBytes = 5 * 1024 * 1024;
 
 const pictureTooLarge = "حجم تصویر نباید بیشتر از ۵ مگابایت باشد";
 const notPicture = "فایل ارسالی باید تصویر (JPEG، PNG، WebP یا GIF) باشد";
-const busy = "سرور در حال دریافت فایل‌های دیگر است؛ چند لحظه دیگر دوباره تلاش کنید";
+/** A busy server is asked again after this long: uploads of honest clients take seconds. */
+const busyRetryMs = 10_000;
+const busy = `سرور در حال دریافت فایل‌های دیگر است؛ ${waitWording(busyRetryMs)} دیگر دوباره تلاش کنید`;
 
 export async function readBody(request: FastifyRequest, options: BodyOptions): Promise<BodyResult> {
   if (request.isMultipart()) return readMultipart(request, options);
@@ -87,10 +99,13 @@ async function readMultipart(request: FastifyRequest, options: BodyOptions): Pro
           return await refuse({ status: 400, msg: badRequest });
         const refusal = await options.admit(body.fields);
         if (refusal !== undefined) return await refuse(refusal);
+        if (!options.pictureActions.has(body.fields.get("action")!))
+          return await refuse({ status: 400, msg: badRequest });
         admitted = true;
-        release = await options.uploads.acquire();
-        if (release === undefined) return await refuse({ status: 200, msg: busy });
-        body.folder = await mkdtemp(join(tmpdir(), "mirvan-upload-"));
+        release = await uploadSlot(request, options);
+        if (release === undefined) return await refuse({ status: 200, msg: busy, retryAfterMs: busyRetryMs });
+        await mkdir(options.stagingDir, { recursive: true });
+        body.folder = await mkdtemp(join(options.stagingDir, "upload-"));
       }
       const file = await saveFilePart(part, join(body.folder!, String(saved++)));
       if (file === "tooLarge") return await refuse({ status: 200, msg: pictureTooLarge });
@@ -103,13 +118,33 @@ async function readMultipart(request: FastifyRequest, options: BodyOptions): Pro
     if (status === undefined) throw error;
     return { ok: false, status, msg: error instanceof BadBody ? error.msg : badRequest };
   } finally {
-    release?.();
+    if (release !== undefined) {
+      release();
+      bodyWatchOf(request.raw)?.uploadEnded();
+    }
   }
   if (!admitted) {
     const refusal = await options.admit(body.fields);
     if (refusal !== undefined) return { ok: false, ...refusal };
   }
   return { ok: true, body };
+}
+
+/** Waits for an upload slot, giving up the place when the client goes away meanwhile. */
+async function uploadSlot(request: FastifyRequest, options: BodyOptions): Promise<Release | undefined> {
+  const watch = bodyWatchOf(request.raw);
+  const gone = new AbortController();
+  const abort = () => gone.abort();
+  request.raw.once("close", abort);
+  watch?.waitForSlot();
+  try {
+    const release = await options.uploads.acquire(options.client, gone.signal);
+    if (release === undefined) watch?.uploadEnded();
+    else watch?.uploadStarted();
+    return release;
+  } finally {
+    request.raw.off("close", abort);
+  }
 }
 
 /** Removes the request's uploaded files; the route calls it once the action has answered. */

@@ -1,7 +1,8 @@
 // Files: the built app (its page for every navigation, so app links open it), the pictures, and the
-// sample media, streamed in 1 MiB reads. A missing file is a plain 404, never the app page; a
-// symbolic link never leads out of its folder; the build's hashed files are cached for good,
-// its page and service worker revalidated on every load.
+// channel posts' video and voice, streamed in 1 MiB reads. The sold media are not among them: they
+// go out only through their signed links (mediaRoute). A missing file is a plain 404, never the
+// app page; a symbolic link never leads out of its folder; the build's hashed files are cached for
+// good, its page and service worker revalidated on every load.
 import { existsSync, realpathSync } from "node:fs";
 import { STATUS_CODES } from "node:http";
 import { basename, dirname, join, relative, isAbsolute } from "node:path";
@@ -12,7 +13,8 @@ import { errorStatus } from "./errorStatus";
 export interface StaticOptions {
   distDir: string;
   imagesDir: string;
-  mediaDir: string;
+  /** The channel posts' own video and voice files. */
+  channelMediaDir: string;
 }
 
 // @fastify/static reads 64 KiB at a time by default; its types omit the option that send() accepts.
@@ -77,14 +79,12 @@ export async function staticRoutes(app: FastifyInstance, options: StaticOptions)
     allowedPath: staysInside,
   });
 
-  app.get("/media/*", (request, reply) => {
-    const name = (request.params as { "*": string })["*"];
-    return reply.sendFile(name, options.mediaDir, mediaSendOptions);
-  });
-  // Channel posts name their video and voice under the channel picture folder; they are the sample media.
+  // Channel posts name their video and voice under the channel picture folder; they lie in a
+  // folder of their own, apart from the sold media.
   app.get("/images/channel/:name(^[\\w.-]+\\.(?:mp4|mp3)$)", (request, reply) => {
     const { name } = request.params as { name: string };
-    return reply.sendFile(name, options.mediaDir, mediaSendOptions);
+    if (!staysInside(name, options.channelMediaDir)) return plainError(reply, 404);
+    return reply.sendFile(name, options.channelMediaDir, mediaSendOptions);
   });
 
   app.setNotFoundHandler((request, reply) => {

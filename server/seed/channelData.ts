@@ -1,4 +1,5 @@
-// Channels and their posts, oldest post first. Video and voice posts use the sample media.
+// Channels and their posts, oldest post first. Video and voice posts use the channel clips of
+// server/channel-media/.
 export interface PostSeed {
   kind: "picture" | "video" | "voice" | "text";
   pic?: string;
@@ -12,8 +13,8 @@ export interface ChannelSeed {
   posts: readonly PostSeed[];
 }
 
-export const postVideo = "sample-video.mp4";
-export const postVoice = "sample-audio.mp3";
+export const postVideo = "post-video.mp4";
+export const postVoice = "post-voice.mp3";
 
 export const channelSeeds: readonly ChannelSeed[] = [
   {

@@ -1,9 +1,9 @@
-import { existsSync, rmSync, statSync } from "node:fs";
+import { existsSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { newUserRef } from "../account/users";
 import { openDatabase, type Db } from "../db/open";
-import { defaultImagesDir, defaultMediaDir } from "../paths";
+import { defaultChannelMediaDir, defaultImagesDir, defaultMediaDir } from "../paths";
 import { FakeClock, tempDir } from "../testing/testServer";
 import { demoLearner, demoNewcomer } from "./demoUsers";
 
@@ -189,15 +189,20 @@ describe("files named by the seed", () => {
     expect(missing).toEqual([]);
   });
 
-  it("exist under media with the sizes the files rows give", () => {
+  it("exist under media with the sizes the files rows give, the channel clips under their own folder", () => {
     const rows = all<{ stored_name: string; size: number }>("SELECT DISTINCT stored_name, size FROM files");
-    const mediaNames = [
-      ...values(
-        "SELECT video AS v FROM channel_posts WHERE video <> '' UNION SELECT voice FROM channel_posts WHERE voice <> ''",
-      ),
-      ...rows.map((r) => r.stored_name),
-    ];
-    expect(mediaNames.filter((name) => !existsSync(join(defaultMediaDir, String(name))))).toEqual([]);
+    const clips = values(
+      "SELECT video AS v FROM channel_posts WHERE video <> '' UNION SELECT voice FROM channel_posts WHERE voice <> ''",
+    );
+    expect(clips.filter((name) => !existsSync(join(defaultChannelMediaDir, String(name))))).toEqual([]);
     for (const row of rows) expect(row.size).toBe(statSync(join(defaultMediaDir, row.stored_name)).size);
+    // A post never hands out the bytes of a sold file.
+    const sold = new Set(
+      rows.map((row) => readFileSync(join(defaultMediaDir, row.stored_name)).toString("base64")),
+    );
+    for (const clip of clips)
+      expect(sold.has(readFileSync(join(defaultChannelMediaDir, String(clip))).toString("base64"))).toBe(
+        false,
+      );
   });
 });

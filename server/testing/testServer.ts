@@ -12,13 +12,41 @@ import type { OutboxEntry } from "../account/codeOutbox";
 
 export const testApiKey = "TestKey4mirvan0server123";
 
+interface FakeTimer {
+  at: number;
+  callback: () => void;
+}
+
+/** A clock that moves only when a test advances it, running the timers that fall due on the way. */
 export class FakeClock implements Clock {
+  private readonly timers = new Set<FakeTimer>();
+
   constructor(private ms = Date.UTC(2025, 2, 21, 8, 0, 0)) {}
   now(): number {
     return this.ms;
   }
+  after(ms: number, callback: () => void): () => void {
+    const timer = { at: this.ms + ms, callback };
+    this.timers.add(timer);
+    return () => this.timers.delete(timer);
+  }
+  /** How many timers wait to run: a server's watch on a body shows here once the body is seen. */
+  pendingTimers(): number {
+    return this.timers.size;
+  }
   advance(ms: number): void {
-    this.ms += ms;
+    const end = this.ms + ms;
+    for (;;) {
+      // The earliest timer due by the end, so timers set by a timer run in their turn too.
+      let next: FakeTimer | undefined;
+      for (const timer of this.timers)
+        if (timer.at <= end && (next === undefined || timer.at < next.at)) next = timer;
+      if (next === undefined) break;
+      this.timers.delete(next);
+      this.ms = Math.max(this.ms, next.at);
+      next.callback();
+    }
+    this.ms = end;
   }
 }
 
