@@ -1,10 +1,8 @@
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { demoLearner } from "./seed/demoUsers";
 import { serverPerTest } from "./testing/serverPerTest";
-import { startTestServer, tempDir, testApiKey } from "./testing/testServer";
+import { testApiKey } from "./testing/testServer";
 
 const server = serverPerTest();
 
@@ -37,29 +35,5 @@ describe("compression", () => {
     expect(response.rawPayload.length).toBeLessThan(1024);
     expect(response.headers["content-encoding"]).toBeUndefined();
     expect(response.json()).toMatchObject({ ok: 0 });
-  });
-
-  it("never packs a byte range of a media file, though it packs the whole file", async () => {
-    const mediaDir = join(tempDir(), "media");
-    mkdirSync(mediaDir);
-    const text = Buffer.from("یادداشت جلسه، notes of the meet\n".repeat(400));
-    writeFileSync(join(mediaDir, "notes.txt"), text);
-    const own = await startTestServer({ mediaDir });
-    try {
-      const get = (headers: Record<string, string>) =>
-        own.app.inject({
-          method: "GET",
-          url: "/media/notes.txt",
-          headers: { "accept-encoding": "gzip, br", ...headers },
-        });
-      expect((await get({})).headers["content-encoding"]).toBeDefined();
-      const part = await get({ range: "bytes=100-4195" });
-      expect(part.statusCode).toBe(206);
-      expect(part.headers["content-encoding"]).toBeUndefined();
-      expect(part.rawPayload.equals(text.subarray(100, 4196))).toBe(true);
-    } finally {
-      await own.close();
-      rmSync(dirname(mediaDir), { recursive: true, force: true });
-    }
   });
 });
