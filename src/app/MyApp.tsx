@@ -5,7 +5,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { readSettings } from "../backend/settings";
 import { defaultTimeouts } from "../backend/timeouts";
-import { createWebPlatform } from "../platform/web/webPlatform";
+import { createWebPlatform, pageOrigin } from "../platform/web/webPlatform";
 import { appTitle } from "../utils/constants";
 import { SnackbarView } from "../views/SnackbarView";
 import { AppShell } from "./AppShell";
@@ -19,7 +19,7 @@ setupIonicReact({ mode: "md" });
 export const MyApp = observer(function MyApp() {
   const [shell] = useState(() => {
     document.title = appTitle;
-    const settings = readSettings(import.meta.env, window.location.origin);
+    const settings = readSettings(import.meta.env, pageOrigin());
     return new AppShell((onExit) => createWebPlatform({ onExit }), settings, defaultTimeouts);
   });
   const { session } = shell;

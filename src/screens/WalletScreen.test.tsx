@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { coursePlaceholder, noCourseText, wrongMobileText } from "../controllers/WalletController";
 import { toAsciiDigits } from "../../wire/digits";
 import { showAnswered } from "./testing/answeredSession";
-import WalletScreen, { noTransactionsText } from "./WalletScreen";
+import WalletScreen from "./WalletScreen";
+import { noTransactionsText } from "./wallet/WalletHistory";
 
 afterEach(cleanup);
 
