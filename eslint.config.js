@@ -66,6 +66,11 @@ const viewSyntax = [
     selector: "NewExpression[callee.name=/Controller$/]",
     message: "Only the session makes controllers: use useController.",
   },
+  // A controller keeps its context private; indexing by name would get round that.
+  {
+    selector: "MemberExpression:matches([property.name='ctx'], [property.value='ctx'])",
+    message: "A screen reaches the server and the device only through a controller's own methods.",
+  },
   {
     selector:
       "BinaryExpression[operator=/^[!=]==?$/]:matches([left.name=/[sS]tatus$/], [left.property.name=/[sS]tatus$/]) > Literal.right",

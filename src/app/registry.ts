@@ -6,8 +6,18 @@ import type { AppContext, Controller } from "../controllers/AppContext";
 /** A controller class as the registry makes it: from the app context and, for some, route data. */
 export type ControllerClass<T extends object, A> = new (ctx: AppContext, args: A) => T;
 
-/** A controller class that takes no route data. */
-export type PlainControllerClass<T extends object> = new (ctx: AppContext) => T;
+/** Any controller class, with or without route data. */
+export type AnyControllerClass = new (ctx: AppContext, ...args: never[]) => object;
+
+/** What a screen passes for a class: nothing, its route data, or route data it may leave out. */
+export type RouteDataOf<C extends AnyControllerClass> =
+  ConstructorParameters<C> extends [AppContext]
+    ? []
+    : ConstructorParameters<C> extends [AppContext, infer A]
+      ? [args: A]
+      : ConstructorParameters<C> extends [AppContext, (infer A)?]
+        ? [args?: A]
+        : never;
 
 interface LiveController {
   instance: Controller;

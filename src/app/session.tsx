@@ -2,7 +2,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { AppSession } from "./AppSession";
 import type { RouteEntry } from "./navigator";
-import type { ControllerClass, PlainControllerClass } from "./registry";
+import type { AnyControllerClass, ControllerClass, RouteDataOf } from "./registry";
 
 export const SessionContext = createContext<AppSession | null>(null);
 export const RouteContext = createContext<RouteEntry | null>(null);
@@ -25,13 +25,16 @@ export function useRoute(): RouteEntry {
  * screen's route and started. A screen names the class and the route data it needs; only the
  * session makes controllers, so no screen holds what they are made with.
  */
-export function useController<T extends object>(cls: PlainControllerClass<T>): T;
-export function useController<T extends object, A>(cls: ControllerClass<T, A>, args: A): T;
-export function useController<T extends object, A>(cls: ControllerClass<T, A>, args?: A): T {
+export function useController<C extends AnyControllerClass>(
+  cls: C,
+  ...data: RouteDataOf<C>
+): InstanceType<C> {
   const session = useSession();
   const route = useRoute();
   // A second drawing (React's strict mode) finds the instance the first one registered.
-  const [controller] = useState(() => session.controller(cls, args as A, route.key));
+  const [controller] = useState(() =>
+    session.controller(cls as unknown as ControllerClass<InstanceType<C>, unknown>, data[0], route.key),
+  );
   return controller;
 }
 
