@@ -25,20 +25,67 @@ const layer = (files, patterns) => ({
 // Every layer of the app also stays clear of the server.
 const appLayer = (files, patterns) => layer(files, [...patterns, noServer]);
 
-// The browser's device facilities are reached only through src/platform/ (and the request
-// routine's own HTTP client), so the phone shells can swap them.
-const deviceGlobals = ["localStorage", "sessionStorage", "indexedDB", "fetch", "navigator", "history"].map(
-  (name) => ({ name, message: "Device facilities are reached through src/platform/." }),
-);
-const deviceProperties = ["window", "globalThis", "self"].flatMap((object) =>
-  ["open", "localStorage", "sessionStorage", "indexedDB", "fetch", "navigator", "history"].map(
-    (property) => ({
-      object,
-      property,
-      message: "Device facilities are reached through src/platform/.",
-    }),
-  ),
-);
+// The browser's device facilities and its ways to the network are reached only through
+// src/platform/ (and the request routine's own HTTP client), so the phone shells can swap them.
+// The page's global objects are names of the window too, so none of them may be used whole.
+const devicesMessage = "Device facilities and the network are reached through src/platform/.";
+const deviceGlobals = [
+  ...["localStorage", "sessionStorage", "indexedDB", "caches", "cookieStore", "navigator", "history"],
+  ...["fetch", "XMLHttpRequest", "WebSocket", "EventSource", "open", "location"],
+  ...["globalThis", "self", "top", "parent", "frames", "opener"],
+].map((name) => ({ name, message: devicesMessage }));
+// Reaching the window from a document or a frame; the document's cookie and address.
+const deviceProperties = [
+  { property: "defaultView", message: devicesMessage },
+  { property: "contentWindow", message: devicesMessage },
+  ...["cookie", "location", "domain"].map((property) => ({
+    object: "document",
+    property,
+    message: devicesMessage,
+  })),
+];
+// `window` itself may be read only for what the page draws with; it may not be kept, passed on
+// or indexed, so `const w = window; w.fetch(...)` fails like `window.fetch(...)`.
+const drawingProperties =
+  "^(devicePixelRatio|innerWidth|innerHeight|matchMedia|getComputedStyle|requestAnimationFrame|cancelAnimationFrame)$";
+const deviceSyntax = [
+  {
+    selector: `MemberExpression[object.type='Identifier'][object.name='window']:not([computed=false][property.name=/${drawingProperties}/])`,
+    message: devicesMessage,
+  },
+  { selector: ":not(MemberExpression) > Identifier[name='window']", message: devicesMessage },
+  {
+    selector: "MemberExpression[object.type!='Identifier'] > Identifier.object[name='window']",
+    message: devicesMessage,
+  },
+];
+// Screens and views name a controller class for `useController`; only the session makes one.
+// They read a status by its name in `Status`, not by its number.
+const viewSyntax = [
+  {
+    selector: "NewExpression[callee.name=/Controller$/]",
+    message: "Only the session makes controllers: use useController.",
+  },
+  // A controller keeps its context private; indexing by name would get round that.
+  {
+    selector: "MemberExpression:matches([property.name='ctx'], [property.value='ctx'])",
+    message: "A screen reaches the server and the device only through a controller's own methods.",
+  },
+  {
+    selector:
+      "BinaryExpression[operator=/^[!=]==?$/]:matches([left.name=/[sS]tatus$/], [left.property.name=/[sS]tatus$/]) > Literal.right",
+    message: "Compare a status with Status (src/models/status.ts).",
+  },
+  {
+    selector:
+      "SwitchStatement:matches([discriminant.name=/[sS]tatus$/], [discriminant.property.name=/[sS]tatus$/]) > SwitchCase > Literal.test",
+    message: "Compare a status with Status (src/models/status.ts).",
+  },
+];
+const controllerMaking = {
+  group: ["**/controllers/AppContext", "**/app/registry", "**/app/AppSession"],
+  message: "Only the session makes controllers: a screen names the class and its route data.",
+};
 
 export default tseslint.config(
   {
@@ -87,8 +134,9 @@ export default tseslint.config(
       onlyPlatform,
       {
         group: ["**/screens/*", "**/controllers/*", "**/backend/*", "**/platform/*"],
-        message: "Views import app/ and utils/constants only.",
+        message: "Views import app/, models/ and utils/ only.",
       },
+      controllerMaking,
     ],
   ),
   appLayer(
@@ -99,6 +147,7 @@ export default tseslint.config(
         group: ["**/backend/*", "**/platform/*"],
         message: "Screens reach the server and the device through controllers.",
       },
+      controllerMaking,
     ],
   ),
   appLayer(["src/utils/**", "src/app/**"], [onlyPlatform]),
@@ -108,7 +157,13 @@ export default tseslint.config(
     rules: {
       "no-restricted-globals": ["error", ...deviceGlobals],
       "no-restricted-properties": ["error", ...deviceProperties],
+      "no-restricted-syntax": ["error", ...deviceSyntax],
     },
+  },
+  {
+    files: ["src/screens/**", "src/views/**"],
+    ignores: tests,
+    rules: { "no-restricted-syntax": ["error", ...deviceSyntax, ...viewSyntax] },
   },
   appLayer(["src/platform/**", "src/main.tsx"], []),
   layer(["server/**"], [noApp]),

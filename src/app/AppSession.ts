@@ -13,7 +13,7 @@ import { resetGlobals } from "../utils/constants";
 import { DrawerHost } from "./DrawerHost";
 import { Navigator } from "./navigator";
 import { OverlayStack } from "./overlays";
-import { ControllerRegistry } from "./registry";
+import { ControllerRegistry, type ControllerClass } from "./registry";
 import { splashWaitMs, startLaunch } from "./launch";
 import { preloadScreen } from "./routes";
 import { initialRoute } from "./routeNames";
@@ -30,17 +30,16 @@ export class AppSession {
   readonly overlays = new OverlayStack();
   readonly snackbars = new SnackbarHost(this.overlays);
   readonly drawer = new DrawerHost(this.overlays);
-  /** What controllers are made with; screens and views reach it only through `useController`. */
-  private readonly ctx: AppContext;
-  private store: LocalStore | undefined;
-  readonly registry: ControllerRegistry;
+  /** What controllers are made with; only this session's registry and launch see it. */
+  readonly #ctx: AppContext;
+  /** Private, so a screen names a controller class and its arguments but never makes one. */
+  readonly #registry: ControllerRegistry;
   readonly navigator: Navigator;
 
-  constructor(private readonly deps: SessionDeps) {
+  constructor(deps: SessionDeps) {
     const { platform, settings, timeouts } = deps;
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the context's store getter opens this session's store
-    const session = this;
-    this.ctx = {
+    let store: LocalStore | undefined;
+    this.#ctx = {
       settings,
       timeouts,
       platform,
@@ -49,51 +48,59 @@ export class AppSession {
       downloads: new DownloadManager(platform.downloads, this.snackbars),
       // The store "app" is opened once, by its first use (the splash), not when the session is made.
       get store(): LocalStore {
-        return (session.store ??= new LocalStore(platform.storeFile("app")));
+        return (store ??= new LocalStore(platform.storeFile("app")));
       },
     };
-    this.registry = new ControllerRegistry(this.ctx);
+    this.#registry = new ControllerRegistry(this.#ctx);
     this.navigator = new Navigator(this.overlays, (entries) => {
-      for (const entry of entries) this.registry.dropRoute(entry.key);
+      for (const entry of entries) this.#registry.dropRoute(entry.key);
     });
     this.navigator.open(initialRoute);
   }
 
+  /**
+   * The live controller of the class made with equal arguments, or a new one registered to the
+   * route and started.
+   */
+  controller<T extends object, A>(cls: ControllerClass<T, A>, args: A, routeKey: number): T {
+    return this.#registry.obtain(cls, args, routeKey);
+  }
+
   /** Starts the splash's work (link, store, push, the timed decision); returns its cancel function. */
   startLaunch(): () => void {
-    return startLaunch(this.ctx, this.navigator, splashWaitMs, preloadScreen);
+    return startLaunch(this.#ctx, this.navigator, splashWaitMs, preloadScreen);
   }
 
   /** Settles once the store "app" has been read. */
   storeLoaded(): Promise<void> {
-    return this.ctx.store.loaded;
+    return this.#ctx.store.loaded;
   }
 
   /** The address of a picture in one of the server's picture folders. */
   pictureUrl(folder: ImageFolder, fileName: string): string {
-    return serverImage(this.ctx.settings, folder, fileName);
+    return serverImage(this.#ctx.settings, folder, fileName);
   }
 
   /** The bottom bar's signed-in test: a stored "UserRef" that is not 0. */
   isSignedIn(): boolean {
-    return isSignedIn(this.ctx.store);
+    return isSignedIn(this.#ctx.store);
   }
 
   /** Ends the app at once; the store stays as it is. */
   exitApp(): void {
-    this.deps.platform.exit.exit(0);
+    this.#ctx.platform.exit.exit(0);
   }
 
   /** Clears the whole store and, once that is written, ends the app. */
   async signOut(): Promise<void> {
-    await this.ctx.store.clear();
+    await this.#ctx.store.clear();
     this.exitApp();
   }
 
   /** Drops every in-memory state of the run, as the end of the process does. */
   dispose(): void {
     this.snackbars.close();
-    this.registry.clear();
+    this.#registry.clear();
     resetGlobals();
   }
 }

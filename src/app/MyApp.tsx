@@ -6,6 +6,7 @@ import { useState } from "react";
 import { readSettings } from "../backend/settings";
 import { defaultTimeouts } from "../backend/timeouts";
 import type { PlatformFactory } from "../platform/choosePlatform";
+import { pageOrigin } from "../platform/web/webPlatform";
 import { appTitle } from "../utils/constants";
 import { SnackbarView } from "../views/SnackbarView";
 import { AppShell } from "./AppShell";
@@ -19,7 +20,7 @@ setupIonicReact({ mode: "md" });
 export const MyApp = observer(function MyApp({ makePlatform }: { makePlatform: PlatformFactory }) {
   const [shell] = useState(() => {
     document.title = appTitle;
-    const settings = readSettings(import.meta.env, window.location.origin);
+    const settings = readSettings(import.meta.env, pageOrigin());
     return new AppShell(makePlatform, settings, defaultTimeouts);
   });
   const { session } = shell;

@@ -6,12 +6,12 @@ import { SnackbarHost } from "./SnackbarHost";
 import type { AppContext } from "../controllers/AppContext";
 
 class Probe {
-  static made = 0;
   inits = 0;
   closed = false;
-  constructor() {
-    Probe.made++;
-  }
+  constructor(
+    _ctx: AppContext,
+    readonly args?: { list: string },
+  ) {}
   onInit() {
     this.inits++;
   }
@@ -26,11 +26,7 @@ function setUp() {
   const navigator = new Navigator(overlays, (entries) => entries.forEach((e) => registry.dropRoute(e.key)));
   const snackbars = new SnackbarHost(overlays);
   /** What a screen does when it is built on the current top route. */
-  const build = () => {
-    const probe = registry.obtain(Probe, () => new Probe(), navigator.top!.key);
-    registry.start(probe);
-    return probe;
-  };
+  const build = (args?: { list: string }) => registry.obtain(Probe, args, navigator.top!.key);
   return { overlays, registry, navigator, snackbars, build };
 }
 
@@ -52,6 +48,23 @@ describe("navigator and controller registry", () => {
     navigator.open("/WalletScreen");
     expect(meet.closed).toBe(true);
     expect(build()).not.toBe(meet);
+  });
+
+  it("starts a controller as it is made, and keys one that takes route data by that data", () => {
+    const { navigator, build } = setUp();
+    navigator.open("/CourseScreen");
+    const list = build();
+    expect(list.inits).toBe(1);
+    navigator.push("/SearchScreen");
+    const search = build({ list: "search" });
+    expect(search).not.toBe(list);
+    expect(search).toMatchObject({ inits: 1, args: { list: "search" } });
+    expect(build({ list: "search" })).toBe(search);
+
+    navigator.back();
+    expect(search.closed).toBe(true);
+    expect(list.closed).toBe(false);
+    expect(build()).toBe(list);
   });
 
   it("keeps the home screen and its controller when home is opened over home", () => {

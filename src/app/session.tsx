@@ -1,8 +1,8 @@
 // React access to the running session: the navigator, controllers and the back path.
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { AppContext } from "../controllers/AppContext";
 import type { AppSession } from "./AppSession";
 import type { RouteEntry } from "./navigator";
+import type { AnyControllerClass, ControllerClass, RouteDataOf } from "./registry";
 
 export const SessionContext = createContext<AppSession | null>(null);
 export const RouteContext = createContext<RouteEntry | null>(null);
@@ -20,16 +20,21 @@ export function useRoute(): RouteEntry {
   return route;
 }
 
-/** The live controller of this class, or a new one registered to this screen's route and started. */
-export function useController<T extends object>(
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  cls: abstract new (...args: any[]) => T,
-  make: (ctx: AppContext) => T,
-): T {
-  const { registry } = useSession();
+/**
+ * The live controller of this class made with equal arguments, or a new one registered to this
+ * screen's route and started. A screen names the class and the route data it needs; only the
+ * session makes controllers, so no screen holds what they are made with.
+ */
+export function useController<C extends AnyControllerClass>(
+  cls: C,
+  ...data: RouteDataOf<C>
+): InstanceType<C> {
+  const session = useSession();
   const route = useRoute();
-  const [controller] = useState(() => registry.obtain(cls, make, route.key));
-  useEffect(() => registry.start(controller), [registry, controller]);
+  // A second drawing (React's strict mode) finds the instance the first one registered.
+  const [controller] = useState(() =>
+    session.controller(cls as unknown as ControllerClass<InstanceType<C>, unknown>, data[0], route.key),
+  );
   return controller;
 }
 

@@ -4,15 +4,10 @@ import { runInAction } from "mobx";
 import type { Connectivity } from "../platform/Platform";
 import type { JsonObject, Outcome } from "./http";
 import { ReplyTypeError } from "./reply";
+import { Status } from "../models/status";
 
-/** The values of a request's `status`. */
-export const Status = {
-  idle: 0,
-  loading: 1,
-  done: 2,
-  failed: 3,
-  offline: 4,
-} as const;
+// Controllers take the status values from here, beside the routine that sets them.
+export { Status } from "../models/status";
 
 /** The observable pair a request reports through (a controller's `status` and `message`). */
 export interface RequestState {

@@ -5,20 +5,21 @@ import { observer } from "mobx-react-lite";
 import { useController, useSession } from "../app/session";
 import { ChannelController } from "../controllers/ChannelController";
 import type { ChannelModel } from "../models/ChannelModel";
+import { Status } from "../models/status";
 import { Scaffold } from "../views/Scaffold";
 import { DropHeading } from "./DropHeading";
 import { useBackToHome } from "./useBackToHome";
 
 export default observer(function ChannelScreen() {
   const { navigator } = useSession();
-  const controller = useController(ChannelController, (ctx) => new ChannelController(ctx));
+  const controller = useController(ChannelController);
   useBackToHome();
 
   // A failure leaves the heading alone: the list just stays empty.
   return (
     <Scaffold appBar={{ back: "/HomeScreen", IsHome: 1 }} withSubBar bottomNav={2}>
       <DropHeading text="کانال ها" />
-      {controller.status === 1 ? (
+      {controller.status === Status.loading ? (
         <div className="channels-spinner">
           <IonSpinner name="circular" color="primary" aria-label="در حال بارگذاری" />
         </div>

@@ -8,18 +8,15 @@ import type { ScreenProps } from "../app/routes";
 import { useController, useSession } from "../app/session";
 import { ChannelsPostController } from "../controllers/ChannelsPostController";
 import { postKindOf, type ChannelsPostModel } from "../models/ChannelsPostModel";
-import { Loading } from "../views/Loading";
 import { MsgBox } from "../views/MsgBox";
 import { Scaffold } from "../views/Scaffold";
+import { StatusView } from "../views/StatusView";
 
 export default observer(function ChannelsPostScreen({ args }: ScreenProps<"/ChannelsPostScreen">) {
   const { navigator } = useSession();
   // Opened by an app link there is no channel: the server refuses it and the empty box shows.
   const channelRef = args?.channelRef ?? 0;
-  const controller = useController(
-    ChannelsPostController,
-    (ctx) => new ChannelsPostController(ctx, channelRef),
-  );
+  const controller = useController(ChannelsPostController, channelRef);
 
   // The player is given no title of its own; its band names the channel the post came from.
   const play = (fileName: string) =>
@@ -31,25 +28,24 @@ export default observer(function ChannelsPostScreen({ args }: ScreenProps<"/Chan
 
   return (
     <Scaffold appBar={{ title: `کانال ${controller.channelName}`, hasLogo: false, IsHome: 1 }} bottomNav={2}>
-      {controller.status === 1 ? (
-        <Loading />
-      ) : controller.status === 4 ? (
-        <MsgBox type="internet" />
-      ) : controller.status === 3 ? (
-        <MsgBox
-          title="بدون پست"
-          content="هیچ مطلبی تاکنون داخل کانال ارسال نشده است"
-          img="notfound.png"
-          hasback
-          screen=""
-        />
-      ) : (
+      <StatusView
+        status={controller.status}
+        failedBox={
+          <MsgBox
+            title="بدون پست"
+            content="هیچ مطلبی تاکنون داخل کانال ارسال نشده است"
+            img="notfound.png"
+            hasback
+            screen=""
+          />
+        }
+      >
         <PostList
           posts={controller.channelsPostList}
           fileOf={(name) => controller.fileOf(name)}
           onPlay={play}
         />
-      )}
+      </StatusView>
     </Scaffold>
   );
 });

@@ -5,6 +5,7 @@ import { refresh } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useState, type FormEvent } from "react";
 import { useController, useSession } from "../app/session";
+import { Status } from "../models/status";
 import { incompleteCodeText, SigninController } from "../controllers/SigninController";
 import { errorSnackbar } from "../models/Snackbar";
 import { globals } from "../utils/constants";
@@ -17,7 +18,7 @@ const countdownSeconds = 90;
 
 export default observer(function CodeScreen() {
   const { navigator, snackbars } = useSession();
-  const controller = useController(SigninController, (ctx) => new SigninController(ctx));
+  const controller = useController(SigninController);
   const [pin, setPin] = useState("");
   // The code as the field last reported it complete; edits that do not complete it keep it.
   const [code, setCode] = useState("");
@@ -57,7 +58,7 @@ export default observer(function CodeScreen() {
           </button>
         )}
       </div>
-      <SubmitButton label="تایید" busy={controller.status === 1} />
+      <SubmitButton label="تایید" busy={controller.status === Status.loading} />
       <DecorLine />
     </form>
   );

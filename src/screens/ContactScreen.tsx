@@ -6,9 +6,8 @@ import { chevronDown, chevronUp } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useController } from "../app/session";
 import { ContactController, type ContactLink, type ContactLinkName } from "../controllers/ContactController";
-import { Loading } from "../views/Loading";
-import { MsgBox } from "../views/MsgBox";
 import { Scaffold } from "../views/Scaffold";
+import { StatusView } from "../views/StatusView";
 import { useBackToHome } from "./useBackToHome";
 
 const linkIcons: Record<ContactLinkName, { picture: string; label: string }> = {
@@ -22,7 +21,7 @@ const linkIcons: Record<ContactLinkName, { picture: string; label: string }> = {
 export const pictures = Object.values(linkIcons).map((icon) => icon.picture);
 
 export default observer(function ContactScreen() {
-  const controller = useController(ContactController, (ctx) => new ContactController(ctx));
+  const controller = useController(ContactController);
   useBackToHome();
 
   return (
@@ -31,15 +30,9 @@ export default observer(function ContactScreen() {
       withSubBar
       bottomNav={5}
     >
-      {controller.status === 1 ? (
-        <Loading />
-      ) : controller.status === 4 ? (
-        <MsgBox type="internet" screen="/ContactScreen" />
-      ) : controller.status === 3 ? (
-        <MsgBox screen="/ContactScreen" />
-      ) : (
+      <StatusView status={controller.status} screen="/ContactScreen">
         <ContactPage controller={controller} />
-      )}
+      </StatusView>
     </Scaffold>
   );
 });

@@ -2,6 +2,7 @@
 import "./courses/courses.css";
 import { observer } from "mobx-react-lite";
 import { useController } from "../app/session";
+import { Status } from "../models/status";
 import { CourseController } from "../controllers/CourseController";
 import { globals } from "../utils/constants";
 import { Loading } from "../views/Loading";
@@ -18,9 +19,9 @@ import { TitleLine } from "./courses/TitleLine";
 export const pictures = [...framePictures, ...courseRowPictures];
 
 export default observer(function CourseScreen() {
-  const controller = useController(CourseController, (ctx) => new CourseController(ctx));
+  const controller = useController(CourseController);
   useBackToHome();
-  const loading = controller.status === 1;
+  const loading = controller.status === Status.loading;
   const head = [
     <SubApppBar key="sub" />,
     <TitleLine key="title" text={globals.PageName} />,

@@ -1,5 +1,6 @@
 // The signed-in user's favourite courses; a failure shows its message box under the title line.
 import "./courses/courses.css";
+import { Status } from "../models/status";
 import { MsgBox } from "../views/MsgBox";
 import { courseRowPictures } from "../views/CourseRowCard";
 import { framePictures } from "../views/Scaffold";
@@ -9,8 +10,8 @@ import { UserCourseList } from "./courses/UserCourseList";
 export const pictures = [...framePictures, ...courseRowPictures, "notconnect.png"];
 
 function failureBox(status: number) {
-  if (status === 3) return <MsgBox key="box" screen="/FavScreen" />;
-  if (status === 4) return <MsgBox key="box" type="internet" screen="/FavScreen" />;
+  if (status === Status.failed) return <MsgBox key="box" screen="/FavScreen" />;
+  if (status === Status.offline) return <MsgBox key="box" type="internet" />;
   return undefined;
 }
 

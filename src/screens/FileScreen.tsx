@@ -12,11 +12,11 @@ import { FileController } from "../controllers/FileController";
 import { PayController } from "../controllers/PayController";
 import { megabytes, type FileModel } from "../models/FileModel";
 import { errorSnackbar } from "../models/Snackbar";
+import { Status } from "../models/status";
 import { globals, setGlobals } from "../utils/constants";
-import { Loading } from "../views/Loading";
-import { MsgBox } from "../views/MsgBox";
 import { SafeHtml } from "../views/SafeHtml";
 import { Scaffold } from "../views/Scaffold";
+import { StatusView } from "../views/StatusView";
 import { SubApppBar } from "../views/SubApppBar";
 import { TitleLine } from "./courses/TitleLine";
 import { FileKind, FileRow, type RowActions } from "./files/FileRow";
@@ -24,8 +24,8 @@ import { FileKind, FileRow, type RowActions } from "./files/FileRow";
 export default observer(function FileScreen() {
   const session = useSession();
   const { navigator, snackbars } = session;
-  const controller = useController(FileController, (ctx) => new FileController(ctx));
-  const pay = useController(PayController, (ctx) => new PayController(ctx));
+  const controller = useController(FileController);
+  const pay = useController(PayController);
 
   useBackHandler(
     useCallback(() => {
@@ -73,26 +73,28 @@ export default observer(function FileScreen() {
     }
   };
 
-  const { status } = controller;
   return (
     <Scaffold appBar={{ title: "سارو", IsHome: 1 }} bottomNav={0}>
-      {status === 1 ? (
-        <Loading />
-      ) : status === 3 || status === 4 ? (
-        <>
-          {status === 4 ? <MsgBox type="internet" screen="/FileScreen" /> : <MsgBox screen="/FileScreen" />}
+      <StatusView
+        status={controller.status}
+        screen="/FileScreen"
+        underBox={
           <OfflineCopies
             controller={controller}
             onPlay={(copy) =>
               play({ filetype: copy.filetype, name: copy.title }, 2, controller.getDir() + copy.filename)
             }
           />
-        </>
-      ) : (
+        }
+      >
         <div className="file-list">
           <SubApppBar />
           <TitleLine text={globals.PageName} />
-          <Description controller={controller} buying={pay.payLinkStatus === 1} onBuy={() => void buy()} />
+          <Description
+            controller={controller}
+            buying={pay.payLinkStatus === Status.loading}
+            onBuy={() => void buy()}
+          />
           {controller.fileList.map((file, index) => (
             <FileRow
               key={`${file.id}-${index}`}
@@ -103,7 +105,7 @@ export default observer(function FileScreen() {
             />
           ))}
         </div>
-      )}
+      </StatusView>
     </Scaffold>
   );
 });

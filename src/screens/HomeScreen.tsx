@@ -13,6 +13,7 @@ import {
 import { observer } from "mobx-react-lite";
 import { useCallback, useRef } from "react";
 import { useBackHandler, useController, useSession } from "../app/session";
+import { Status } from "../models/status";
 import { HomeController } from "../controllers/HomeController";
 import type { HomeModel } from "../models/HomeModel";
 import { setGlobals } from "../utils/constants";
@@ -61,7 +62,7 @@ const coursePictureSize = { width: 480, height: 360 };
 export default observer(function HomeScreen() {
   const session = useSession();
   const { navigator, snackbars } = session;
-  const controller = useController(HomeController, (ctx) => new HomeController(ctx));
+  const controller = useController(HomeController);
   const row = useRef<HTMLDivElement>(null);
 
   useBackHandler(
@@ -113,7 +114,7 @@ export default observer(function HomeScreen() {
 
       <h2 className="home-heading">جدیدترین دوره ها</h2>
       <div className="home-newest">
-        {controller.status === 1 ? (
+        {controller.status === Status.loading ? (
           <Loading />
         ) : (
           <>

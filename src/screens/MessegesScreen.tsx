@@ -6,31 +6,30 @@ import { observer } from "mobx-react-lite";
 import { useController } from "../app/session";
 import { MessegesController } from "../controllers/MessegesController";
 import type { MessegesModel } from "../models/MessegesModel";
-import { Loading } from "../views/Loading";
 import { MsgBox } from "../views/MsgBox";
 import { Scaffold } from "../views/Scaffold";
+import { StatusView } from "../views/StatusView";
 import { DropHeading } from "./DropHeading";
 import { useBackToHome } from "./useBackToHome";
 
 export default observer(function MessegesScreen() {
-  const controller = useController(MessegesController, (ctx) => new MessegesController(ctx));
+  const controller = useController(MessegesController);
   useBackToHome();
 
   return (
     <Scaffold appBar={{ title: "صندوق پیام ها", back: "/HomeScreen" }} bottomNav={0}>
       <DropHeading text="صندوق پیام" />
-      {controller.status === 1 ? (
-        <Loading />
-      ) : controller.status === 4 ? (
-        <MsgBox type="internet" screen="/MessegesScreen" />
-      ) : controller.status === 3 ? (
+      <StatusView
+        status={controller.status}
         // Every failure reads as an empty inbox: the server's own text is not shown here.
-        <MsgBox
-          title="صندوق پیام شما خالی است"
-          content="هیچ پیامی تاکنون برای شما ارسال نشده است"
-          img="notfound.png"
-        />
-      ) : (
+        failedBox={
+          <MsgBox
+            title="صندوق پیام شما خالی است"
+            content="هیچ پیامی تاکنون برای شما ارسال نشده است"
+            img="notfound.png"
+          />
+        }
+      >
         <ul className="inbox-list">
           {controller.messages.map((message, index) => (
             <li key={index}>
@@ -38,7 +37,7 @@ export default observer(function MessegesScreen() {
             </li>
           ))}
         </ul>
-      )}
+      </StatusView>
     </Scaffold>
   );
 });

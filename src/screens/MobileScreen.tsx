@@ -3,6 +3,7 @@ import "./entry.css";
 import { observer } from "mobx-react-lite";
 import { useState, type FormEvent } from "react";
 import { useController, useSession } from "../app/session";
+import { Status } from "../models/status";
 import { SigninController, validateMobile } from "../controllers/SigninController";
 import { setGlobals } from "../utils/constants";
 import { toAsciiDigits } from "../../wire/digits";
@@ -11,7 +12,7 @@ import { DecorLine, HeaderLogo } from "./EntryPictures";
 
 export default observer(function MobileScreen() {
   const { navigator } = useSession();
-  const controller = useController(SigninController, (ctx) => new SigninController(ctx));
+  const controller = useController(SigninController);
   const [mobile, setMobile] = useState("");
   const [reagent, setReagent] = useState("");
   const [error, setError] = useState<string | null>(null);
@@ -20,7 +21,7 @@ export default observer(function MobileScreen() {
     event.preventDefault();
     const invalid = validateMobile(mobile);
     setError(invalid);
-    if (invalid || controller.status === 1) return;
+    if (invalid || controller.status === Status.loading) return;
     setGlobals({ Mobile: mobile, Reagent: reagent });
     if ((await controller.sendsms(mobile, reagent)) === 1) navigator.open("/CodeScreen");
   };
@@ -62,7 +63,7 @@ export default observer(function MobileScreen() {
           onChange={(e) => setReagent(toAsciiDigits(e.target.value))}
         />
       </div>
-      <SubmitButton label="تایید" busy={controller.status === 1} />
+      <SubmitButton label="تایید" busy={controller.status === Status.loading} />
       <DecorLine />
     </form>
   );

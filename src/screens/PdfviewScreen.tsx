@@ -10,7 +10,7 @@ import { PdfViewer } from "./play/PdfViewer";
 
 export default observer(function PdfviewScreen({ args }: ScreenProps<"/PdfviewScreen">) {
   const { navigator } = useSession();
-  const source = useController(PlayerController, (ctx) => new PlayerController(ctx, args));
+  const source = useController(PlayerController, args);
   return (
     <div className="pdf-viewer">
       {source.missing ? (

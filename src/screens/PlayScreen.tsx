@@ -12,7 +12,7 @@ import { Scaffold } from "../views/Scaffold";
 import { MediaPlayer } from "./play/MediaPlayer";
 
 export default observer(function PlayScreen({ args }: ScreenProps<"/PlayScreen">) {
-  const player = useController(PlayerController, (ctx) => new PlayerController(ctx, args));
+  const player = useController(PlayerController, args);
   return (
     <Scaffold appBar={{}} withSubBar bottomNav={0}>
       {/* The channel posts give no title: the band then stays empty. */}

@@ -10,11 +10,11 @@ import {
   validateProfileField,
   type ValidatedField,
 } from "../controllers/ProfileController";
-import { Loading } from "../views/Loading";
-import { MsgBox } from "../views/MsgBox";
 import { PercentRing } from "../views/PercentRing";
 import { ProfilePicture } from "../views/ProfilePicture";
+import { Status } from "../models/status";
 import { Scaffold } from "../views/Scaffold";
+import { StatusView } from "../views/StatusView";
 import { SubmitButton } from "../views/SubmitButton";
 import { educationLevels, educationPlaceholder, provinces, provincePlaceholder } from "../../wire/profile";
 import { FormField, GenderBox } from "./account/FormField";
@@ -24,20 +24,14 @@ import { useBackToHome } from "./useBackToHome";
 type Errors = Partial<Record<ValidatedField, string | null>>;
 
 export default observer(function ProfileFullScreen() {
-  const controller = useController(ProfileController, (ctx) => new ProfileController(ctx));
+  const controller = useController(ProfileController);
   useBackToHome();
 
   return (
     <Scaffold appBar={{ back: "finish", IsHome: 1 }} withSubBar bottomNav={0}>
-      {controller.status === 1 ? (
-        <Loading />
-      ) : controller.status === 3 ? (
-        <MsgBox screen="/ProfileFullScreen" />
-      ) : controller.status === 4 ? (
-        <MsgBox type="internet" />
-      ) : (
+      <StatusView status={controller.status} screen="/ProfileFullScreen">
         <ProfileForm controller={controller} />
-      )}
+      </StatusView>
     </Scaffold>
   );
 });
@@ -48,7 +42,7 @@ const ProfileForm = observer(function ProfileForm({ controller }: { controller: 
 
   const edit = (event: FormEvent) => {
     event.preventDefault();
-    if (controller.editStatus === 1) return;
+    if (controller.editStatus === Status.loading) return;
     const found: Errors = {
       fname: validateProfileField("fname", controller.fname),
       lname: validateProfileField("lname", controller.lname),
@@ -141,7 +135,7 @@ const ProfileForm = observer(function ProfileForm({ controller }: { controller: 
         <GenderBox label="مرد" checked={controller.gender === 1} onTick={() => controller.set("gender", 1)} />
       </div>
 
-      <SubmitButton label="ویرایش اطلاعات" busy={controller.editStatus === 1} />
+      <SubmitButton label="ویرایش اطلاعات" busy={controller.editStatus === Status.loading} />
     </form>
   );
 });

@@ -6,10 +6,10 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { useController } from "../app/session";
 import { CourseController } from "../controllers/CourseController";
-import { Loading } from "../views/Loading";
 import { MsgBox } from "../views/MsgBox";
 import { courseRowPictures } from "../views/CourseRowCard";
 import { framePictures, Scaffold } from "../views/Scaffold";
+import { StatusView } from "../views/StatusView";
 import { EntryList } from "./courses/EntryList";
 import { listAppBar } from "./courses/listFrame";
 import { useBackToHome } from "./useBackToHome";
@@ -20,7 +20,7 @@ export const pictures = [...framePictures, ...courseRowPictures, "notfound.png",
 const hint = "قسمتی از نام دوره ، ویدئو ، کتاب یا مدرس";
 
 export default observer(function SearchScreen() {
-  const controller = useController(CourseController, (ctx) => new CourseController(ctx, { is_search: 1 }));
+  const controller = useController(CourseController, { is_search: 1 });
   useBackToHome();
   const [text, setText] = useState("");
   const lastSearch = useRef("");
@@ -29,27 +29,6 @@ export default observer(function SearchScreen() {
     setText(value);
     if (value !== lastSearch.current) void controller.courses(value);
     lastSearch.current = value;
-  };
-
-  const content = () => {
-    switch (controller.status) {
-      case 1:
-        return <Loading />;
-      case 4:
-        return <MsgBox type="internet" />;
-      case 3:
-        return (
-          <MsgBox
-            title="یافت نشد"
-            content="هیچ محتوایی مطابق با جستجوی شما یافت نشد"
-            img="notfound.png"
-            hasrefresh={false}
-            screen=""
-          />
-        );
-      default:
-        return <EntryList head={[]} courses={controller.courseList} layout="search" />;
-    }
   };
 
   return (
@@ -68,7 +47,22 @@ export default observer(function SearchScreen() {
           />
         </label>
         {/* The results scroll under the field, which stays in place. */}
-        <div className="search-results">{content()}</div>
+        <div className="search-results">
+          <StatusView
+            status={controller.status}
+            failedBox={
+              <MsgBox
+                title="یافت نشد"
+                content="هیچ محتوایی مطابق با جستجوی شما یافت نشد"
+                img="notfound.png"
+                hasrefresh={false}
+                screen=""
+              />
+            }
+          >
+            <EntryList head={[]} courses={controller.courseList} layout="search" />
+          </StatusView>
+        </div>
       </div>
     </Scaffold>
   );

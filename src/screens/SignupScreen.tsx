@@ -27,7 +27,7 @@ const emptyForm: SignupForm = { fname: "", lname: "", mobile: "", code: "", emai
 
 export default observer(function SignupScreen() {
   const { navigator } = useSession();
-  const controller = useController(SignupController, (ctx) => new SignupController(ctx));
+  const controller = useController(SignupController);
   const [form, setForm] = useState(emptyForm);
   const [errors, setErrors] = useState<SignupErrors>({});
   useBackHandler(useCallback(() => navigator.open("/ProfileScreen"), [navigator]));

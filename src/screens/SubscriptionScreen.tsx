@@ -4,6 +4,7 @@ import { IonIcon } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useController, useSession } from "../app/session";
+import { Status } from "../models/status";
 import { PayController } from "../controllers/PayController";
 import { SubscriptionController } from "../controllers/SubscriptionController";
 import type { SubscriptionModel } from "../models/SubscriptionModel";
@@ -18,12 +19,12 @@ export const pictures = framePictures;
 
 export default observer(function SubscriptionScreen() {
   const { navigator } = useSession();
-  const controller = useController(SubscriptionController, (ctx) => new SubscriptionController(ctx));
-  const pay = useController(PayController, (ctx) => new PayController(ctx));
+  const controller = useController(SubscriptionController);
+  const pay = useController(PayController);
 
   useBackToHome();
 
-  const loading = controller.status === 1;
+  const loading = controller.status === Status.loading;
   const count = controller.subList.length;
 
   return (
@@ -50,7 +51,7 @@ export default observer(function SubscriptionScreen() {
             <BusyButton
               className="plan-continue"
               label="ادامه خرید"
-              busy={pay.payLinkStatus === 1}
+              busy={pay.payLinkStatus === Status.loading}
               onClick={() =>
                 navigator.push("/InvoiceScreen", {
                   type: "subscription",

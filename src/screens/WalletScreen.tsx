@@ -2,20 +2,21 @@
 // form to give a course to a friend.
 import "./wallet.css";
 import { IonIcon } from "@ionic/react";
-import { arrowDown, arrowUp, chevronDown } from "ionicons/icons";
+import { chevronDown } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useRef, useState, type FormEvent } from "react";
+import { useRef, useState } from "react";
 import { useController, useSession } from "../app/session";
 import { PayController } from "../controllers/PayController";
 import { giftProblem, WalletController, WalletSection } from "../controllers/WalletController";
 import { errorSnackbar } from "../models/Snackbar";
-import type { WalletModel } from "../models/WalletModel";
-import { noRecordName } from "../../wire/wallet";
-import { toAsciiDigits } from "../../wire/digits";
+import { Status } from "../models/status";
 import { animateScroll } from "../views/animateScroll";
 import { framePictures, Scaffold } from "../views/Scaffold";
-import { BusyButton } from "../views/SubmitButton";
 import { useBackToHome } from "./useBackToHome";
+import { ChargeForm } from "./wallet/ChargeForm";
+import { GiftForm } from "./wallet/GiftForm";
+import { WalletCard } from "./wallet/WalletCard";
+import { WalletHistory } from "./wallet/WalletHistory";
 
 /** The app's own pictures the wallet shows at once, fetched with its code. */
 export const pictures = [
@@ -30,23 +31,12 @@ export const pictures = [
   "walletgift.png",
 ];
 
-export const noTransactionsText = "شما تا کنون هیچ تراکنشی نداشته اید";
 export const comingSoonText = "این آیتم به زودی اضافه خواهد شد";
-
-/** The charge tiles, from the right edge: what each shows and the amount it sets. */
-const chargeTiles = [
-  { label: "50,000", amount: "50000" },
-  { label: "100,000", amount: "100000" },
-  { label: "200,000", amount: "200000" },
-  { label: "500,000", amount: "500000" },
-];
-
-const digitsOnly = (typed: string) => toAsciiDigits(typed).replace(/[^0-9]/g, "");
 
 export default observer(function WalletScreen() {
   const { navigator, snackbars } = useSession();
-  const controller = useController(WalletController, (ctx) => new WalletController(ctx));
-  const pay = useController(PayController, (ctx) => new PayController(ctx));
+  const controller = useController(WalletController);
+  const pay = useController(PayController);
   const top = useRef<HTMLDivElement>(null);
   // Kept while the screen lives, so it is still there when the gift section opens again.
   const [friendMobile, setFriendMobile] = useState("");
@@ -97,7 +87,7 @@ export default observer(function WalletScreen() {
     });
   };
 
-  const busy = pay.payLinkStatus === 1;
+  const busy = pay.payLinkStatus === Status.loading;
 
   return (
     <Scaffold appBar={{ back: "finish", IsHome: 1 }} withSubBar bottomNav={0}>
@@ -107,17 +97,7 @@ export default observer(function WalletScreen() {
           <IonIcon icon={chevronDown} />
         </h2>
 
-        <section className="wallet-card" aria-label="موجودی">
-          <img className="wallet-card-logo" src="/assets/images/logowhite.png" alt="" />
-          <img className="wallet-card-code" src="/assets/images/barcod.png" alt="" />
-          <div className="wallet-card-balance fa">
-            <span>موجودی:</span>
-            <strong>{controller.balanceText}</strong>
-          </div>
-          <img className="wallet-card-barcode" src="/assets/images/barcode.png" alt="" />
-          <span className="wallet-card-site">{controller.websiteUrl}</span>
-          <img className="wallet-card-mark" src="/assets/images/logogray.png" alt="" />
-        </section>
+        <WalletCard balance={controller.balanceText} websiteUrl={controller.websiteUrl} />
 
         <div className="wallet-tiles">
           {tiles.map((tile) => (
@@ -128,17 +108,7 @@ export default observer(function WalletScreen() {
           ))}
         </div>
 
-        {controller.walletSection === WalletSection.history && (
-          <div className="wallet-history">
-            {controller.noTransactions ? (
-              <HistoryRow model={{ name: noRecordName }} last />
-            ) : (
-              controller.walletList.map((model, index) => (
-                <HistoryRow key={index} model={model} last={index === controller.walletList.length - 1} />
-              ))
-            )}
-          </div>
-        )}
+        {controller.walletSection === WalletSection.history && <WalletHistory controller={controller} />}
         {controller.walletSection === WalletSection.charge && (
           <ChargeForm
             amount={controller.chargeAmount}
@@ -159,133 +129,5 @@ export default observer(function WalletScreen() {
         {controller.walletSection === WalletSection.none && <div className="wallet-gap" />}
       </div>
     </Scaffold>
-  );
-});
-
-/** One history row (`genItem`); the last row of the list stands taller, with more room below it. */
-function HistoryRow({ model, last }: { model: WalletModel; last: boolean }) {
-  if (model.name === noRecordName) {
-    return (
-      <div className={`wallet-row${last ? " last" : ""}`}>
-        <p className="wallet-row-empty fa">{noTransactionsText}</p>
-      </div>
-    );
-  }
-  const moneyIn = model.type === "+";
-  return (
-    <div className={`wallet-row${last ? " last" : ""}`}>
-      <div className="wallet-row-line">
-        <IonIcon
-          className={moneyIn ? "wallet-in" : "wallet-out"}
-          icon={moneyIn ? arrowUp : arrowDown}
-          aria-label={moneyIn ? "واریز" : "برداشت"}
-        />
-        <span className="wallet-row-price fa">{model.price}</span>
-        <span className="wallet-row-name fa">{model.name}</span>
-      </div>
-      <p className="wallet-row-date fa">
-        تاریخ: <span>{model.date}</span>
-      </p>
-    </div>
-  );
-}
-
-function PayButton({ busy }: { busy: boolean }) {
-  return <BusyButton type="submit" className="wallet-pay" label="پرداخت" busy={busy} />;
-}
-
-function ChargeForm(props: {
-  amount: string;
-  onAmount: (amount: string) => void;
-  busy: boolean;
-  onPay: () => void;
-}) {
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    props.onPay();
-  };
-  return (
-    <form className="wallet-form" onSubmit={submit} noValidate aria-label="افزایش اعتبار">
-      <p className="wallet-caption fa">مبلغ مورد نظر را به تومان وارد کنید</p>
-      <div className="wallet-field">
-        <input
-          id="charge-amount"
-          inputMode="numeric"
-          maxLength={9}
-          dir="ltr"
-          value={props.amount}
-          onChange={(e) => props.onAmount(digitsOnly(e.target.value))}
-        />
-        <label htmlFor="charge-amount" className="fa">
-          مبلغ
-        </label>
-      </div>
-      <div className="wallet-amounts" dir="rtl">
-        {chargeTiles.map((tile) => (
-          <button key={tile.amount} type="button" onClick={() => props.onAmount(tile.amount)}>
-            {tile.label}
-          </button>
-        ))}
-      </div>
-      <PayButton busy={props.busy} />
-    </form>
-  );
-}
-
-const GiftForm = observer(function GiftForm(props: {
-  controller: WalletController;
-  friendMobile: string;
-  onFriendMobile: (mobile: string) => void;
-  busy: boolean;
-  onPay: () => void;
-}) {
-  const { controller } = props;
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    props.onPay();
-  };
-  return (
-    <form className="wallet-form" onSubmit={submit} noValidate aria-label="هدیه به دوستان">
-      <label htmlFor="gift-course" className="wallet-caption fa">
-        انتخاب دوره آموزشی
-      </label>
-      <div className="wallet-field">
-        <select
-          id="gift-course"
-          dir="rtl"
-          // By position, so two courses of one name each keep their own price; the placeholder
-          // shows until a course is chosen.
-          value={Math.max(controller.selectedCourseIndex, 0)}
-          onChange={(e) => controller.chooseCourse(Number(e.target.value))}
-        >
-          {controller.courseNames.map((name, index) => (
-            <option key={index} value={index}>
-              {name}
-            </option>
-          ))}
-        </select>
-      </div>
-      {controller.selectedCoursePrice !== "" && (
-        <p className="wallet-payable fa">
-          مبلغ قابل پرداخت: <span>{controller.selectedCoursePrice}</span>
-        </p>
-      )}
-      <label htmlFor="friend-mobile" className="wallet-caption fa">
-        شماره تلفن دوستتان را وارد کنید
-      </label>
-      <div className="wallet-field">
-        <span className="wallet-prefix">+98</span>
-        <input
-          id="friend-mobile"
-          type="tel"
-          inputMode="tel"
-          maxLength={11}
-          dir="ltr"
-          value={props.friendMobile}
-          onChange={(e) => props.onFriendMobile(toAsciiDigits(e.target.value))}
-        />
-      </div>
-      <PayButton busy={props.busy} />
-    </form>
   );
 });

@@ -15,6 +15,11 @@ export interface WebPlatformOptions {
   onExit: (code: number) => void;
 }
 
+/** The origin the page was served from: the server's address when none is configured. */
+export function pageOrigin(): string {
+  return window.location.origin;
+}
+
 export function createWebPlatform({ onExit }: WebPlatformOptions): Platform {
   registerAppCache();
   return {

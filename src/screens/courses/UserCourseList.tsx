@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactElement } from "react";
 import { useController } from "../../app/session";
+import { Status } from "../../models/status";
 import { CourseController, type CourseFlags } from "../../controllers/CourseController";
 import { Loading } from "../../views/Loading";
 import { Scaffold } from "../../views/Scaffold";
@@ -25,10 +26,10 @@ export const UserCourseList = observer(function UserCourseList({
   /** What stands under the title line for a status of 3 or 4; nothing when omitted. */
   failureBox?: (status: number) => ReactElement | undefined;
 }) {
-  const controller = useController(CourseController, (ctx) => new CourseController(ctx, flags));
+  const controller = useController(CourseController, flags);
   useBackToHome();
   const { status } = controller;
-  const loading = status === 1;
+  const loading = status === Status.loading;
   const box = loading ? <Loading key="spinner" /> : failureBox?.(status);
   const head = [<SubApppBar key="sub" />, <TitleLine key="title" text={title} />, ...(box ? [box] : [])];
   return (

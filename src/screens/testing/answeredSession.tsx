@@ -1,5 +1,6 @@
 // Draws a screen on its own route of a session whose server answers each action with a fixed
 // reply, whatever order the screen's requests go out in; the fields of every request are kept.
+// An action can be left unanswered, and the device can be offline, to show a screen's states.
 import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { AppSession } from "../../app/AppSession";
@@ -22,19 +23,28 @@ export interface AnsweredSession {
   sent: Record<string, unknown>[];
 }
 
-/** `replies` by action name; an action without one is refused. The store holds a signed-in user. */
+/** A reply that never comes, so the request stays in flight. */
+export const unanswered = "unanswered";
+
+/**
+ * `replies` by action name; an action without one is refused. The store holds a signed-in user;
+ * the device is online unless `online` is false.
+ */
 export async function showAnswered(
   route: PlainRoute,
   ui: ReactElement,
-  replies: Record<string, object>,
+  replies: Record<string, object | typeof unanswered>,
+  { online = true }: { online?: boolean } = {},
 ): Promise<AnsweredSession> {
   const sent: Record<string, unknown>[] = [];
   const device = newFakeDevice();
+  device.online = online;
   const settings = testSettings("http://127.0.0.1:9");
   const fetchImpl: typeof fetch = (_url, init) => {
     const fields = fieldsOf(typeof init?.body === "string" ? init.body : "");
     sent.push(fields);
     const reply = replies[String(fields.action)] ?? { ok: 0, msg: "unscripted" };
+    if (reply === unanswered) return new Promise<Response>(() => undefined);
     return Promise.resolve(new Response(JSON.stringify(reply), { status: 200 }));
   };
   const session = new AppSession({

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { cleanup, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import ProfileFullScreen from "./ProfileFullScreen";
+import { showAnswered, unanswered, type AnsweredSession } from "./testing/answeredSession";
+import { expectRetryBox, expectSpinner } from "./testing/statusChecks";
+
+afterEach(cleanup);
+
+const profile = (overrides: object = {}) => ({
+  ok: 1,
+  msg: "",
+  fname: "علی",
+  lname: "Karimi",
+  study: "کامپیوتر",
+  education: "لیسانس",
+  job: "برنامه نویس",
+  province: "تهران",
+  gender: 1,
+  profilepic: "",
+  compelete: 80,
+  exp: 0,
+  exp_percent: 0,
+  invite_code: "MRV-4411",
+  ...overrides,
+});
+
+const valueOf = (label: string) => screen.getByLabelText<HTMLInputElement>(label).value;
+
+describe("ProfileFullScreen", () => {
+  it.each<[string, object | typeof unanswered, boolean, (shown: AnsweredSession) => Promise<void> | void]>([
+    ["in flight: the spinner", unanswered, true, () => expectSpinner()],
+    [
+      "offline: the no-internet box, whose retry leads home",
+      {},
+      false,
+      ({ session }) => expectRetryBox(session, "/HomeScreen"),
+    ],
+    [
+      "refused: the failure box, whose retry asks again",
+      { ok: 0, msg: "خطا" },
+      true,
+      ({ session }) => expectRetryBox(session, "/ProfileFullScreen"),
+    ],
+    [
+      "loaded: the form filled in, the completion and the invite code",
+      profile(),
+      true,
+      async () => {
+        expect(await screen.findByText("80%")).toBeTruthy();
+        expect([valueOf("نام"), valueOf("نام خانوادگی"), valueOf("رشته تحصیلی"), valueOf("شغل")]).toEqual([
+          "علی",
+          "Karimi",
+          "کامپیوتر",
+          "برنامه نویس",
+        ]);
+        expect(screen.getByText("MRV-4411")).toBeTruthy();
+      },
+    ],
+    [
+      "empty: a profile with nothing filled in draws an empty form",
+      profile({ fname: "", lname: "", study: "", job: "", gender: 0, compelete: 0, invite_code: "" }),
+      true,
+      async () => {
+        expect(await screen.findByText("0%")).toBeTruthy();
+        expect([valueOf("نام"), valueOf("نام خانوادگی"), valueOf("شغل")]).toEqual(["", "", ""]);
+        expect(screen.getByRole("button", { name: "ویرایش اطلاعات" })).toBeTruthy();
+      },
+    ],
+  ])("%s", async (_state, reply, online, check) => {
+    const shown = await showAnswered(
+      "/ProfileFullScreen",
+      <ProfileFullScreen />,
+      { getProfile: reply },
+      { online },
+    );
+    await check(shown);
+  });
+});
