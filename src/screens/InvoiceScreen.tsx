@@ -1,8 +1,7 @@
 // The invoice: what is bought and its price, a discount code, wallet credit, the amount payable
 // and the pay button. Every request goes through the shared PayController.
 import "./invoice.css";
-import { IonIcon } from "@ionic/react";
-import { pricetagOutline } from "ionicons/icons";
+import { Icon, pricetagOutline } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type FormEvent } from "react";
 import type { InvoiceArgs } from "../app/routeNames";
@@ -133,7 +132,7 @@ const Invoice = observer(function Invoice(props: {
       </div>
       <div className="invoice-row">
         <span className="invoice-label">
-          <IonIcon icon={pricetagOutline} aria-hidden="true" />
+          <Icon icon={pricetagOutline} aria-hidden="true" />
           کد تخفیف دارید؟
         </span>
         <button type="button" className="invoice-enter" onClick={props.onEnterCode}>

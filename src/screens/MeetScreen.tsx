@@ -1,8 +1,8 @@
 // One course: its header card, description, buy button, meets with their locks and the rating
 // prompt. Everything comes from MeetController; the buy button watches PayController.
 import "./meet.css";
-import { IonIcon } from "@ionic/react";
 import {
+  Icon,
   bookmark,
   bookmarkOutline,
   chevronDown,
@@ -11,7 +11,7 @@ import {
   shareSocialOutline,
   star,
   starOutline,
-} from "ionicons/icons";
+} from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useState } from "react";
 import { useBackHandler, useController, useSession } from "../app/session";
@@ -77,7 +77,7 @@ export default observer(function MeetScreen() {
         <div className="meet-list">
           <h2 className="meet-title fa">
             <span>{globals.PageName}</span>
-            <IonIcon icon={chevronDown} aria-hidden="true" />
+            <Icon icon={chevronDown} aria-hidden="true" />
           </h2>
           <HeaderCard
             controller={controller}
@@ -89,7 +89,7 @@ export default observer(function MeetScreen() {
               html={controller.showShort === 1 ? controller.courseShortComment : controller.courseComment}
             />
             <button type="button" className="meet-more" onClick={() => controller.toggleShort()}>
-              <IonIcon icon={controller.showShort === 1 ? chevronDown : chevronUp} aria-hidden="true" />
+              <Icon icon={controller.showShort === 1 ? chevronDown : chevronUp} aria-hidden="true" />
               {controller.showShort === 1 ? "بیشتر" : "بستن توضیحات"}
             </button>
             {controller.buyed === 0 && (
@@ -136,10 +136,10 @@ const HeaderCard = observer(function HeaderCard(props: {
           <strong className="course-card-name">{controller.courseName}</strong>
           <span className="meet-header-icons">
             <button type="button" aria-label="هدیه دادن دوره" onClick={props.onGift}>
-              <IonIcon icon={giftOutline} />
+              <Icon icon={giftOutline} />
             </button>
             <button type="button" aria-label="اشتراک گذاری" onClick={() => void controller.share()}>
-              <IonIcon icon={shareSocialOutline} />
+              <Icon icon={shareSocialOutline} />
             </button>
             <button
               type="button"
@@ -148,7 +148,7 @@ const HeaderCard = observer(function HeaderCard(props: {
               aria-pressed={faved}
               onClick={() => void controller.toggleFav()}
             >
-              <IonIcon icon={faved ? bookmark : bookmarkOutline} />
+              <Icon icon={faved ? bookmark : bookmarkOutline} />
             </button>
           </span>
         </div>
@@ -222,7 +222,7 @@ function RatingDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => voi
             aria-label={`${n} ستاره`}
             onClick={() => setStars(n)}
           >
-            <IonIcon icon={n <= stars ? star : starOutline} />
+            <Icon icon={n <= stars ? star : starOutline} />
           </button>
         ))}
       </div>

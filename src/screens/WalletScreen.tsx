@@ -1,8 +1,7 @@
 // The wallet: the balance card, four tiles, and under them the history, the charge form or the
 // form to give a course to a friend.
 import "./wallet.css";
-import { IonIcon } from "@ionic/react";
-import { arrowDown, arrowUp, chevronDown } from "ionicons/icons";
+import { Icon, arrowDown, arrowUp, chevronDown } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useRef, useState, type FormEvent } from "react";
 import { useController, useSession } from "../app/session";
@@ -106,7 +105,7 @@ export default observer(function WalletScreen() {
       <div ref={top} className="wallet">
         <h2 className="wallet-heading fa">
           کیف پول
-          <IonIcon icon={chevronDown} />
+          <Icon icon={chevronDown} />
         </h2>
 
         <section className="wallet-card" aria-label="موجودی">
@@ -177,7 +176,7 @@ function HistoryRow({ model, last }: { model: WalletModel; last: boolean }) {
   return (
     <div className={`wallet-row${last ? " last" : ""}`}>
       <div className="wallet-row-line">
-        <IonIcon
+        <Icon
           className={moneyIn ? "wallet-in" : "wallet-out"}
           icon={moneyIn ? arrowUp : arrowDown}
           aria-label={moneyIn ? "واریز" : "برداشت"}

@@ -1,8 +1,7 @@
 // A PDF viewer on pdf.js, which is loaded only when a PDF is opened: one page at a time, fitted to
 // the width and zoomed by steps, drawn for the screen's pixel density. Its canvas is laid out left
 // to right, as a right-to-left page would scramble pdf.js's drawing.
-import { IonIcon } from "@ionic/react";
-import { addOutline, arrowBack, chevronBack, chevronForward, removeOutline } from "ionicons/icons";
+import { Icon, addOutline, arrowBack, chevronBack, chevronForward, removeOutline } from "../../views/icons";
 import type { PDFDocumentProxy } from "pdfjs-dist";
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { useEffect, useRef, useState } from "react";
@@ -97,7 +96,7 @@ export function PdfViewer({ address, onClose }: { address: string; onClose: () =
               disabled={pageNo <= 1}
               onClick={() => setPageNo(pageNo - 1)}
             >
-              <IonIcon icon={chevronBack} />
+              <Icon icon={chevronBack} />
             </button>
             <span className="pdf-pageno">
               {pageNo} / {count}
@@ -108,7 +107,7 @@ export function PdfViewer({ address, onClose }: { address: string; onClose: () =
               disabled={pageNo >= count}
               onClick={() => setPageNo(pageNo + 1)}
             >
-              <IonIcon icon={chevronForward} />
+              <Icon icon={chevronForward} />
             </button>
             <button
               type="button"
@@ -116,7 +115,7 @@ export function PdfViewer({ address, onClose }: { address: string; onClose: () =
               disabled={zoomStep === 0}
               onClick={() => setZoomStep(zoomStep - 1)}
             >
-              <IonIcon icon={removeOutline} />
+              <Icon icon={removeOutline} />
             </button>
             <button
               type="button"
@@ -124,7 +123,7 @@ export function PdfViewer({ address, onClose }: { address: string; onClose: () =
               disabled={zoomStep === zoomSteps.length - 1}
               onClick={() => setZoomStep(zoomStep + 1)}
             >
-              <IonIcon icon={addOutline} />
+              <Icon icon={addOutline} />
             </button>
           </>
         )}
@@ -137,7 +136,7 @@ function Toolbar({ onClose, children }: { onClose: () => void; children?: React.
   return (
     <div className="pdf-toolbar">
       <button type="button" aria-label="بازگشت" onClick={onClose}>
-        <IonIcon icon={arrowBack} />
+        <Icon icon={arrowBack} />
       </button>
       {children}
     </div>
