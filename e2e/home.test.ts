@@ -83,12 +83,17 @@ test("offline, home says so once, its tiles work, and it fills when the connecti
   page,
   context,
 }) => {
-  // The service worker keeps the built app, so the screens open without a connection.
+  // The service worker keeps each screen of the built app once opened, so those screens open
+  // without a connection: here home and the catalogue.
   await launchUntilCached(page);
   await page.evaluate(
     (ref) => localStorage.setItem("store:app", JSON.stringify({ UserRef: ref })),
     demoUserRef,
   );
+  await page.reload();
+  await passSplash(page, "/HomeScreen");
+  await screenOf(page, "/HomeScreen").getByRole("button", { name: "ویدئوها", exact: true }).click();
+  await expectScreen(page, "/CourseScreen");
   await context.setOffline(true);
   await page.reload();
   await passSplash(page, "/HomeScreen");
@@ -105,6 +110,13 @@ test("offline, home says so once, its tiles work, and it fills when the connecti
 
   await home.getByRole("button", { name: "پخش زنده", exact: true }).click();
   await expect(page.getByRole("status")).toHaveText(/به زودی\.\.\./);
+
+  // The catalogue, opened before the connection went, opens from the device.
+  await home.getByRole("button", { name: "ویدئوها", exact: true }).click();
+  await expectScreen(page, "/CourseScreen");
+  await expect(screenOf(page, "/CourseScreen").getByText("ویدئوها").first()).toBeVisible();
+  await page.getByRole("button", { name: "خانه" }).click();
+  await expectScreen(page, "/HomeScreen");
 
   await context.setOffline(false);
   await expect(newestCourses(page).first()).toBeVisible();

@@ -1,15 +1,16 @@
-// Writes the app's icon shapes, src/views/iconShapes.tsx, from Ionicons' SVG sources, so screens
-// draw their icons as inline SVG: nothing is fetched or parsed at run time. Each icon is exported
-// under its camel-case name; add a name here and run the script again to use another icon.
+// Writes the app's icon shapes, src/views/iconShapes/, from Ionicons' SVG sources, so screens
+// draw their icons as inline SVG: nothing is fetched or parsed at run time. Each icon is a function
+// drawing its shapes, exported under its camel-case name, so a chunk holds only the icons its
+// screens use; add a name here and run the script again to use another icon.
 //   npx tsx scripts/art/drawAppIcons.ts
 import { execFileSync } from "node:child_process";
-import { readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
 const iconsDir = join(root, "node_modules/ionicons/dist/svg");
-const outFile = join(root, "src/views/iconShapes.tsx");
+const outDir = join(root, "src/views/iconShapes");
 
 const icons = ["addOutline", "alertCircle", "arrowBack", "arrowDown", "arrowUp", "bookOutline", "bookmark", "bookmarkOutline", "cardOutline", "checkmarkCircle", "chevronBack", "chevronDown", "chevronForward", "chevronUp", "closeCircleOutline", "closeOutline", "cloudDownloadOutline", "eyeOutline", "giftOutline", "helpOutline", "home", "mailOutline", "menu", "micOutline", "musicalNotesOutline", "notificationsOutline", "person", "personOutline", "playOutline", "pricetagOutline", "radioOutline", "refresh", "removeOutline", "schoolOutline", "searchOutline", "shareSocialOutline", "star", "starOutline", "ticketOutline", "timeOutline", "trashOutline", "videocamOutline"];
 
@@ -28,7 +29,13 @@ function shapesOf(icon: string): string {
   return (jsx.match(/<[a-z]/g) ?? []).length > 1 ? `<>${jsx}</>` : jsx;
 }
 
-const source = `// Made by scripts/art/drawAppIcons.ts from Ionicons' SVG sources (512 x 512 units).
-${icons.map((icon) => `\nexport const ${icon} = ${shapesOf(icon)};\n`).join("")}`;
-writeFileSync(outFile, source);
-execFileSync("npx", ["prettier", "--write", outFile], { cwd: root, stdio: "inherit" });
+// One module per icon, so each lands only in the chunks whose screens draw it.
+rmSync(outDir, { recursive: true, force: true });
+mkdirSync(outDir);
+const header = "// Made by scripts/art/drawAppIcons.ts from Ionicons' SVG sources (512 x 512 units).\n";
+for (const icon of icons) writeFileSync(join(outDir, `${icon}.tsx`), `${header}export const ${icon} = () => ${shapesOf(icon)};\n`);
+writeFileSync(
+  join(outDir, "index.ts"),
+  header + icons.map((icon) => `export { ${icon} } from "./${icon}";\n`).join(""),
+);
+execFileSync("npx", ["prettier", "--write", outDir], { cwd: root, stdio: "inherit" });

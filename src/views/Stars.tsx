@@ -14,7 +14,7 @@ export function Stars({ value, size }: { value: number; size: number }) {
     >
       {[1, 2, 3, 4, 5].map((n) => (
         <g key={n} transform={`translate(${(n - 1) * 512} 0)`}>
-          {n <= value ? star : starOutline}
+          {n <= value ? star() : starOutline()}
         </g>
       ))}
     </svg>

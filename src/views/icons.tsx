@@ -3,8 +3,8 @@
 import type { ReactElement } from "react";
 import "./icons.css";
 
-/** The shapes of one icon, in a 512-unit square. */
-export type IconShape = ReactElement;
+/** Draws the shapes of one icon, in a 512-unit square. */
+export type IconShape = () => ReactElement;
 
 interface IconProps {
   icon: IconShape;
@@ -23,7 +23,7 @@ export function Icon({ icon, className, ...aria }: IconProps) {
       aria-hidden={aria["aria-label"] ? undefined : true}
       {...aria}
     >
-      {icon}
+      {icon()}
     </svg>
   );
 }
