@@ -34,7 +34,9 @@ try {
   await browser.close();
 
   const isCode = (path: string) => /\.(js|mjs|css)$/.test(path);
-  const beforeIntro = [...new Set(fetched.filter((f) => f.at <= introAt && isCode(f.path)).map((f) => f.path))];
+  const beforeIntro = [
+    ...new Set(fetched.filter((f) => f.at <= introAt && isCode(f.path)).map((f) => f.path)),
+  ];
   let total = 0;
   for (const path of beforeIntro.sort()) {
     const kib = gzipKiB(path);
@@ -45,7 +47,9 @@ try {
     `scripts and styles before the intro is drawn: ${total.toFixed(1)} KiB gz (goal ${goalKiB}, ` +
       `ratio ${(total / goalKiB).toFixed(2)}; before: ${before.beforeIntroKiB} KiB)`,
   );
-  const appFiles = [...new Set(fetched.map((f) => f.path))].filter((path) => path !== "/" && !path.startsWith("/api"));
+  const appFiles = [...new Set(fetched.map((f) => f.path))].filter(
+    (path) => path !== "/" && !path.startsWith("/api"),
+  );
   const files = appFiles.filter((path) => {
     try {
       return readFileSync(join(app.dist, path)).length >= 0;
