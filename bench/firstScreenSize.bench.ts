@@ -26,10 +26,18 @@ try {
     const url = new URL(request.url());
     if (url.origin === app.origin) fetched.push({ path: url.pathname, at: Date.now() - started });
   });
+  // The moment the intro's title is in the page, on the same clock as the requests.
+  await context.addInitScript(`
+    new MutationObserver((_, watch) => {
+      if (!document.querySelector('[data-route="/IntroScreen"] h2')) return;
+      watch.disconnect();
+      window.introAt = performance.timeOrigin + performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  `);
   const page = await context.newPage();
   await page.goto(`${app.origin}/`);
   await page.waitForSelector('[data-route="/IntroScreen"] h2', { timeout: 30_000 });
-  const introAt = Date.now() - started;
+  const introAt = (await page.evaluate(() => (window as unknown as { introAt: number }).introAt)) - started;
   await page.waitForTimeout(3_000);
   await browser.close();
 

@@ -108,7 +108,8 @@ function filesOf(bundle: Rollup.OutputBundle, name: string, into = new Set<strin
   if (output?.type !== "chunk") return into;
   const meta = output.viteMetadata;
   for (const css of meta?.importedCss ?? []) into.add(`/${css}`);
-  for (const asset of meta?.importedAssets ?? []) into.add(`/${asset}`);
+  // Fonts and pictures; a worker's script is fetched when the worker starts.
+  for (const asset of meta?.importedAssets ?? []) if (!/\.m?js$/.test(asset)) into.add(`/${asset}`);
   for (const imported of output.imports) filesOf(bundle, imported, into);
   return into;
 }

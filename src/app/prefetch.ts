@@ -28,7 +28,8 @@ const leadsTo: Partial<Record<RouteName, readonly RouteName[]>> = {
   "/FavScreen": ["/MeetScreen"],
   "/MyCourseScreen": ["/MeetScreen"],
   "/MeetScreen": ["/FileScreen", "/InvoiceScreen"],
-  "/FileScreen": ["/PlayScreen", "/PdfviewScreen", "/InvoiceScreen"],
+  // Not the PDF viewer: it brings the PDF library, 400 KB kept on the device for a screen few open.
+  "/FileScreen": ["/PlayScreen", "/InvoiceScreen"],
   "/WalletScreen": ["/InvoiceScreen"],
   "/SubscriptionScreen": ["/InvoiceScreen"],
   "/ChannelScreen": ["/ChannelsPostScreen"],
