@@ -28,8 +28,8 @@ const leadsTo: Partial<Record<RouteName, readonly RouteName[]>> = {
   "/FavScreen": ["/MeetScreen"],
   "/MyCourseScreen": ["/MeetScreen"],
   "/MeetScreen": ["/FileScreen", "/InvoiceScreen"],
-  // Not the PDF viewer: it brings the PDF library, 400 KB kept on the device for a screen few open.
-  "/FileScreen": ["/PlayScreen", "/InvoiceScreen"],
+  // Files leads to none ahead: its downloads write to the device, and the service worker keeping
+  // the player's code (or the PDF viewer's 400 KB library) beside them could take their space.
   "/WalletScreen": ["/InvoiceScreen"],
   "/SubscriptionScreen": ["/InvoiceScreen"],
   "/ChannelScreen": ["/ChannelsPostScreen"],
