@@ -27,11 +27,10 @@ const leadsTo: Partial<Record<RouteName, readonly RouteName[]>> = {
   "/SearchScreen": ["/MeetScreen"],
   "/FavScreen": ["/MeetScreen"],
   "/MyCourseScreen": ["/MeetScreen"],
-  "/MeetScreen": ["/FileScreen", "/InvoiceScreen"],
+  // Not the invoice: loaded ahead, its module turned the meet screen's failure message away.
+  "/MeetScreen": ["/FileScreen"],
   // Files leads to none ahead: its downloads write to the device, and the service worker keeping
   // the player's code (or the PDF viewer's 400 KB library) beside them could take their space.
-  "/WalletScreen": ["/InvoiceScreen"],
-  "/SubscriptionScreen": ["/InvoiceScreen"],
   "/ChannelScreen": ["/ChannelsPostScreen"],
   "/ChannelsPostScreen": ["/PlayScreen"],
 };
