@@ -56,7 +56,8 @@ function failingOf(lhr: Result["lhr"]): string[] {
 async function lighthouseRun(
   store?: Record<string, unknown>,
   path = "/",
-  nextScreen: string | undefined = store
+  /** The screen the splash leads to, looked at once drawn; null for a page that leads nowhere. */
+  nextScreen: string | null = store
     ? '[data-route="/HomeScreen"] [aria-label="جدیدترین دوره ها"] button'
     : '[data-route="/IntroScreen"] h2',
 ): Promise<Report> {
@@ -182,7 +183,7 @@ const page = readFileSync(join(app.dist, "index.html"), "utf8");
 writeFileSync(join(app.dist, "bare.html"), page.replace(/\s*<script[^>]*><\/script>/g, ""));
 try {
   console.log(`load average ${loadavg()[0]!.toFixed(1)}`);
-  print("bare splash page (reference)", await lighthouseRun(undefined, "/bare.html", undefined));
+  print("bare splash page (reference)", await lighthouseRun(undefined, "/bare.html", null));
   print("first launch", await lighthouseRun());
   print("signed-in launch", await lighthouseRun(demoUser));
   const runs: number[] = [];
