@@ -28,8 +28,11 @@ export default defineConfig({
       external: ["firebase/messaging"],
       treeshake: {
         // Ionic's core package declares no side effects of its own, so without this every
-        // component of the set lands in the first bundle.
-        moduleSideEffects: (id) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        // component of the set lands in the first bundle; the same for the app's icon shapes,
+        // each of which should land only in the chunks that draw it.
+        moduleSideEffects: (id) =>
+          !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) &&
+          !/[\\/]src[\\/]views[\\/]iconShapes[\\/]/.test(id),
       },
     },
   },

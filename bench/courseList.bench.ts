@@ -5,7 +5,7 @@
 // under 2, no frame over 50 ms.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { chromium, type Browser } from "playwright-core";
@@ -200,7 +200,8 @@ try {
       console.log(
         `${String(count).padStart(5)} courses: reply to first rows ${figure.firstRowsMs.toFixed(1)} ms on opening, ` +
           `${figure.againRowsMs.toFixed(1)} ms asked again; longest frame scrolling to the end ` +
-          `${figure.longestFrameMs.toFixed(1)} ms over ${figure.frames} frames (medians of ${runs} runs)`,
+          `${figure.longestFrameMs.toFixed(1)} ms over ${figure.frames} frames (medians of ${runs} runs); ` +
+          `load average ${loadavg()[0]!.toFixed(1)}`,
       );
     } finally {
       await app.close();

@@ -2,39 +2,26 @@
 // server, for a first launch and for a signed-in launch: performance, accessibility and best
 // practices, with LCP, TBT and CLS. Then, in Chromium at 390 x 844 with a 4x CPU slowdown, the time
 // from the end of the splash wait to home drawn with its courses. Goals (figures, not assertions):
-// 100 for accessibility and best practices, 95 or more for performance, home within 300 ms.
+// 100 for accessibility and best practices, 100 for performance, home within 300 ms. The
+// reference beside them: the same page without its code, drawing only the splash.
 //   BENCH_PORT (8272) is the server's port; CHROMIUM_PATH overrides Debian's Chromium.
-import { spawn, execFileSync, type ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { execFileSync } from "node:child_process";
+import { readFileSync, writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join } from "node:path";
 import { launch as launchChrome } from "chrome-launcher";
 import lighthouse, { snapshot } from "lighthouse";
 import { chromium } from "playwright-core";
 import puppeteer from "puppeteer-core";
+import { serveBuiltApp } from "./builtApp";
 
-const port = Number(process.env.BENCH_PORT ?? 8272);
-const origin = `http://127.0.0.1:${port}`;
+const app = await serveBuiltApp("lighthouse");
+const origin = app.origin;
 const chromiumPath =
   process.env.CHROMIUM_PATH ??
   execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"]).toString().trim();
 const demoUser = { UserRef: 5829306147283951 };
-const goals = { performance: 95, accessibility: 100, "best-practices": 100, homeMs: 300 };
-
-function startServer(distDir: string, dbPath: string): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    env: { ...process.env, DIST_DIR: distDir, PORT: String(port), DB_PATH: dbPath },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  return new Promise((resolve, reject) => {
-    const seen = (chunk: Buffer) => {
-      if (chunk.toString().includes("development server on")) resolve(server);
-    };
-    server.stdout.on("data", seen);
-    server.stderr.on("data", seen);
-    server.once("exit", (code) => reject(new Error(`the server exited (${code}) before listening`)));
-  });
-}
+const goals = { performance: 100, accessibility: 100, "best-practices": 100, homeMs: 300 };
 
 interface Report {
   scores: Record<string, number>;
@@ -44,8 +31,11 @@ interface Report {
   /** What the largest contentful paint drew. */
   lcpElement: string;
   failing: string[];
+  fcp: number;
+  /** Every byte the page fetched, as Lighthouse counts them. */
+  bytes: number;
   /** Accessibility and best practices of the screen the splash leads to, once it is drawn. */
-  next: { scores: Record<string, number>; failing: string[] };
+  next?: { scores: Record<string, number>; failing: string[] };
 }
 
 type Result = NonNullable<Awaited<ReturnType<typeof lighthouse>>>;
@@ -63,7 +53,14 @@ function failingOf(lhr: Result["lhr"]): string[] {
 }
 
 /** One Lighthouse run in a fresh browser; `store` is put in the local store "app" first. */
-async function lighthouseRun(store?: Record<string, unknown>): Promise<Report> {
+async function lighthouseRun(
+  store?: Record<string, unknown>,
+  path = "/",
+  /** The screen the splash leads to, looked at once drawn; null for a page that leads nowhere. */
+  nextScreen: string | null = store
+    ? '[data-route="/HomeScreen"] [aria-label="جدیدترین دوره ها"] button'
+    : '[data-route="/IntroScreen"] h2',
+): Promise<Report> {
   const chrome = await launchChrome({
     chromePath: chromiumPath,
     chromeFlags: ["--headless=new", "--disable-gpu", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
@@ -79,7 +76,7 @@ async function lighthouseRun(store?: Record<string, unknown>): Promise<Report> {
       await browser.disconnect();
     }
     const result = await lighthouse(
-      `${origin}/`,
+      `${origin}${path}`,
       { port: chrome.port, output: "json", logLevel: "error", disableStorageReset: store !== undefined },
       {
         extends: "lighthouse:default",
@@ -92,27 +89,26 @@ async function lighthouseRun(store?: Record<string, unknown>): Promise<Report> {
       lhr.audits["lcp-breakdown-insight"]?.details as { items?: { nodeLabel?: string }[] }
     )?.items?.find((item) => item.nodeLabel)?.nodeLabel;
     // The launch run ends during the splash; the screen after it is looked at as it stands.
-    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-    const page = await browser.newPage();
-    await page.goto(`${origin}/`);
-    await page.waitForSelector(
-      store
-        ? '[data-route="/HomeScreen"] [aria-label="جدیدترین دوره ها"] button'
-        : '[data-route="/IntroScreen"] h2',
-      { timeout: 30_000 },
-    );
-    const next = (await snapshot(page, {
-      config: {
-        extends: "lighthouse:default",
-        settings: {
-          onlyCategories: ["accessibility", "best-practices"],
+    let next: Report["next"] | undefined;
+    if (nextScreen) {
+      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+      const page = await browser.newPage();
+      await page.goto(`${origin}/`);
+      await page.waitForSelector(nextScreen, { timeout: 30_000 });
+      const snapped = (await snapshot(page, {
+        config: {
+          extends: "lighthouse:default",
+          settings: { onlyCategories: ["accessibility", "best-practices"] },
         },
-      },
-    }))!.lhr;
-    await browser.disconnect();
+      }))!.lhr;
+      next = { scores: scoresOf(snapped), failing: failingOf(snapped) };
+      await browser.disconnect();
+    }
     return {
       scores: scoresOf(lhr),
-      next: { scores: scoresOf(next), failing: failingOf(next) },
+      next,
+      fcp: numeric("first-contentful-paint"),
+      bytes: numeric("total-byte-weight"),
       lcp: numeric("largest-contentful-paint"),
       tbt: numeric("total-blocking-time"),
       cls: numeric("cumulative-layout-shift"),
@@ -169,10 +165,12 @@ function print(name: string, report: Report): void {
     `${name}: performance ${s.performance} (goal ${goals.performance}, ratio ${ratio(s.performance!, goals.performance)}), ` +
       `accessibility ${s.accessibility} (ratio ${ratio(s.accessibility!, goals.accessibility)}), ` +
       `best practices ${s["best-practices"]} (ratio ${ratio(s["best-practices"]!, goals["best-practices"])}); ` +
-      `LCP ${Math.round(report.lcp)} ms (${report.lcpElement}), TBT ${Math.round(report.tbt)} ms, CLS ${report.cls.toFixed(3)}`,
+      `FCP ${Math.round(report.fcp)} ms, LCP ${Math.round(report.lcp)} ms (${report.lcpElement}), ` +
+      `TBT ${Math.round(report.tbt)} ms, CLS ${report.cls.toFixed(3)}, ${Math.round(report.bytes / 1024)} KiB`,
   );
   if (report.failing.length > 0) console.log(`  audits not passed: ${report.failing.join(", ")}`);
   const next = report.next;
+  if (!next) return;
   console.log(
     `  the screen after the splash: accessibility ${next.scores.accessibility}, ` +
       `best practices ${next.scores["best-practices"]}` +
@@ -180,14 +178,12 @@ function print(name: string, report: Report): void {
   );
 }
 
-const dir = mkdtempSync(join(tmpdir(), "mirvan-lighthouse-"));
-// BENCH_DIST_DIR measures a build made beforehand instead of a fresh one.
-const distDir = process.env.BENCH_DIST_DIR ?? join(dir, "dist");
-if (!process.env.BENCH_DIST_DIR) {
-  execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", distDir], { stdio: "inherit" });
-}
-const server = await startServer(distDir, join(dir, "bench.db"));
+// The reference: a bare page that draws only the splash, the app's own page without its code.
+const page = readFileSync(join(app.dist, "index.html"), "utf8");
+writeFileSync(join(app.dist, "bare.html"), page.replace(/\s*<script[^>]*><\/script>/g, ""));
 try {
+  console.log(`load average ${loadavg()[0]!.toFixed(1)}`);
+  print("bare splash page (reference)", await lighthouseRun(undefined, "/bare.html", null));
   print("first launch", await lighthouseRun());
   print("signed-in launch", await lighthouseRun(demoUser));
   const runs: number[] = [];
@@ -195,9 +191,9 @@ try {
   const median = [...runs].sort((a, b) => a - b)[1]!;
   console.log(
     `home drawn with its courses after the splash wait, 4x CPU: median ${Math.round(median)} ms of ` +
-      `${runs.map((ms) => Math.round(ms)).join(", ")} (goal ${goals.homeMs}, ratio ${ratio(median, goals.homeMs)})`,
+      `${runs.map((ms) => Math.round(ms)).join(", ")} (goal ${goals.homeMs}, ratio ${ratio(median, goals.homeMs)}); ` +
+      `load average ${loadavg()[0]!.toFixed(1)}`,
   );
 } finally {
-  server.kill("SIGTERM");
-  rmSync(dir, { recursive: true, force: true });
+  app.close();
 }

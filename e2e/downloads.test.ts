@@ -338,9 +338,11 @@ test("storage running out mid-way fails the download with its bytes kept aside",
     const page = await context.newPage();
     answers = [whole()];
     await openFiles(page);
-    // The origin's quota ends a megabyte and a half in, far below what the browser reports.
+    // The origin's quota ends a megabyte and a half past what it keeps already (the app's own
+    // files the service worker holds), far below what the browser reports.
+    const kept = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: 1.5 * 1024 * 1024 });
+    await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: kept + 1.5 * 1024 * 1024 });
     await button(page, "دانلود فایل").click();
     await expect(page.getByText("فضای دستگاه در میانه دانلود «درس آزمایشی» پر شد")).toBeVisible({
       timeout: 15_000,

@@ -63,7 +63,7 @@ test("a course card shows the teacher and the participants each before its icon"
   ] as const) {
     const line = card.locator(":scope > span").nth(row === 1 ? 1 : 3);
     const text = await line.locator(":scope > span").last().locator(":scope > span").boundingBox();
-    const mark = await card.locator("ion-icon[aria-hidden]").nth(icon).boundingBox();
+    const mark = await card.locator(".icon[aria-hidden]").nth(icon).boundingBox();
     expect(mark!.x).toBeGreaterThanOrEqual(text!.x + text!.width - 1);
   }
   const picture = card.getByRole("presentation").first();
@@ -83,12 +83,17 @@ test("offline, home says so once, its tiles work, and it fills when the connecti
   page,
   context,
 }) => {
-  // The service worker keeps the built app, so the screens open without a connection.
+  // The service worker keeps each screen of the built app once opened, so those screens open
+  // without a connection: here home and the catalogue.
   await launchUntilCached(page);
   await page.evaluate(
     (ref) => localStorage.setItem("store:app", JSON.stringify({ UserRef: ref })),
     demoUserRef,
   );
+  await page.reload();
+  await passSplash(page, "/HomeScreen");
+  await screenOf(page, "/HomeScreen").getByRole("button", { name: "ویدئوها", exact: true }).click();
+  await expectScreen(page, "/CourseScreen");
   await context.setOffline(true);
   await page.reload();
   await passSplash(page, "/HomeScreen");
@@ -106,54 +111,74 @@ test("offline, home says so once, its tiles work, and it fills when the connecti
   await home.getByRole("button", { name: "پخش زنده", exact: true }).click();
   await expect(page.getByRole("status")).toHaveText(/به زودی\.\.\./);
 
+  // The catalogue, opened before the connection went, opens from the device.
+  await home.getByRole("button", { name: "ویدئوها", exact: true }).click();
+  await expectScreen(page, "/CourseScreen");
+  await expect(screenOf(page, "/CourseScreen").getByText("ویدئوها").first()).toBeVisible();
+  await page.getByRole("button", { name: "خانه" }).click();
+  await expectScreen(page, "/HomeScreen");
+
   await context.setOffline(false);
   await expect(newestCourses(page).first()).toBeVisible();
   await home.getByRole("button", { name: "پادکست", exact: true }).click();
   await expectScreen(page, "/CourseScreen");
 });
 
-test("the slider rests 3.2 s after each 0.8 s move, and holds under a resting finger", async ({ page }) => {
+test("the slider rests 3.2 s after each 0.8 s move, wraps around, and holds under a resting finger", async ({
+  page,
+}) => {
   await launchApp(page, "/HomeScreen", { store: { UserRef: demoUserRef } });
   const home = screenOf(page, "/HomeScreen");
   await expect(home.getByRole("button", { name: "تصویر 2", exact: true })).toBeVisible();
-  // From here on the slider's timers move only when the test moves the clock; its moves
-  // themselves are transitions, which run in real time.
+  // From here on the slider's timers and the frames of its moves run only when the test moves
+  // the clock; each picture it settles on is noted with the clock's time.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
   await page.evaluate(() => {
-    const seen: { shown: string[]; moves: number } = { shown: [], moves: 0 };
+    const seen: { picture: string; at: number }[] = [];
     (window as unknown as { slider: typeof seen }).slider = seen;
     const slider = document.querySelector('[data-route="/HomeScreen"] .home-slider')!;
     const current = () => slider.querySelector('[aria-current="true"]')?.getAttribute("aria-label") ?? "";
-    seen.shown.push(current());
     new MutationObserver(() => {
-      if (current() !== seen.shown.at(-1)) seen.shown.push(current());
+      if (current() !== seen.at(-1)?.picture) seen.push({ picture: current(), at: Date.now() });
     }).observe(slider, { subtree: true, attributeFilter: ["aria-current"] });
-    slider.addEventListener("transitionend", () => seen.moves++);
   });
-  const seen = () =>
-    page.evaluate(() => (window as unknown as { slider: { shown: string[]; moves: number } }).slider);
-  // How many times the slider has moved on to another picture.
-  const pictures = async () => (await seen()).shown.length - 1;
+  const shown = () =>
+    page.evaluate(() => (window as unknown as { slider: { picture: string; at: number }[] }).slider);
+  const now = () => page.evaluate(() => Date.now());
+  /** Runs the clock until the slider has settled on `count` pictures since the clock stopped. */
+  const runUntil = async (count: number) => {
+    while ((await shown()).length < count) {
+      await page.clock.runFor(100);
+      await nextFrame(page);
+    }
+  };
+  const pictures = await home.locator(".home-dot").count();
+  expect(pictures).toBeGreaterThan(2);
 
-  await page.clock.runFor(3_200);
-  await expect.poll(pictures).toBe(1);
-  await expect.poll(async () => (await seen()).moves).toBeGreaterThan(0);
-  await page.clock.runFor(3_100);
-  await nextFrame(page);
-  expect(await pictures()).toBe(1);
-  await page.clock.runFor(100);
-  await expect.poll(pictures).toBe(2);
+  // Each move starts after 3.2 s of rest and settles 0.8 s later: a new picture every 4 s, to
+  // within a frame of the move and a step of the clock.
+  await runUntil(4);
+  const beats = (await shown()).slice(1).map((entry, i, all) => entry.at - (i === 0 ? 0 : all[i - 1]!.at));
+  for (const beat of beats.slice(1)) expect(Math.abs(beat - 4_000)).toBeLessThanOrEqual(120);
 
-  const moves = (await seen()).moves;
-  await expect.poll(async () => (await seen()).moves).toBeGreaterThan(moves);
-  const dot = await home.getByRole("button", { name: "تصویر 1", exact: true }).boundingBox();
-  const finger = { x: dot!.x, y: dot!.y - 80 };
+  // A finger resting on the slider holds it; lifting it starts a full rest again.
+  const box = await home.locator(".home-slider-track").boundingBox();
+  const finger = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
   const touch = await page.context().newCDPSession(page);
   await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
   await page.clock.runFor(8_000);
   await nextFrame(page);
-  expect(await pictures()).toBe(2);
+  expect((await shown()).length).toBe(4);
   await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await page.clock.runFor(3_200);
-  await expect.poll(pictures).toBe(3);
+  const released = await now();
+  await runUntil(5);
+  expect(Math.abs((await shown())[4]!.at - released - 4_000)).toBeLessThanOrEqual(120);
+
+  // Past the last picture it goes on forwards to the first, and on from there.
+  await runUntil(pictures + 3);
+  const order = (await shown()).map((entry) => Number(entry.picture.replace("تصویر ", "")));
+  for (let i = 1; i < order.length; i++) expect(order[i]).toBe((order[i - 1]! % pictures) + 1);
+  // It stands on the picture itself, not on its copy at either end of the row.
+  const track = home.locator(".home-slider-track");
+  expect(await track.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(order.at(-1));
 });

@@ -20,7 +20,9 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-const keptFiles = (worker: string) => JSON.parse(/const appFiles = (\[.*\]);/.exec(worker)![1]!) as string[];
+const listed = (worker: string, list: string) =>
+  JSON.parse(new RegExp(`const ${list} = (\\[.*\\]);`).exec(worker)![1]!) as string[];
+const keptFiles = (worker: string) => listed(worker, "appFiles");
 const version = (worker: string) => /const cacheName = "([^"]+)"/.exec(worker)![1];
 
 describe("the service worker", () => {
@@ -35,6 +37,24 @@ describe("the service worker", () => {
     expect(kept).toEqual(written);
     expect(kept).toContain("/index.html");
     expect(kept).toContain("/assets/images/splash.gif");
+
+    // Installing keeps what the launch shows: the page and what it names, the entry with its
+    // styles and font, the splash screen's code; not the screens after it nor the PDF worker.
+    const launch = listed(readFileSync(join(outDir, serviceWorkerFile), "utf8"), "launchFiles");
+    const named = (pattern: RegExp) => launch.filter((file) => pattern.test(file));
+    for (const pattern of [
+      /^\/index\.html$/,
+      /^\/assets\/boot-/,
+      /^\/assets\/index-.*\.js$/,
+      /^\/assets\/index-.*\.css$/,
+    ])
+      expect(named(pattern)).toHaveLength(1);
+    expect(named(/SplashScreen-.*\.js$/)).toHaveLength(1);
+    expect(named(/Vazirmatn.*\.woff2$/)).toHaveLength(1);
+    expect(launch).toContain("/assets/images/splash.gif");
+    expect(launch).toContain("/manifest.webmanifest");
+    expect(named(/IntroScreen|HomeScreen|PdfviewScreen|pdf\.worker/)).toEqual([]);
+    expect(launch.every((file) => kept.includes(file))).toBe(true);
   }, 60_000);
 
   it("changes its version when a kept file's content changes, and only then", () => {
@@ -42,10 +62,10 @@ describe("the service worker", () => {
     mkdirSync(join(dir, "assets"));
     writeFileSync(join(dir, "index.html"), "<html></html>");
     writeFileSync(join(dir, "assets", "logo.png"), "one");
-    const first = serviceWorkerFor(dir);
-    expect(version(serviceWorkerFor(dir))).toBe(version(first));
+    const first = serviceWorkerFor(dir, []);
+    expect(version(serviceWorkerFor(dir, []))).toBe(version(first));
     writeFileSync(join(dir, "assets", "logo.png"), "two");
-    expect(version(serviceWorkerFor(dir))).not.toBe(version(first));
+    expect(version(serviceWorkerFor(dir, []))).not.toBe(version(first));
     expect(keptFiles(first)).toEqual(["/assets/logo.png", "/index.html"]);
   });
 });

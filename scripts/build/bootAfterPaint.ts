@@ -1,26 +1,40 @@
 // A build step that lets the page paint its splash before the app's code is fetched: the entry
-// script and its preloads leave index.html, and a tiny boot module asks for them once the first
-// frame is out. The splash (picture and name) is the page's own markup, so it shows at once on a
-// slow connection instead of waiting behind the app's code; the app takes over a moment later.
+// script, its preloads and its style sheet leave index.html, and a tiny boot module asks for them
+// once the first frame is out. The splash (picture and name) is the page's own markup, styled by
+// the page itself, so it shows at once on a slow connection instead of waiting behind the app's
+// code and styles; the app takes over a moment later, once its styles are in.
 import type { Plugin, Rollup } from "vite";
 
 const entryScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const preloadLink = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
+const styleLink = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 
-/** The boot module: preloads the entry's chunks and imports the entry after the first paint. */
-function bootSource(entry: string, preloads: string[]): string {
+/**
+ * The boot module: after the first paint it asks for the entry's chunks and style sheets at once,
+ * and imports the entry when the styles are in, so the app never draws unstyled.
+ */
+function bootSource(entry: string, preloads: string[], styles: string[]): string {
   return `// Made by the build: loads the app once the page has painted its splash.
 let started = false;
+const link = (rel, href) => {
+  const element = document.createElement("link");
+  element.rel = rel;
+  element.href = href;
+  element.crossOrigin = "";
+  document.head.append(element);
+  return element;
+};
 const start = () => {
   if (started) return;
   started = true;
-  for (const href of ${JSON.stringify(preloads)}) {
-    const link = document.createElement("link");
-    link.rel = "modulepreload";
-    link.href = href;
-    document.head.append(link);
-  }
-  import(${JSON.stringify(entry)});
+  const styled = ${JSON.stringify(styles)}.map(
+    (href) => new Promise((done) => {
+      const sheet = link("stylesheet", href);
+      sheet.onload = sheet.onerror = done;
+    }),
+  );
+  for (const href of ${JSON.stringify([entry, ...preloads])}) link("modulepreload", href);
+  Promise.all(styled).then(() => import(${JSON.stringify(entry)}));
 };
 requestAnimationFrame(() => setTimeout(start));
 // A page opened in the background paints no frame until it is shown: start anyway.
@@ -40,10 +54,16 @@ export function bootAfterPaint(): Plugin {
       const entry = entryScript.exec(html)?.[1];
       if (!entry) this.error("index.html has no entry script to defer");
       const preloads = [...html.matchAll(preloadLink)].map((match) => match[1]!);
-      const boot = this.emitFile({ type: "asset", name: "boot.js", source: bootSource(entry, preloads) });
+      const styles = [...html.matchAll(styleLink)].map((match) => match[1]!);
+      const boot = this.emitFile({
+        type: "asset",
+        name: "boot.js",
+        source: bootSource(entry, preloads, styles),
+      });
       page.source = html
         .replace(entryScript, "")
         .replace(preloadLink, "")
+        .replace(styleLink, "")
         .replace("</head>", `  <script type="module" src="/${this.getFileName(boot)}"></script>\n  </head>`);
     },
   };

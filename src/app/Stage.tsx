@@ -6,6 +6,7 @@ import { Component, useEffect, useState, type ReactNode } from "react";
 import { Loading } from "../views/Loading";
 import { MsgBox } from "../views/MsgBox";
 import type { RouteEntry } from "./navigator";
+import { prefetchFrom } from "./prefetch";
 import { loadedScreen, loadScreen, type StageScreen } from "./routes";
 import { RouteContext, useSession } from "./session";
 
@@ -43,6 +44,10 @@ function RouteScreen({ entry }: { entry: RouteEntry }) {
       current = false;
     };
   }, [entry.name, load]);
+  const drawn = load !== "loading" && load !== "failed";
+  useEffect(() => {
+    if (drawn) prefetchFrom(entry.name);
+  }, [drawn, entry.name]);
 
   if (load === "loading") {
     // Shown only when the code takes a while (a slow connection), so a quick load does not flash it.

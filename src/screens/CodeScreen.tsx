@@ -1,7 +1,6 @@
 // The second sign-in step: the code sent by SMS, under a 90-second countdown with a resend link.
 import "./entry.css";
-import { IonIcon } from "@ionic/react";
-import { refresh } from "ionicons/icons";
+import { Icon, refresh } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useState, type FormEvent } from "react";
 import { useController, useSession } from "../app/session";
@@ -53,7 +52,7 @@ export default observer(function CodeScreen() {
       <div className="signin-resend">
         {resendVisible === 1 && (
           <button type="button" onClick={() => void resend()}>
-            <IonIcon icon={refresh} />
+            <Icon icon={refresh} />
             <span className="fa">ارسال مجدد کد</span>
           </button>
         )}

@@ -1,8 +1,7 @@
 // The contact page: the service's about text, shortened behind a toggle when long, and its links
 // on messaging and video services, each opened outside the app.
 import "./contact.css";
-import { IonIcon } from "@ionic/react";
-import { chevronDown, chevronUp } from "ionicons/icons";
+import { Icon, chevronDown, chevronUp } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useController } from "../app/session";
 import { ContactController, type ContactLink, type ContactLinkName } from "../controllers/ContactController";
@@ -47,7 +46,7 @@ export const ContactPage = observer(function ContactPage({ controller }: { contr
       <p className="contact-about fa">{controller.shownAbout}</p>
       {controller.isLongAbout !== 0 && (
         <button type="button" className="contact-toggle" onClick={() => controller.toggleAbout()}>
-          <IonIcon icon={controller.showShort === 1 ? chevronDown : chevronUp} aria-hidden="true" />
+          <Icon icon={controller.showShort === 1 ? chevronDown : chevronUp} aria-hidden="true" />
           <span>{controller.showShort === 1 ? "بیشتر" : "بستن"}</span>
         </button>
       )}

@@ -3,8 +3,8 @@
 // offers the copies this list left on the device.
 import "./courses/courses.css";
 import "./files.css";
-import { IonIcon, IonSpinner } from "@ionic/react";
-import { chevronDown, chevronUp, playOutline, trashOutline } from "ionicons/icons";
+import { IonSpinner } from "@ionic/react";
+import { Icon, chevronDown, chevronUp, playOutline, trashOutline } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { useBackHandler, useController, useSession } from "../app/session";
@@ -130,7 +130,7 @@ const Description = observer(function Description({
         className="file-description-toggle"
         onClick={() => controller.toggleDescription()}
       >
-        <IonIcon icon={short ? chevronDown : chevronUp} aria-hidden="true" />
+        <Icon icon={short ? chevronDown : chevronUp} aria-hidden="true" />
         <span>{short ? "بیشتر" : "بستن توضیحات"}</span>
       </button>
       {buyable && (
@@ -171,11 +171,11 @@ const OfflineCopies = observer(function OfflineCopies({
                 className="file-button outlined"
                 onClick={() => void controller.deleteCopy(copy)}
               >
-                <IonIcon icon={trashOutline} aria-hidden="true" />
+                <Icon icon={trashOutline} aria-hidden="true" />
                 حذف فایل
               </button>
               <button type="button" className="file-button filled" onClick={() => onPlay(copy)}>
-                <IonIcon icon={playOutline} aria-hidden="true" />
+                <Icon icon={playOutline} aria-hidden="true" />
                 پخش
               </button>
             </div>

@@ -1,7 +1,8 @@
 // The signed-in user's start screen: slider, content tiles and the newest courses.
 import "./home.css";
-import { IonIcon } from "@ionic/react";
 import {
+  Icon,
+  type IconShape,
   bookOutline,
   eyeOutline,
   micOutline,
@@ -9,7 +10,7 @@ import {
   radioOutline,
   schoolOutline,
   videocamOutline,
-} from "ionicons/icons";
+} from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useRef } from "react";
 import { useBackHandler, useController, useSession } from "../app/session";
@@ -38,7 +39,7 @@ export const exitGuardText = "جهت خروج از برنامه یک مرتبه 
 
 interface Tile {
   label: string;
-  icon: string;
+  icon: IconShape;
   pageName?: string;
   pageRef?: number;
   wide?: boolean;
@@ -104,7 +105,7 @@ export default observer(function HomeScreen() {
                 className={`icon-tile home-tile${tile.wide ? " wide" : ""}`}
                 onClick={() => openTile(tile)}
               >
-                <IonIcon icon={tile.icon} />
+                <Icon icon={tile.icon} />
                 <span>{tile.label}</span>
               </button>
             ))}
@@ -179,7 +180,7 @@ function HomeCourseCard({ item, picture, onTap }: { item: HomeModel; picture: st
         <Stars value={4} size={10} />
         <span className="home-card-meta">
           <span className="fa">{item.teacher}</span>
-          <IonIcon icon={personOutline} aria-hidden="true" />
+          <Icon icon={personOutline} aria-hidden="true" />
         </span>
       </span>
       <span className="home-card-divider" />
@@ -187,7 +188,7 @@ function HomeCourseCard({ item, picture, onTap }: { item: HomeModel; picture: st
         <span className="home-card-meta fa">{item.price}</span>
         <span className="home-card-meta">
           <span className="fa">{item.participants}</span>
-          <IonIcon icon={eyeOutline} aria-hidden="true" />
+          <Icon icon={eyeOutline} aria-hidden="true" />
         </span>
       </span>
     </button>

@@ -1,7 +1,6 @@
 // Two swipeable intro pages for a user who is not signed in; they lead to the mobile screen.
 import "./entry.css";
-import { IonIcon } from "@ionic/react";
-import { arrowBack } from "ionicons/icons";
+import { Icon, arrowBack } from "../views/icons";
 import { useRef, useState } from "react";
 import { useSession } from "../app/session";
 import { productName } from "../utils/constants";
@@ -50,7 +49,7 @@ export default function IntroScreen() {
         <section key={page.picture} className="intro-page" aria-hidden={index !== currentPage}>
           <div className="intro-header">
             <button type="button" className="intro-skip" onClick={toMobile}>
-              <IonIcon icon={arrowBack} />
+              <Icon icon={arrowBack} />
               <span>رد کن</span>
             </button>
             <HeaderLogo className="intro-logo" />

@@ -1,8 +1,7 @@
 // One course: its header card, description, buy button, meets with their locks and the rating
 // prompt. Everything comes from MeetController; the buy button watches PayController.
 import "./meet.css";
-import { IonIcon } from "@ionic/react";
-import { chevronDown, chevronUp } from "ionicons/icons";
+import { Icon, chevronDown, chevronUp } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useState } from "react";
 import { useBackHandler, useController, useSession } from "../app/session";
@@ -71,7 +70,7 @@ export default observer(function MeetScreen() {
         <div className="meet-list">
           <h2 className="meet-title fa">
             <span>{globals.PageName}</span>
-            <IonIcon icon={chevronDown} aria-hidden="true" />
+            <Icon icon={chevronDown} aria-hidden="true" />
           </h2>
           <HeaderCard
             controller={controller}
@@ -83,7 +82,7 @@ export default observer(function MeetScreen() {
               html={controller.showShort === 1 ? controller.courseShortComment : controller.courseComment}
             />
             <button type="button" className="meet-more" onClick={() => controller.toggleShort()}>
-              <IonIcon icon={controller.showShort === 1 ? chevronDown : chevronUp} aria-hidden="true" />
+              <Icon icon={controller.showShort === 1 ? chevronDown : chevronUp} aria-hidden="true" />
               {controller.showShort === 1 ? "بیشتر" : "بستن توضیحات"}
             </button>
             {controller.buyed === 0 && (

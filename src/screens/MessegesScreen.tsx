@@ -1,7 +1,6 @@
 // The inbox: the messages the service sent the user, as cards in the order the server gave them.
 import "./inbox.css";
-import { IonIcon } from "@ionic/react";
-import { timeOutline } from "ionicons/icons";
+import { Icon, timeOutline } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useController } from "../app/session";
 import { MessegesController } from "../controllers/MessegesController";
@@ -48,7 +47,7 @@ function MessageCard({ message }: { message: MessegesModel }) {
       <h3 className="inbox-title fa">{message.title}</h3>
       <p className="inbox-body fa">{message.body}</p>
       <footer className="inbox-footer">
-        <IonIcon icon={timeOutline} aria-hidden="true" />
+        <Icon icon={timeOutline} aria-hidden="true" />
         <span>{message.date}</span>
       </footer>
     </article>

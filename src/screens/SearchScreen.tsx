@@ -1,7 +1,6 @@
 // Courses whose name, teacher or files match the text typed; every change of the text asks again.
 import "./courses/courses.css";
-import { IonIcon } from "@ionic/react";
-import { searchOutline } from "ionicons/icons";
+import { Icon, searchOutline } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { useController } from "../app/session";
@@ -35,7 +34,7 @@ export default observer(function SearchScreen() {
     <Scaffold appBar={listAppBar} bottomNav={1}>
       <div className="search-screen">
         <label className="search-field" dir="rtl">
-          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <Icon icon={searchOutline} aria-hidden="true" />
           <input
             type="search"
             dir="rtl"

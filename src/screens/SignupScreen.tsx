@@ -3,8 +3,7 @@
 // leaving it opens the signed-out profile form.
 import "./entry.css";
 import "./account/account.css";
-import { IonIcon } from "@ionic/react";
-import { mailOutline, personOutline } from "ionicons/icons";
+import { Icon, mailOutline, personOutline } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useState, type FormEvent } from "react";
 import { useBackHandler, useController, useSession } from "../app/session";
@@ -74,7 +73,7 @@ export default observer(function SignupScreen() {
           onText={field("fname")}
           error={errors.fname}
           autoComplete="given-name"
-          icon={<IonIcon icon={personOutline} aria-hidden="true" />}
+          icon={<Icon icon={personOutline} aria-hidden="true" />}
         />
         <FormField
           label="نام خانوادگی"
@@ -117,7 +116,7 @@ export default observer(function SignupScreen() {
           autoComplete="email"
           value={form.email}
           onText={field("email")}
-          icon={<IonIcon icon={mailOutline} aria-hidden="true" />}
+          icon={<Icon icon={mailOutline} aria-hidden="true" />}
         />
         <PictureBox
           label="تصویر کارت ملی"

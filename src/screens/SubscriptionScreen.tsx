@@ -1,7 +1,6 @@
 // The subscription plans on offer; the chosen one goes to the invoice.
 import "./wallet.css";
-import { IonIcon } from "@ionic/react";
-import { chevronDown } from "ionicons/icons";
+import { Icon, chevronDown } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useController, useSession } from "../app/session";
 import { Status } from "../models/status";
@@ -35,7 +34,7 @@ export default observer(function SubscriptionScreen() {
         <div className="plans">
           <h2 className="wallet-heading fa">
             خرید اشتراک
-            <IonIcon icon={chevronDown} />
+            <Icon icon={chevronDown} />
           </h2>
           {controller.subList.map((plan, index) => (
             <PlanCard

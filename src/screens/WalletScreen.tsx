@@ -1,8 +1,7 @@
 // The wallet: the balance card, four tiles, and under them the history, the charge form or the
 // form to give a course to a friend.
 import "./wallet.css";
-import { IonIcon } from "@ionic/react";
-import { chevronDown } from "ionicons/icons";
+import { Icon, chevronDown } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { useController, useSession } from "../app/session";
@@ -94,7 +93,7 @@ export default observer(function WalletScreen() {
       <div ref={top} className="wallet">
         <h2 className="wallet-heading fa">
           کیف پول
-          <IonIcon icon={chevronDown} />
+          <Icon icon={chevronDown} />
         </h2>
 
         <WalletCard balance={controller.balanceText} websiteUrl={controller.websiteUrl} />

@@ -1,6 +1,5 @@
 // The top bar: back arrow or bell on the left, the logo or title in the middle, the menu on the right.
-import { IonIcon } from "@ionic/react";
-import { arrowBack, menu, notificationsOutline } from "ionicons/icons";
+import { Icon, arrowBack, menu, notificationsOutline } from "./icons";
 import type { PlainRoute } from "../app/routeNames";
 import { useSession } from "../app/session";
 import { productName } from "../utils/constants";
@@ -34,7 +33,7 @@ export function ApppBar(props: ApppBarProps) {
     <header className="appbar">
       <div className="appbar-side">
         <button type="button" className="appbar-back" onClick={backAction} aria-label="بازگشت">
-          {!bell && <IonIcon icon={arrowBack} />}
+          {!bell && <Icon icon={arrowBack} />}
         </button>
         {bell && (
           <button
@@ -43,7 +42,7 @@ export function ApppBar(props: ApppBarProps) {
             onClick={() => session.navigator.open("/MessegesScreen")}
             aria-label="پیام ها"
           >
-            <IonIcon icon={notificationsOutline} />
+            <Icon icon={notificationsOutline} />
           </button>
         )}
       </div>
@@ -56,7 +55,7 @@ export function ApppBar(props: ApppBarProps) {
       </div>
       <div className="appbar-side appbar-menu">
         <button type="button" onClick={() => session.drawer.open()} aria-label="منو">
-          <IonIcon icon={menu} />
+          <Icon icon={menu} />
         </button>
       </div>
     </header>

@@ -1,6 +1,5 @@
 // The bottom bar of four destinations with a notch for the docked home button.
-import { IonIcon } from "@ionic/react";
-import { home } from "ionicons/icons";
+import { Icon, home } from "./icons";
 import type { PlainRoute } from "../app/routeNames";
 import { useSession } from "../app/session";
 
@@ -65,7 +64,7 @@ export function HomeButton({ onTap }: { onTap?: () => void }) {
       onClick={onTap ?? (() => navigator.open("/HomeScreen"))}
       aria-label="خانه"
     >
-      <IonIcon icon={home} />
+      <Icon icon={home} />
     </button>
   );
 }

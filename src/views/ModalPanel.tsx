@@ -1,6 +1,5 @@
 // A panel over the dimmed screen: a tap beside it, its close button or the back path closes it.
-import { IonIcon } from "@ionic/react";
-import { closeOutline } from "ionicons/icons";
+import { Icon, closeOutline } from "./icons";
 import type { FormEvent, ReactNode } from "react";
 import { useBackPathOverlay } from "../app/session";
 
@@ -31,7 +30,7 @@ export function ModalPanel(props: ModalPanelProps) {
   const content = (
     <>
       <button type="button" className={classes.close} aria-label="بستن" onClick={onClose}>
-        <IonIcon icon={closeOutline} />
+        <Icon icon={closeOutline} />
       </button>
       {props.children}
     </>

@@ -1,6 +1,5 @@
 // The message box shown in place of content for failures, no internet and empty lists.
-import { IonIcon } from "@ionic/react";
-import { arrowBack, refresh } from "ionicons/icons";
+import { Icon, arrowBack, refresh } from "./icons";
 import { useSession } from "../app/session";
 import type { PlainRoute } from "../app/routeNames";
 
@@ -54,7 +53,7 @@ export function MsgBox(props: MsgBoxProps) {
       {box.content && <p dir="rtl">{box.content}</p>}
       {box.hasback ? (
         <button type="button" onClick={() => navigator.back()} aria-label="بازگشت">
-          <IonIcon icon={arrowBack} />
+          <Icon icon={arrowBack} />
         </button>
       ) : (
         box.hasrefresh && (
@@ -63,7 +62,7 @@ export function MsgBox(props: MsgBoxProps) {
             onClick={props.onRefresh ?? (() => navigator.open(box.screen))}
             aria-label="تلاش مجدد"
           >
-            <IonIcon icon={refresh} />
+            <Icon icon={refresh} />
           </button>
         )
       )}

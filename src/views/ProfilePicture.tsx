@@ -1,7 +1,6 @@
 // The user's picture from the server's profile folder. An empty name, or a picture that fails to
 // load, shows the app's placeholder in the same frame; a new name is tried again.
-import { IonIcon } from "@ionic/react";
-import { person } from "ionicons/icons";
+import { Icon, person } from "./icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useSession } from "../app/session";
@@ -28,7 +27,7 @@ export const ProfilePicture = observer(function ProfilePicture({
           onError={() => setFailed(fileName)}
         />
       ) : (
-        <IonIcon className="profile-placeholder" icon={person} role="img" aria-label="تصویر کاربر" />
+        <Icon className="profile-placeholder" icon={person} role="img" aria-label="تصویر کاربر" />
       )}
     </span>
   );

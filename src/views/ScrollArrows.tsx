@@ -1,7 +1,6 @@
 // The two round arrows over a row that scrolls sideways from the right, each taking it to one end.
 import "./ScrollArrows.css";
-import { IonIcon } from "@ionic/react";
-import { chevronBack, chevronForward } from "ionicons/icons";
+import { Icon, chevronBack, chevronForward } from "./icons";
 import type { RefObject } from "react";
 import { animateScroll } from "./animateScroll";
 
@@ -29,7 +28,7 @@ export function ScrollArrows({ row, distance, className, nextLabel, previousLabe
         onClick={() => scrollTo(distance)}
         aria-label={nextLabel}
       >
-        <IonIcon icon={chevronBack} />
+        <Icon icon={chevronBack} />
       </button>
       <button
         type="button"
@@ -37,7 +36,7 @@ export function ScrollArrows({ row, distance, className, nextLabel, previousLabe
         onClick={() => scrollTo(-distance)}
         aria-label={previousLabel}
       >
-        <IonIcon icon={chevronForward} />
+        <Icon icon={chevronForward} />
       </button>
     </>
   );

@@ -1,11 +1,10 @@
 // Draws the showing snackbar at the top of the screen.
-import { IonIcon } from "@ionic/react";
-import { alertCircle, checkmarkCircle } from "ionicons/icons";
+import { Icon, type IconShape, alertCircle, checkmarkCircle } from "./icons";
 import { observer } from "mobx-react-lite";
 import { useSession } from "../app/session";
 import type { SnackbarKind } from "../models/Snackbar";
 
-const icons: Record<SnackbarKind, string | undefined> = {
+const icons: Record<SnackbarKind, IconShape | undefined> = {
   error: alertCircle,
   warning: alertCircle,
   success: checkmarkCircle,
@@ -23,7 +22,7 @@ export const SnackbarView = observer(function SnackbarView() {
         {snackbar.title && <strong>{snackbar.title}</strong>}
         <span>{snackbar.message}</span>
       </div>
-      {icon && <IonIcon className="snackbar-icon" icon={icon} />}
+      {icon && <Icon className="snackbar-icon" icon={icon} />}
     </div>
   );
 });

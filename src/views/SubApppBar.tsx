@@ -1,6 +1,5 @@
 // The user's summary under the top bar: search, credit, gems, name and picture.
-import { IonIcon } from "@ionic/react";
-import { cardOutline, searchOutline, ticketOutline } from "ionicons/icons";
+import { Icon, cardOutline, searchOutline, ticketOutline } from "./icons";
 import { observer } from "mobx-react-lite";
 import { useSession } from "../app/session";
 import { globals } from "../utils/constants";
@@ -12,15 +11,15 @@ export const SubApppBar = observer(function SubApppBar() {
   return (
     <div className="subappbar">
       <button type="button" onClick={() => navigator.open("/SearchScreen")} aria-label="جستجو">
-        <IonIcon icon={searchOutline} />
+        <Icon icon={searchOutline} />
       </button>
       <span className="subappbar-item" aria-label="اعتبار">
         <span className="fa">{globals.Credit}</span>
-        <IonIcon icon={cardOutline} />
+        <Icon icon={cardOutline} />
       </span>
       <span className="subappbar-item" aria-label="الماس">
         <span className="fa">{globals.Gem}</span>
-        <IonIcon icon={ticketOutline} />
+        <Icon icon={ticketOutline} />
       </span>
       <span className="subappbar-item subappbar-user">
         <span className="fa">{globals.Name}</span>

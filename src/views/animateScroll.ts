@@ -21,12 +21,16 @@ function bezier([x1, y1, x2, y2]: [number, number, number, number], t: number): 
   return at(y1, y2, (low + high) / 2);
 }
 
-/** Animates scrollLeft/scrollTop to the target; offsets beyond the ends stop at the ends. */
+/**
+ * Animates scrollLeft/scrollTop to the target; offsets beyond the ends stop at the ends. `done`
+ * runs once the last frame is drawn.
+ */
 export function animateScroll(
   el: HTMLElement,
   target: { left?: number; top?: number },
   durationMs: number,
   curve: Curve,
+  done?: () => void,
 ): void {
   const startLeft = el.scrollLeft;
   const startTop = el.scrollTop;
@@ -45,7 +49,10 @@ export function animateScroll(
     el.scrollLeft = startLeft + (endLeft - startLeft) * p;
     el.scrollTop = startTop + (endTop - startTop) * p;
     if (t < 1) requestAnimationFrame(step);
-    else el.style.scrollSnapType = snap;
+    else {
+      el.style.scrollSnapType = snap;
+      done?.();
+    }
   };
   requestAnimationFrame(step);
 }

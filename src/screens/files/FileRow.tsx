@@ -1,7 +1,9 @@
 // One file's row: its kind in a circle, its name, the action line of its state (owned or locked,
 // absent, downloading, on the device) and, once a download started, its progress.
-import { IonIcon, IonSpinner } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import {
+  Icon,
+  type IconShape,
   bookOutline,
   closeCircleOutline,
   cloudDownloadOutline,
@@ -10,17 +12,17 @@ import {
   playOutline,
   trashOutline,
   videocamOutline,
-} from "ionicons/icons";
+} from "../../views/icons";
 import { observer } from "mobx-react-lite";
 import { FileState, megabytes, type FileModel } from "../../models/FileModel";
 
-const typeIcons: Record<number, string> = { 1: videocamOutline, 2: musicalNotesOutline, 3: bookOutline };
+const typeIcons: Record<number, IconShape> = { 1: videocamOutline, 2: musicalNotesOutline, 3: bookOutline };
 
 /** The blue circle with the icon of a file's kind. */
 export function FileKind({ filetype }: { filetype: number }) {
   return (
     <span className="file-kind" aria-hidden="true">
-      <IonIcon icon={typeIcons[filetype] ?? helpOutline} />
+      <Icon icon={typeIcons[filetype] ?? helpOutline} />
     </span>
   );
 }
@@ -79,7 +81,7 @@ const ActionLine = observer(function ActionLine({
     return (
       <div className="file-actions">
         <button type="button" className="file-button filled" onClick={actions.onStop}>
-          <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+          <Icon icon={closeCircleOutline} aria-hidden="true" />
           توقف دانلود
         </button>
       </div>
@@ -89,11 +91,11 @@ const ActionLine = observer(function ActionLine({
       <div className="file-actions">
         <span className="file-amount">{file.amount}</span>
         <button type="button" className="file-button outlined" onClick={actions.onDelete}>
-          <IonIcon icon={trashOutline} aria-hidden="true" />
+          <Icon icon={trashOutline} aria-hidden="true" />
           حذف فایل
         </button>
         <button type="button" className="file-button filled" onClick={actions.onPlayCopy}>
-          <IonIcon icon={playOutline} aria-hidden="true" />
+          <Icon icon={playOutline} aria-hidden="true" />
           پخش
         </button>
       </div>
@@ -102,7 +104,7 @@ const ActionLine = observer(function ActionLine({
     <div className="file-actions">
       <span className="file-amount">{file.amount}</span>
       <button type="button" className="file-button outlined" onClick={actions.onDownload}>
-        <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
+        <Icon icon={cloudDownloadOutline} aria-hidden="true" />
         دانلود فایل
       </button>
       <button
@@ -115,7 +117,7 @@ const ActionLine = observer(function ActionLine({
           <IonSpinner name="crescent" />
         ) : (
           <>
-            <IonIcon icon={playOutline} aria-hidden="true" />
+            <Icon icon={playOutline} aria-hidden="true" />
             پخش آنلاین
           </>
         )}

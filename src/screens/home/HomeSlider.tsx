@@ -1,11 +1,10 @@
 // The home slider: a new picture every 4 seconds (an 800 ms move, then 3.2 s of rest), wrapping
 // around; it holds while a finger rests on it and, after a manual move, rests its full time again
-// before going on. Arrows and dots move it by hand.
-import { useState } from "react";
-import { Autoplay } from "swiper/modules";
-import { Swiper, SwiperSlide } from "swiper/react";
-import type { Swiper as SwiperInstance } from "swiper";
-import "swiper/css";
+// before going on. Arrows and dots move it by hand, a finger swipes it. A row of pictures that
+// snaps by CSS: nothing is measured while it draws, and new pictures only add slides.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { animateScroll } from "../../views/animateScroll";
+import { AutoAdvance, restingOn, slideOfPicture, slidesOf } from "./sliderMotion";
 
 const moveMs = 800;
 /** From one picture to the next; the rest is counted from the end of the move. */
@@ -15,36 +14,89 @@ export const slideEveryMs = 4000;
 const slideSize = { width: 1200, height: 600 };
 
 export function HomeSlider({ images }: { images: string[] }) {
-  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const moving = useRef(false);
+  const auto = useRef<AutoAdvance | null>(null);
   const [currentSlide, setCurrentSlide] = useState(0);
+  const count = images.length;
+
+  /** The slide the row last came to rest on. */
+  const restingSlide = useRef(-1);
+
+  /**
+   * Where the row rests now: shows its picture, leaves a copy for the original and rests again.
+   * A scroll that ends where the row already rested (the jump off a copy) changes nothing.
+   */
+  const settle = useCallback(
+    (scrolled: boolean) => {
+      const el = track.current;
+      if (!el || el.clientWidth === 0) return;
+      const resting = restingOn(Math.round(el.scrollLeft / el.clientWidth), count);
+      if (scrolled && resting.slide === restingSlide.current) return;
+      restingSlide.current = resting.slide;
+      el.scrollLeft = resting.slide * el.clientWidth;
+      setCurrentSlide(resting.picture);
+      auto.current?.rested();
+    },
+    [count],
+  );
+
+  const moveTo = useCallback(
+    (slide: number) => {
+      const el = track.current;
+      if (!el || count === 0) return;
+      moving.current = true;
+      animateScroll(el, { left: slide * el.clientWidth }, moveMs, "ease", () => {
+        moving.current = false;
+        settle(false);
+      });
+    },
+    [count, settle],
+  );
+
+  const step = useCallback(
+    (by: number) => {
+      const el = track.current;
+      if (el && el.clientWidth > 0) moveTo(Math.round(el.scrollLeft / el.clientWidth) + by);
+    },
+    [moveTo],
+  );
+
+  useEffect(() => {
+    const advance = new AutoAdvance(() => step(1), slideEveryMs - moveMs);
+    auto.current = advance;
+    if (count > 1) advance.rested();
+    return () => advance.stop();
+  }, [count, step]);
+
+  // New pictures: start on the first one, past the copy of the last.
+  useLayoutEffect(() => {
+    const el = track.current;
+    restingSlide.current = slideOfPicture(0, count);
+    if (el) el.scrollLeft = restingSlide.current * el.clientWidth;
+  }, [count]);
 
   return (
     <div className="home-slider">
-      <Swiper
-        key={images.length}
-        modules={[Autoplay]}
-        onSwiper={setSwiper}
-        onSlideChange={(s) => setCurrentSlide(s.realIndex)}
-        // A finger resting on the slider holds it; lifting the finger lets it go on.
-        onTouchStart={(s) => s.autoplay.pause()}
-        onTouchEnd={(s) => s.autoplay.resume()}
-        loop={images.length > 1}
-        speed={moveMs}
-        autoplay={{ delay: slideEveryMs - moveMs, disableOnInteraction: false, waitForTransition: true }}
-        className="home-swiper"
+      <div
+        ref={track}
+        className="home-slider-track"
+        onTouchStart={() => auto.current?.hold()}
+        onTouchEnd={() => auto.current?.release()}
+        onTouchCancel={() => auto.current?.release()}
+        // A swipe comes to rest by itself; the slider's own moves settle when they end.
+        onScrollEnd={() => moving.current || settle(true)}
       >
-        {images.map((src, index) => (
-          <SwiperSlide key={`${src}-${index}`}>
-            <div className="home-slide">
-              <img src={src} alt="" {...slideSize} loading={index === 0 ? "eager" : "lazy"} />
-            </div>
-          </SwiperSlide>
+        {slidesOf(images).map((src, index) => (
+          <div key={`${src}-${index}`} className="home-slide">
+            <img src={src} alt="" {...slideSize} loading={index <= 1 ? "eager" : "lazy"} />
+          </div>
         ))}
-      </Swiper>
+      </div>
       <button
         type="button"
         className="home-slider-arrow left"
-        onClick={() => swiper?.slidePrev()}
+        onClick={() => step(-1)}
         aria-label="تصویر قبلی"
       >
         <img src="/assets/images/arrowleft.png" alt="" width={24} height={35} />
@@ -52,7 +104,7 @@ export function HomeSlider({ images }: { images: string[] }) {
       <button
         type="button"
         className="home-slider-arrow right"
-        onClick={() => swiper?.slideNext()}
+        onClick={() => step(1)}
         aria-label="تصویر بعدی"
       >
         <img src="/assets/images/arrowright.png" alt="" width={24} height={35} />
@@ -63,7 +115,7 @@ export function HomeSlider({ images }: { images: string[] }) {
             key={`${src}-${index}`}
             type="button"
             className={`home-dot${index === currentSlide ? " current" : ""}`}
-            onClick={() => swiper?.slideToLoop(index)}
+            onClick={() => moveTo(slideOfPicture(index, count))}
             aria-label={`تصویر ${index + 1}`}
             aria-current={index === currentSlide}
           />

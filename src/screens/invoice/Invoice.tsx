@@ -1,7 +1,6 @@
 // The invoice itself: what is bought, its price and the credit, the discount row, the wallet
 // switch, the amount payable and the pay button.
-import { IonIcon } from "@ionic/react";
-import { pricetagOutline } from "ionicons/icons";
+import { Icon, pricetagOutline } from "../../views/icons";
 import { observer } from "mobx-react-lite";
 import type { PayController } from "../../controllers/PayController";
 import { Status } from "../../models/status";
@@ -26,7 +25,7 @@ export const Invoice = observer(function Invoice(props: {
       </div>
       <div className="invoice-row">
         <span className="invoice-label">
-          <IonIcon icon={pricetagOutline} aria-hidden="true" />
+          <Icon icon={pricetagOutline} aria-hidden="true" />
           کد تخفیف دارید؟
         </span>
         <button type="button" className="invoice-enter" onClick={props.onEnterCode}>

@@ -1,7 +1,6 @@
 // The course's header card on the meet screen: picture, name, gift, share and bookmark buttons,
 // stars, participants, sections, teacher and kind.
-import { IonIcon } from "@ionic/react";
-import { bookmark, bookmarkOutline, giftOutline, shareSocialOutline } from "ionicons/icons";
+import { Icon, bookmark, bookmarkOutline, giftOutline, shareSocialOutline } from "../../views/icons";
 import { observer } from "mobx-react-lite";
 import type { MeetController } from "../../controllers/MeetController";
 import { CourseCardPicture, filledStars, RowStars } from "../../views/CourseRowCard";
@@ -21,10 +20,10 @@ export const HeaderCard = observer(function HeaderCard(props: {
           <strong className="course-card-name">{controller.courseName}</strong>
           <span className="meet-header-icons">
             <button type="button" aria-label="هدیه دادن دوره" onClick={props.onGift}>
-              <IonIcon icon={giftOutline} />
+              <Icon icon={giftOutline} />
             </button>
             <button type="button" aria-label="اشتراک گذاری" onClick={() => void controller.share()}>
-              <IonIcon icon={shareSocialOutline} />
+              <Icon icon={shareSocialOutline} />
             </button>
             <button
               type="button"
@@ -33,7 +32,7 @@ export const HeaderCard = observer(function HeaderCard(props: {
               aria-pressed={faved}
               onClick={() => void controller.toggleFav()}
             >
-              <IonIcon icon={faved ? bookmark : bookmarkOutline} />
+              <Icon icon={faved ? bookmark : bookmarkOutline} />
             </button>
           </span>
         </div>

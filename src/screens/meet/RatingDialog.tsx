@@ -1,6 +1,5 @@
 // The dialog that asks for a rating and a comment on the course.
-import { IonIcon } from "@ionic/react";
-import { star, starOutline } from "ionicons/icons";
+import { Icon, star, starOutline } from "../../views/icons";
 import { useCallback, useState } from "react";
 import { ModalPanel } from "../../views/ModalPanel";
 
@@ -29,7 +28,7 @@ export function RatingDialog({ isOpen, onClose }: { isOpen: boolean; onClose: ()
             aria-label={`${n} ستاره`}
             onClick={() => setStars(n)}
           >
-            <IonIcon icon={n <= stars ? star : starOutline} />
+            <Icon icon={n <= stars ? star : starOutline} />
           </button>
         ))}
       </div>

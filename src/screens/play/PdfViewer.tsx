@@ -2,8 +2,7 @@
 // the width and zoomed by steps, drawn for the screen's pixel density. Its canvas is laid out left
 // to right, as a right-to-left page would scramble pdf.js's drawing; a page wider than the screen
 // opens at its right edge, where Persian lines begin, and the page arrows go right to left.
-import { IonIcon } from "@ionic/react";
-import { addOutline, arrowBack, chevronBack, chevronForward, removeOutline } from "ionicons/icons";
+import { Icon, addOutline, arrowBack, chevronBack, chevronForward, removeOutline } from "../../views/icons";
 import type { PDFDocumentProxy } from "pdfjs-dist";
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { useEffect, useRef, useState } from "react";
@@ -100,7 +99,7 @@ export function PdfViewer({ address, onClose }: { address: string; onClose: () =
               disabled={pageNo >= count}
               onClick={() => setPageNo(pageNo + 1)}
             >
-              <IonIcon icon={chevronBack} />
+              <Icon icon={chevronBack} />
             </button>
             <span className="pdf-pageno">
               {pageNo} / {count}
@@ -111,7 +110,7 @@ export function PdfViewer({ address, onClose }: { address: string; onClose: () =
               disabled={pageNo <= 1}
               onClick={() => setPageNo(pageNo - 1)}
             >
-              <IonIcon icon={chevronForward} />
+              <Icon icon={chevronForward} />
             </button>
             <button
               type="button"
@@ -119,7 +118,7 @@ export function PdfViewer({ address, onClose }: { address: string; onClose: () =
               disabled={zoomStep === 0}
               onClick={() => setZoomStep(zoomStep - 1)}
             >
-              <IonIcon icon={removeOutline} />
+              <Icon icon={removeOutline} />
             </button>
             <button
               type="button"
@@ -127,7 +126,7 @@ export function PdfViewer({ address, onClose }: { address: string; onClose: () =
               disabled={zoomStep === zoomSteps.length - 1}
               onClick={() => setZoomStep(zoomStep + 1)}
             >
-              <IonIcon icon={addOutline} />
+              <Icon icon={addOutline} />
             </button>
           </>
         )}
@@ -140,7 +139,7 @@ function Toolbar({ onClose, children }: { onClose: () => void; children?: React.
   return (
     <div className="pdf-toolbar">
       <button type="button" aria-label="بازگشت" onClick={onClose}>
-        <IonIcon icon={arrowBack} />
+        <Icon icon={arrowBack} />
       </button>
       {children}
     </div>

@@ -1,6 +1,5 @@
 // The wallet's history: one row per transaction, or one row saying there is none.
-import { IonIcon } from "@ionic/react";
-import { arrowDown, arrowUp } from "ionicons/icons";
+import { Icon, arrowDown, arrowUp } from "../../views/icons";
 import { observer } from "mobx-react-lite";
 import type { WalletController } from "../../controllers/WalletController";
 import type { WalletModel } from "../../models/WalletModel";
@@ -39,7 +38,7 @@ function HistoryRow({ model, last }: { model: WalletModel; last: boolean }) {
   return (
     <div className={`wallet-row${last ? " last" : ""}`}>
       <div className="wallet-row-line">
-        <IonIcon
+        <Icon
           className={moneyIn ? "wallet-in" : "wallet-out"}
           icon={moneyIn ? arrowUp : arrowDown}
           aria-label={moneyIn ? "واریز" : "برداشت"}

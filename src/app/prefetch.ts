@@ -1,0 +1,56 @@
+// Which screens each screen leads to, so their code is loaded while the learner looks at it and
+// the next tap draws at once. Home names the bars' and the drawer's screens too: once loaded, a
+// screen's code stays for the run. A screen not named here loads when first opened.
+import type { RouteName } from "./routeNames";
+import { preloadScreen } from "./routes";
+
+const leadsTo: Partial<Record<RouteName, readonly RouteName[]>> = {
+  "/IntroScreen": ["/MobileScreen"],
+  "/MobileScreen": ["/CodeScreen"],
+  "/CodeScreen": ["/HomeScreen", "/SignupScreen"],
+  "/SignupScreen": ["/HomeScreen", "/ProfileScreen"],
+  "/HomeScreen": [
+    "/CourseScreen",
+    "/MeetScreen",
+    "/ChannelScreen",
+    "/MessegesScreen",
+    "/ProfileScreen",
+    "/WalletScreen",
+    "/SearchScreen",
+    "/FavScreen",
+    "/MyCourseScreen",
+    "/ContactScreen",
+    "/ProfileFullScreen",
+    "/SubscriptionScreen",
+  ],
+  "/CourseScreen": ["/MeetScreen"],
+  "/SearchScreen": ["/MeetScreen"],
+  "/FavScreen": ["/MeetScreen"],
+  "/MyCourseScreen": ["/MeetScreen"],
+  // Not the invoice: loaded ahead, its module turned the meet screen's failure message away.
+  "/MeetScreen": ["/FileScreen"],
+  // Files leads to none ahead: its downloads write to the device, and the service worker keeping
+  // the player's code (or the PDF viewer's 400 KB library) beside them could take their space.
+  "/ChannelScreen": ["/ChannelsPostScreen"],
+  "/ChannelsPostScreen": ["/PlayScreen"],
+};
+
+const idle = (run: () => void) =>
+  typeof requestIdleCallback === "function"
+    ? requestIdleCallback(run, { timeout: 2_000 })
+    : setTimeout(run, 200);
+
+/**
+ * Once `name`'s screen is drawn: loads the code of the screens it leads to, one at a time when
+ * the page is idle, so neither its own drawing nor its requests wait behind them.
+ */
+export function prefetchFrom(name: RouteName): void {
+  const next = [...(leadsTo[name] ?? [])];
+  const one = () => {
+    const route = next.shift();
+    if (!route) return;
+    preloadScreen(route);
+    idle(one);
+  };
+  idle(one);
+}

@@ -1,0 +1,11 @@
+// Made by scripts/art/drawAppIcons.ts from Ionicons' SVG sources (512 x 512 units).
+export const chevronForward = () => (
+  <path
+    d="m184 112 144 144-144 144"
+    fill="none"
+    stroke="currentColor"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    strokeWidth="48px"
+  />
+);

@@ -1,0 +1,43 @@
+// Made by scripts/art/drawAppIcons.ts from Ionicons' SVG sources (512 x 512 units).
+export const shareSocialOutline = () => (
+  <>
+    <circle
+      cx="128"
+      cy="256"
+      r="48"
+      fill="none"
+      stroke="currentColor"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      strokeWidth="32px"
+    />
+    <circle
+      cx="384"
+      cy="112"
+      r="48"
+      fill="none"
+      stroke="currentColor"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      strokeWidth="32px"
+    />
+    <circle
+      cx="384"
+      cy="400"
+      r="48"
+      fill="none"
+      stroke="currentColor"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      strokeWidth="32px"
+    />
+    <path
+      d="m169.83 279.53 172.34 96.94M342.17 135.53l-172.34 96.94"
+      fill="none"
+      stroke="currentColor"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      strokeWidth="32px"
+    />
+  </>
+);
