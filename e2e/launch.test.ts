@@ -37,6 +37,13 @@ test("an app link names the screen a launch opens, and the address is reset", as
   expect(new URL(page.url()).search).toBe("");
 });
 
+test("the sample page an app link opens is left for home by back", async ({ page }) => {
+  await launchApp(page, "/TestScreen", { path: "/app?s=Test", store: { UserRef: demoUserRef } });
+  await page.goBack();
+  await expectScreen(page, "/HomeScreen");
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+});
+
 test.describe("with no service worker yet", () => {
   test.use({ serviceWorkers: "block" });
 
