@@ -48,7 +48,7 @@ test("a new learner completes the profile with a picture and sees it in the draw
   await profile.getByText("زن", { exact: true }).click();
   await expect(profile.getByLabel("نام", { exact: true })).toHaveValue("نرگس");
   await expect(profile.getByRole("checkbox").first()).toBeChecked();
-  await profile.getByLabel("نام خانوادگی").fill("احمدی");
+  await profile.getByLabel("نام خانوادگی").fill("احمدی (Ahmadi)");
   await profile.getByLabel("رشته تحصیلی").fill("معماری");
   await profile.getByLabel("تحصیلات").selectOption("لیسانس");
   await profile.getByLabel("شغل").fill("طراح");
@@ -64,14 +64,26 @@ test("a new learner completes the profile with a picture and sees it in the draw
   await expect(page.getByRole("status")).toContainText("موفقیت آمیز");
   await expect(profile.getByText("100%", { exact: true })).toBeVisible();
   await expect(profile.getByLabel("نام", { exact: true })).toHaveValue("نرگس");
+  // The bars and the drawer show the saved name and picture at once, before any home reply.
+  const newPicture = /\/images\/profile\/[0-9a-f]{32}\.png$/;
+  const subBar = profile.locator(".subappbar-user");
+  await expect(subBar).toContainText("نرگس احمدی (Ahmadi)");
+  await expect(subBar.locator("img")).toHaveAttribute("src", newPicture);
   await page.waitForTimeout(400);
   await snapshot(page, "profile-edited");
+  await page.getByRole("button", { name: "منو" }).click();
+  await expect(page.locator(".drawer-user")).toContainText("نرگس احمدی (Ahmadi)");
+  await expect(page.locator(".drawer-pic img")).toHaveAttribute("src", newPicture);
+  await snapshot(page, "profile-edited-drawer");
+  // A tap beside the drawer closes it.
+  await page.mouse.click(20, 420);
+  await expect(page.locator("ion-menu")).not.toHaveClass(/show-menu/);
 
   await page.getByRole("button", { name: "خانه", exact: true }).click();
   await expectScreen(page, "/HomeScreen");
   await page.getByRole("button", { name: "منو" }).click();
   const drawerPicture = page.locator(".drawer-pic img");
-  await expect(drawerPicture).toHaveAttribute("src", /\/images\/profile\/[0-9a-f]{32}\.png$/);
+  await expect(drawerPicture).toHaveAttribute("src", newPicture);
   await expect
     .poll(() => drawerPicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);

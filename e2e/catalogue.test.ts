@@ -77,6 +77,53 @@ test("from a home tile to the catalogue: a price kind, a category, then a course
   await expect(page.locator("[data-route]")).toHaveCount(2);
 });
 
+test("a category chosen before is in view on the next visit, and a price kind without courses says so", async ({
+  page,
+}) => {
+  // The last category gets a Latin word, and the subscription kind comes back empty.
+  await page.route("**/api10", async (route) => {
+    const fields = new URLSearchParams(route.request().postData() ?? "");
+    if (fields.get("action") !== "courses") return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: unknown[]; data_cat: { ID: number; Name: string }[] };
+    body.data_cat = body.data_cat.map((cat) => (cat.ID === 6 ? { ...cat, Name: "Yoga و تغذیه" } : cat));
+    if (fields.get("filter") === "3") body.data = [];
+    return route.fulfill({ response, json: body });
+  });
+  await launchApp(page, "/HomeScreen", signedIn);
+  const openCatalogue = async () => {
+    await screenOf(page, "/HomeScreen").getByRole("button", { name: "دوره ها", exact: true }).click();
+    await expectScreen(page, "/CourseScreen");
+  };
+  await openCatalogue();
+  const catalogue = screenOf(page, "/CourseScreen");
+  const yoga = catalogue.locator(".cat-card", { hasText: "Yoga و تغذیه" });
+  await expect(catalogue.locator(".cat-card").first()).toBeInViewport();
+  await expect(yoga).not.toBeInViewport();
+  await yoga.click();
+  await expect(yoga).toHaveAttribute("aria-pressed", "true");
+
+  await page.getByRole("button", { name: "خانه", exact: true }).click();
+  await expectScreen(page, "/HomeScreen");
+  await openCatalogue();
+  await expect(yoga).toHaveAttribute("aria-pressed", "true");
+  await expect(yoga).toBeInViewport({ ratio: 1 });
+
+  const notFound = catalogue.getByText("یافت نشد", { exact: true });
+  await expect(rows(page, "/CourseScreen").first()).toBeVisible();
+  await expect(notFound).toHaveCount(0);
+  await catalogue.getByRole("button", { name: "اشتراکی", exact: true }).click();
+  await expect(notFound).toBeInViewport();
+  await expect(catalogue.getByText("هیچ محتوایی مطابق با جستجوی شما یافت نشد")).toBeInViewport();
+  await expect(catalogue.getByRole("button", { name: "تلاش مجدد" })).toHaveCount(0);
+  await expect(yoga).toBeInViewport();
+  await page.waitForTimeout(300);
+  await snapshot(page, "catalogue-nothing-found");
+  await catalogue.getByRole("button", { name: "همه", exact: true }).click();
+  await expect(rows(page, "/CourseScreen").first()).toBeVisible();
+  await expect(notFound).toHaveCount(0);
+});
+
 test("the course screen's entries while loading and after a refusal, and its stars", async ({ page }) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));

@@ -37,6 +37,13 @@ test("an app link names the screen a launch opens, and the address is reset", as
   expect(new URL(page.url()).search).toBe("");
 });
 
+test("the sample page an app link opens is left for home by back", async ({ page }) => {
+  await launchApp(page, "/TestScreen", { path: "/app?s=Test", store: { UserRef: demoUserRef } });
+  await page.goBack();
+  await expectScreen(page, "/HomeScreen");
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+});
+
 test.describe("with no service worker yet", () => {
   test.use({ serviceWorkers: "block" });
 
@@ -96,8 +103,28 @@ test("the drawer opens from the menu with the user's picture, and its exit dialo
   await snapshot(page, "drawer-exit-dialog");
   await page.getByRole("button", { name: "خروج از حساب" }).click();
 
-  await expect(page.getByRole("button", { name: "باز کردن برنامه" })).toBeVisible();
+  // The page after the app says the learner has left and offers a way back in.
+  await expect(page.getByText("از حساب کاربری خود خارج شدید", { exact: true })).toBeInViewport();
+  const again = page.getByRole("button", { name: "باز کردن برنامه" });
+  await expect(again).toHaveText("باز کردن برنامه");
+  await expect(again).toBeInViewport({ ratio: 1 });
+  await snapshot(page, "closed-signed-out");
   expect(await page.evaluate(() => localStorage.getItem("store:app"))).toBe("{}");
-  await page.getByRole("button", { name: "باز کردن برنامه" }).click();
+  await again.click();
   await passSplash(page, "/IntroScreen");
+});
+
+test("leaving the app from the drawer says so, and its button launches the app signed in", async ({
+  page,
+}) => {
+  await launchApp(page, "/HomeScreen", { store: { UserRef: demoUserRef } });
+  await page.getByRole("button", { name: "منو" }).click();
+  await page.locator("ion-menu").getByText("خروج", { exact: true }).click();
+  await page.getByRole("button", { name: "خروج از برنامه" }).click();
+
+  await expect(page.getByText("از برنامه خارج شدید", { exact: true })).toBeInViewport();
+  await expect(page.getByText("از حساب کاربری خود خارج شدید")).toHaveCount(0);
+  await snapshot(page, "closed-exited");
+  await page.getByRole("button", { name: "باز کردن برنامه" }).click();
+  await passSplash(page, "/HomeScreen");
 });

@@ -10,3 +10,8 @@ export function toAsciiDigits(text: string): string {
     return String(code - (code >= persianZero ? persianZero : arabicZero));
   });
 }
+
+/** Only the digits of the text, as ASCII: what a field that takes a number keeps of what was typed. */
+export function digitsOnly(text: string): string {
+  return toAsciiDigits(text).replace(/[^0-9]/g, "");
+}

@@ -80,5 +80,6 @@ export const editProfile = action(
     userref: "text",
     profilepic: "text",
   },
-  { compelete: "int" },
+  // "profilepic": the stored picture's file name after the edit, so the bars can show it at once.
+  { compelete: "int", profilepic: "text" },
 );

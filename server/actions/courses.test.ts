@@ -125,6 +125,9 @@ describe("courses", () => {
         insert.run(101, "كلاس ويولن ٣٠ روزه", "استاد كاوه زمردي");
         insert.run(102, "راهنمای نَواختنِ ویولن", "مهسا سنتوری");
         insert.run(103, "Ukulele for Everyone", "نيما شـيرازي");
+        // One written with the zero-width non-joiner, one with a space in its place.
+        insert.run(104, "آموزش سفال‌گری", "رضا کمان‌گر");
+        insert.run(105, "سفال گری برای همه", "Lena Kiln");
         db.prepare(
           "INSERT INTO files (course_id, name, kind, size, stored_name) VALUES (103, 'تمرین‌های نوازندگی ۱۲', 1, 1, 'sample-video.mp4')",
         ).run();
@@ -142,6 +145,10 @@ describe("courses", () => {
       ["a tatweel left out", "شیرازی", [103]],
       ["another case", "UKULELE", [103]],
       ["a file name, without the zero-width non-joiner", "تمرینهای نوازندگی 12", [103]],
+      ["a space typed for the zero-width non-joiner", "سفال گری", [104, 105]],
+      ["the zero-width non-joiner typed for a space", "سفال‌گری", [104, 105]],
+      ["a teacher with a space for the non-joiner", "کمان گر", [104]],
+      ["Latin words still apart", "lena kiln", [105]],
     ])("finds %s", async (_case, text, expected) => {
       expect(await search(text)).toEqual(expected);
     });
@@ -228,6 +235,9 @@ describe("foldForSearch", () => {
     ["آموزش", "اموزش"],
     ["۱۲٣", "123"],
     ["  Deep   Work ", "deep work"],
+    ["برنامه نویسی", "برنامهنویسی"],
+    ["برنامه‌نویسی", "برنامهنویسی"],
+    ["آموزش IELTS آسان", "اموزش ielts اسان"],
   ])("%j folds to %j", (text, folded) => {
     expect(foldForSearch(text)).toBe(folded);
   });

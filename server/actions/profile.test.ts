@@ -118,9 +118,14 @@ describe("getProfile", () => {
 });
 
 describe("editProfile", () => {
-  it("saves the details and answers the new completion", async () => {
+  it("saves the details and answers the new completion and the picture kept", async () => {
     const body = replyOf(await edit());
-    expect(body).toEqual({ ok: 1, msg: expect.any(String) as string, compelete: 88 });
+    expect(body).toEqual({
+      ok: 1,
+      msg: expect.any(String) as string,
+      compelete: 88,
+      profilepic: "default.png",
+    });
     expect(await getProfile(demoNewcomer.ref)).toMatchObject({
       fname: "رضا",
       lname: "کریمی",
@@ -165,6 +170,7 @@ describe("editProfile", () => {
     expect(first).toMatchObject({ ok: 1, compelete: 100 });
     const { profilepic: firstName } = await getProfile(demoNewcomer.ref);
     expect(firstName).toMatch(/^[0-9a-f]{32}\.png$/);
+    expect(first.profilepic).toBe(firstName);
     const served = await server.app.inject({ method: "GET", url: `/images/profile/${String(firstName)}` });
     expect(served.statusCode).toBe(200);
     expect(served.headers["content-type"]).toBe("image/png");

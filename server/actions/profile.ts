@@ -102,7 +102,7 @@ const answerEditProfile = handler(editProfile, (req) => {
     throw error;
   }
   if (picture !== profile.picture) removePicture(uploadsDir, "profile", profile.picture);
-  return { ok: 1, msg: edited, compelete: completion({ ...details, picture }) };
+  return { ok: 1, msg: edited, compelete: completion({ ...details, picture }), profilepic: picture };
 });
 
 export const profileActions: ActionMap = actionsOf(answerGetProfile, answerEditProfile);

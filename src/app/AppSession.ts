@@ -35,6 +35,8 @@ export class AppSession {
   /** Private, so a screen names a controller class and its arguments but never makes one. */
   readonly #registry: ControllerRegistry;
   readonly navigator: Navigator;
+  /** Whether the run ended by signing out, which the page shown after it says. */
+  signedOut = false;
 
   constructor(deps: SessionDeps) {
     const { platform, settings, timeouts } = deps;
@@ -94,6 +96,7 @@ export class AppSession {
   /** Clears the whole store and, once that is written, ends the app. */
   async signOut(): Promise<void> {
     await this.#ctx.store.clear();
+    this.signedOut = true;
     this.exitApp();
   }
 

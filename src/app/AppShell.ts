@@ -1,5 +1,5 @@
 // The app across launches: it starts a session, and ending the app drops it until the next launch.
-import { action, makeObservable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import type { Settings } from "../backend/settings";
 import type { Timeouts } from "../backend/timeouts";
 import type { Platform } from "../platform/Platform";
@@ -8,6 +8,8 @@ import { followAppLink } from "./launch";
 
 export class AppShell {
   session: AppSession | null = null;
+  /** Whether the last run ended by signing out rather than by leaving the app. */
+  endedBySignOut = false;
   readonly platform: Platform;
   private stopBack: (() => void) | undefined;
 
@@ -18,6 +20,7 @@ export class AppShell {
   ) {
     makeObservable<this, "followLink">(this, {
       session: observableRef,
+      endedBySignOut: observable,
       launch: action,
       end: action,
       followLink: action,
@@ -46,6 +49,7 @@ export class AppShell {
 
   /** The end of the process: every in-memory state of the run is dropped. */
   end(): void {
+    this.endedBySignOut = this.session?.signedOut ?? false;
     this.stopBack?.();
     this.session?.dispose();
     this.session = null;

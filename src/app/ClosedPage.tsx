@@ -1,8 +1,13 @@
-// What the web shows once the app has ended: the logo; a tap is a new launch.
-export function ClosedPage({ onLaunch }: { onLaunch: () => void }) {
+// What the web shows once the app has ended: the logo, what the learner did, and a button that
+// launches the app again.
+export function ClosedPage({ signedOut, onLaunch }: { signedOut: boolean; onLaunch: () => void }) {
   return (
-    <button type="button" className="closed-page" onClick={onLaunch} aria-label="باز کردن برنامه">
+    <main className="closed-page">
       <img src="/assets/images/logohome.png" alt="" width={147} height={60} />
-    </button>
+      <p className="fa">{signedOut ? "از حساب کاربری خود خارج شدید" : "از برنامه خارج شدید"}</p>
+      <button type="button" onClick={onLaunch}>
+        باز کردن برنامه
+      </button>
+    </main>
   );
 }

@@ -24,7 +24,7 @@ export const MyApp = observer(function MyApp({ makePlatform }: { makePlatform: P
     return new AppShell(makePlatform, settings, defaultTimeouts);
   });
   const { session } = shell;
-  if (!session) return <ClosedPage onLaunch={() => shell.launch()} />;
+  if (!session) return <ClosedPage signedOut={shell.endedBySignOut} onLaunch={() => shell.launch()} />;
   return (
     <SessionContext.Provider value={session}>
       <IonApp>

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { closedPortUrl } from "../backend/testing";
 import { createBackend } from "../backend/http";
+import { globals, setGlobals } from "../utils/constants";
 import { ProfileController, validateProfileField } from "./ProfileController";
 import { fakePicture, multipartParts } from "./testing/multipartParts";
 import { contextPerTest } from "./testing/contextPerTest";
@@ -132,6 +133,27 @@ describe("ProfileController", () => {
       ...textParts,
       ["profilepic", { fileName: "IMG_2041.jpg", text: "bytes of IMG_2041.jpg" }],
     ]);
+  });
+
+  it("an accepted edit puts the saved name and picture in the bars at once; a refused one does not", async () => {
+    await loaded();
+    setGlobals({ Name: "سارا محمدی", ProfilePic: "user-1.jpg" });
+    profile.set("fname", " Sara ");
+    profile.set("lname", "محمدی (UX)");
+    t.server.script({ body: { ok: 0, msg: "استان را از فهرست انتخاب کنید" } });
+    await profile.editProfile();
+    expect(globals).toMatchObject({ Name: "سارا محمدی", ProfilePic: "user-1.jpg" });
+
+    t.server.script({ body: { ok: 1, msg: "ذخیره شد", compelete: 100, profilepic: "user-1-b7.jpg" } });
+    expect(await profile.editProfile()).toBe(1);
+    expect(globals).toMatchObject({ Name: "Sara محمدی (UX)", ProfilePic: "user-1-b7.jpg" });
+    expect(profile.profilepic).toBe("user-1-b7.jpg");
+
+    // A server that does not name the picture keeps the one shown.
+    profile.set("fname", "سارا");
+    t.server.script({ body: { ok: 1, msg: "ذخیره شد", compelete: 100 } });
+    await profile.editProfile();
+    expect(globals).toMatchObject({ Name: "سارا محمدی (UX)", ProfilePic: "user-1-b7.jpg" });
   });
 
   it("a refused edit shows the server's text and leaves the button usable", async () => {

@@ -8,6 +8,7 @@ import { performRequest } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { successSnackbar } from "../models/Snackbar";
 import type { PickedPicture } from "../platform/Platform";
+import { setGlobals } from "../utils/constants";
 import type { AppContext, Controller } from "./AppContext";
 import { pictureUpload } from "./pictureUpload";
 import { requestState } from "./requestState";
@@ -141,6 +142,7 @@ export class ProfileController implements Controller {
   editProfile(): Promise<number> {
     const { ctx } = this;
     const picture = this.pickedPicture;
+    const name = `${this.fname.trim()} ${this.lname.trim()}`.trim();
     const state = requestState<ProfileController>(this, "editStatus", "editMessage");
     return performRequest(state, {
       wrongType: "fails",
@@ -162,6 +164,9 @@ export class ProfileController implements Controller {
       read: (body) => {
         const reply = readReply(editProfile, body);
         this.compelete = reply.compelete ?? this.compelete;
+        if (reply.profilepic !== undefined) this.profilepic = reply.profilepic;
+        // The bars and the drawer show the saved name and picture without waiting for home's reply.
+        setGlobals({ Name: name, ...(reply.profilepic !== undefined && { ProfilePic: reply.profilepic }) });
         ctx.snackbar.show(successSnackbar(reply.msg ?? ""));
       },
     });

@@ -5,12 +5,12 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { useController } from "../app/session";
 import { CourseController } from "../controllers/CourseController";
-import { MsgBox } from "../views/MsgBox";
 import { courseRowPictures } from "../views/CourseRowCard";
 import { framePictures, Scaffold } from "../views/Scaffold";
 import { StatusView } from "../views/StatusView";
 import { EntryList } from "./courses/EntryList";
 import { listAppBar } from "./courses/listFrame";
+import { NotFoundBox } from "./courses/NotFoundBox";
 import { useBackToHome } from "./useBackToHome";
 
 /** The app's own pictures the screen shows at once, fetched with its code. */
@@ -47,18 +47,7 @@ export default observer(function SearchScreen() {
         </label>
         {/* The results scroll under the field, which stays in place. */}
         <div className="search-results">
-          <StatusView
-            status={controller.status}
-            failedBox={
-              <MsgBox
-                title="یافت نشد"
-                content="هیچ محتوایی مطابق با جستجوی شما یافت نشد"
-                img="notfound.png"
-                hasrefresh={false}
-                screen=""
-              />
-            }
-          >
+          <StatusView status={controller.status} failedBox={<NotFoundBox />}>
             <EntryList head={[]} courses={controller.courseList} layout="search" />
           </StatusView>
         </div>

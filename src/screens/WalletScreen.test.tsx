@@ -104,6 +104,18 @@ describe("WalletScreen", () => {
     });
   });
 
+  it("keeps only the digits typed into the friend's number, Persian and Arabic-Indic ones as ASCII", async () => {
+    const { tap } = await openWallet({ walletHistory: history, courses: twoCourses });
+    tap("هدیه به دوستان");
+    const field = screen.getByLabelText<HTMLInputElement>("شماره تلفن دوستتان را وارد کنید");
+    fireEvent.change(field, { target: { value: "۰۹۱۲abc٣۴۵-۶۷۸۹" } });
+    expect(field.value).toBe("09123456789");
+    fireEvent.change(field, { target: { value: "+98 912 345" } });
+    expect(field.value).toBe("98912345");
+    fireEvent.change(field, { target: { value: "شماره" } });
+    expect(field.value).toBe("");
+  });
+
   it("shows each of two courses of one name with its own price, and the placeholder's dash", async () => {
     const { tap } = await openWallet({
       walletHistory: history,

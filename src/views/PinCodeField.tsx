@@ -1,6 +1,6 @@
 // A code field of a few cells: digits typed left to right, pasting allowed, and the phone's
 // one-time-code autofill offered.
-import { toAsciiDigits } from "../../wire/digits";
+import { digitsOnly } from "../../wire/digits";
 
 export interface PinCodeFieldProps {
   length: number;
@@ -13,7 +13,7 @@ export interface PinCodeFieldProps {
 
 export function PinCodeField({ length, value, onChange, onCompleted, label }: PinCodeFieldProps) {
   const change = (typed: string) => {
-    const digits = toAsciiDigits(typed).replace(/\D/g, "").slice(0, length);
+    const digits = digitsOnly(typed).slice(0, length);
     onChange(digits);
     if (digits.length === length) onCompleted(digits);
   };

@@ -1,6 +1,6 @@
 // The course screen's categories, from the right, the chosen one marked, with two scroll arrows.
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useSession } from "../../app/session";
 import type { CourseController } from "../../controllers/CourseController";
 import type { CatModel } from "../../models/CatModel";
@@ -14,6 +14,21 @@ export const CategoryStrip = observer(function CategoryStrip({
 }) {
   const session = useSession();
   const strip = useRef<HTMLDivElement>(null);
+  const hasCats = controller.catList.length > 0;
+  const revealed = useRef(false);
+
+  // A category chosen on an earlier visit is brought to the middle of the strip once its cards
+  // first show; later taps leave the strip where the learner scrolled it.
+  useEffect(() => {
+    const row = strip.current;
+    if (revealed.current || !hasCats || !row) return;
+    revealed.current = true;
+    const card = row.querySelector(".cat-card.chosen");
+    if (!card) return;
+    const rowBox = row.getBoundingClientRect();
+    const cardBox = card.getBoundingClientRect();
+    row.scrollLeft += cardBox.left + cardBox.width / 2 - (rowBox.left + rowBox.width / 2);
+  }, [hasCats]);
 
   // Tapping the chosen category again lets it go, so every category can be listed again.
   const choose = (cat: CatModel) => {

@@ -1,6 +1,6 @@
 // The charge form: an amount in tomans, typed or chosen from four tiles, and the pay button.
 import type { FormEvent } from "react";
-import { toAsciiDigits } from "../../../wire/digits";
+import { digitsOnly } from "../../../wire/digits";
 import { PayButton } from "./PayButton";
 
 /** The charge tiles, from the right edge: what each shows and the amount it sets. */
@@ -10,8 +10,6 @@ const chargeTiles = [
   { label: "200,000", amount: "200000" },
   { label: "500,000", amount: "500000" },
 ];
-
-const digitsOnly = (typed: string) => toAsciiDigits(typed).replace(/[^0-9]/g, "");
 
 export function ChargeForm(props: {
   amount: string;

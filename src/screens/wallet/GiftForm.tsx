@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import type { FormEvent } from "react";
 import type { WalletController } from "../../controllers/WalletController";
-import { toAsciiDigits } from "../../../wire/digits";
+import { digitsOnly } from "../../../wire/digits";
 import { PayButton } from "./PayButton";
 
 export const GiftForm = observer(function GiftForm(props: {
@@ -55,7 +55,7 @@ export const GiftForm = observer(function GiftForm(props: {
           maxLength={11}
           dir="ltr"
           value={props.friendMobile}
-          onChange={(e) => props.onFriendMobile(toAsciiDigits(e.target.value))}
+          onChange={(e) => props.onFriendMobile(digitsOnly(e.target.value))}
         />
       </div>
       <PayButton busy={props.busy} />
