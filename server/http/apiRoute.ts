@@ -197,18 +197,21 @@ class BodyRequest implements ActionRequest {
   readonly clock: Clock;
   readonly settings: ActionSettings;
   readonly log: FastifyBaseLogger;
-  readonly origin: string;
 
   constructor(
     private readonly body: RequestBody,
-    options: ApiOptions,
-    request: FastifyRequest,
+    private readonly options: ApiOptions,
+    private readonly request: FastifyRequest,
   ) {
     this.db = options.db;
     this.clock = options.clock;
     this.settings = options.settings;
     this.log = request.log;
-    this.origin = options.publicOrigins?.[0] ?? `${request.protocol}://${request.host}`;
+  }
+
+  /** Worked out only for the few actions that hand back an address. */
+  get origin(): string {
+    return this.options.publicOrigins?.[0] ?? `${this.request.protocol}://${this.request.host}`;
   }
 
   text(name: string): string {
