@@ -3,6 +3,7 @@ import { storePushToken } from "../account/pushTokens";
 import type { Db } from "../db/open";
 import { keptUntilCatalogueChanges } from "../db/catalogueCache";
 import { prepared } from "../db/statements";
+import { serialisedOnce } from "../http/replyJson";
 import { groupedNumber } from "../format/persian";
 import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
 import type { ReplyOf, WireRecord } from "../../wire/contract";
@@ -55,7 +56,10 @@ type SharedHome = Pick<
   "data" | "dataSlider" | "need_update" | "force_update" | "msg_update" | "link_update"
 >;
 
-/** The part of the reply that is the same for everyone; shared by the replies, so never changed. */
+/**
+ * The part of the reply that is the same for everyone; shared by the replies, so never changed. Its
+ * lists are serialised once, so each reply stringifies only the user's own fields.
+ */
 const sharedHome = keptUntilCatalogueChanges((db): SharedHome => {
   const settings = prepared<[], AppSettingsRow>(
     db,
@@ -63,8 +67,8 @@ const sharedHome = keptUntilCatalogueChanges((db): SharedHome => {
   ).get();
   const slides = prepared<[], { pic: string }>(db, "SELECT pic FROM sliders ORDER BY sort_order, id").all();
   return {
-    data: newestCourses(db),
-    dataSlider: slides.map((slide) => ({ Pic: slide.pic })),
+    data: serialisedOnce(newestCourses(db)),
+    dataSlider: serialisedOnce(slides.map((slide) => ({ Pic: slide.pic }))),
     need_update: settings?.need_update ?? 0,
     force_update: settings?.force_update ?? 0,
     msg_update: settings?.msg_update ?? "",

@@ -3,7 +3,7 @@
 // and only then any uploaded file and the action itself. Every refusal is the JSON envelope with a
 // Persian "msg"; a fault of the client is a 4xx, never a 500.
 import multipart from "@fastify/multipart";
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Clock } from "../clock";
 import type { Db } from "../db/open";
 import {
@@ -16,7 +16,6 @@ import {
 } from "../actions/types";
 import { keyMatches } from "./apiKey";
 import { BadBody, badRequest, parseFormFields, parseJsonFields } from "./bodyFields";
-import { clientAddress } from "./clientAddress";
 import { errorStatus } from "./errorStatus";
 import { maxFields } from "./fieldRules";
 import {
@@ -28,7 +27,15 @@ import {
   type RateRule,
 } from "./limits";
 import { listenOrigins, originAllowed } from "./origin";
-import { discardUploads, maxUploadBytes, readBody, type Refusal, type RequestBody } from "./readBody";
+import {
+  discardUploads,
+  maxUploadBytes,
+  readBody,
+  type Refusal,
+  type RequestBody,
+  type UploadedFile,
+} from "./readBody";
+import { envelopeJson } from "./replyJson";
 import { UploadSlots } from "./uploadSlots";
 
 export interface ApiOptions {
@@ -69,7 +76,7 @@ export function sendEnvelope(
 ): FastifyReply {
   if (retryAfterMs !== undefined)
     reply.header("retry-after", String(Math.max(1, Math.ceil(retryAfterMs / 1000))));
-  return reply.code(status).type("application/json; charset=utf-8").send(JSON.stringify(envelope));
+  return reply.code(status).type("application/json; charset=utf-8").send(envelopeJson(envelope));
 }
 
 function faultMessage(error: unknown, status: number): string {
@@ -132,10 +139,11 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
       listenOriginsByPort.set(port, listenOrigins(options.listenHost, port));
     return listenOriginsByPort.get(port)!;
   };
-  const refuseForeignOrigin = async (request: FastifyRequest, reply: FastifyReply) => {
+  // With a callback, as it never waits: a refusal is sent and the request goes no further.
+  const refuseForeignOrigin = (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
     const own = ownOrigins(request.socket.localPort);
-    if (!originAllowed(request.headers.origin, own, options.allowedOrigins))
-      return sendEnvelope(reply, { ok: 0, msg: foreignOrigin }, 403);
+    if (originAllowed(request.headers.origin, own, options.allowedOrigins)) done();
+    else sendEnvelope(reply, { ok: 0, msg: foreignOrigin }, 403);
   };
 
   const admit = async (
@@ -149,6 +157,13 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
     return wait === undefined ? undefined : { status: 200, msg: tooManyRequests(wait), retryAfterMs: wait };
   };
 
+  const bodyOptions = {
+    admit,
+    uploads,
+    pictureActions: options.pictureActions,
+    stagingDir: options.stagingDir,
+  };
+
   api.post(
     "/api10",
     {
@@ -157,19 +172,13 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
       config: { rateLimit: { max: options.perAddress.max, timeWindow: options.perAddress.windowMs } },
     },
     async (request, reply) => {
-      const result = await readBody(request, {
-        admit: (fields) => admit(request, fields),
-        uploads,
-        pictureActions: options.pictureActions,
-        client: clientAddress(request.ip),
-        stagingDir: options.stagingDir,
-      });
+      const result = await readBody(request, bodyOptions);
       if (!result.ok)
         return sendEnvelope(reply, { ok: 0, msg: result.msg }, result.status, result.retryAfterMs);
       let envelope: Reply;
       try {
         const handler = handlerOf(options.actions, result.body.fields.get("action") ?? "")!;
-        envelope = handler(actionRequest(result.body, options, request));
+        envelope = handler(new BodyRequest(result.body, options, request));
       } finally {
         // Before the reply goes out, so an answered request leaves nothing behind.
         await discardUploads(result.body);
@@ -179,22 +188,48 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
   );
 }
 
-function actionRequest(body: RequestBody, options: ApiOptions, request: FastifyRequest): ActionRequest {
-  const text = (name: string) => body.fields.get(name) ?? "";
-  return {
-    text,
-    int: (name) => {
-      const value = text(name).trim();
-      if (!/^-?\d{1,16}$/.test(value)) return undefined;
-      const parsed = Number(value);
-      return Number.isSafeInteger(parsed) ? parsed : undefined;
-    },
-    has: (name) => body.fields.has(name),
-    file: (name) => body.files.get(name),
-    db: options.db,
-    clock: options.clock,
-    settings: options.settings,
-    log: request.log,
-    origin: options.publicOrigins?.[0] ?? `${request.protocol}://${request.host}`,
-  };
+/**
+ * What the action is given: a class, so a request builds no functions of its own (the server runs
+ * under tsx, which names every function it makes, at a cost on each request).
+ */
+class BodyRequest implements ActionRequest {
+  readonly db: Db;
+  readonly clock: Clock;
+  readonly settings: ActionSettings;
+  readonly log: FastifyBaseLogger;
+
+  constructor(
+    private readonly body: RequestBody,
+    private readonly options: ApiOptions,
+    private readonly request: FastifyRequest,
+  ) {
+    this.db = options.db;
+    this.clock = options.clock;
+    this.settings = options.settings;
+    this.log = request.log;
+  }
+
+  /** Worked out only for the few actions that hand back an address. */
+  get origin(): string {
+    return this.options.publicOrigins?.[0] ?? `${this.request.protocol}://${this.request.host}`;
+  }
+
+  text(name: string): string {
+    return this.body.fields.get(name) ?? "";
+  }
+
+  int(name: string): number | undefined {
+    const value = this.text(name).trim();
+    if (!/^-?\d{1,16}$/.test(value)) return undefined;
+    const parsed = Number(value);
+    return Number.isSafeInteger(parsed) ? parsed : undefined;
+  }
+
+  has(name: string): boolean {
+    return this.body.fields.has(name);
+  }
+
+  file(name: string): UploadedFile | undefined {
+    return this.body.files.get(name);
+  }
 }

@@ -56,12 +56,22 @@ function topLevelNames(json: string): string[] {
       while (json[end] !== '"') end += json[end] === "\\" ? 2 : 1;
       // At the object's own level a text followed by ":" is a name; any other text is a value.
       let next = end + 1;
-      while (" \t\n\r".includes(json[next]!)) next += 1;
-      if (depth === 1 && json[next] === ":") names.push(JSON.parse(json.slice(at, end + 1)) as string);
+      while (isJsonSpace(json.charCodeAt(next))) next += 1;
+      if (depth === 1 && json[next] === ":") names.push(decodedName(json.slice(at, end + 1)));
       at = end;
     }
   }
   return names;
+}
+
+/** Space, tab, line feed, carriage return: the only white space JSON has between its tokens. */
+function isJsonSpace(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+}
+
+/** A quoted name as its text: only one with an escape needs decoding. */
+function decodedName(quoted: string): string {
+  return quoted.includes("\\") ? (JSON.parse(quoted) as string) : quoted.slice(1, -1);
 }
 
 function decodeFormPart(text: string): string {

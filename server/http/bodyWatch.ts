@@ -2,7 +2,7 @@
 // (a request holding an upload slot) whose rate stays below a floor, so slow clients cannot hold
 // the server's sockets and upload slots for the whole request time. The bytes are counted on the
 // connection, never read from the body, on the server's clock.
-import type { IncomingMessage } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type { FastifyInstance } from "fastify";
 import type { Clock } from "../clock";
 import { answerOnSocket, timedOut } from "./clientErrors";
@@ -101,20 +101,24 @@ export function bodyWatchOf(request: IncomingMessage): BodyWatch | undefined {
 
 /** Watches the body of every request that has one still to arrive. */
 export function watchBodies(app: FastifyInstance, clock: Clock): void {
-  app.addHook("onRequest", async (request, reply) => {
-    const raw = request.raw;
-    const socket = raw.socket;
-    const hasBody =
-      raw.headers["transfer-encoding"] !== undefined || (raw.headers["content-length"] ?? "0") !== "0";
-    // A request made in-process (tests' inject) has no connection to count on.
-    if (!hasBody || raw.complete || typeof socket.bytesRead !== "number") return;
-    const watch = new BodyWatch(
-      clock,
-      () => socket.bytesRead,
-      () => raw.complete,
-      (why) => answerOnSocket(socket, 408, why === "idle" ? timedOut : uploadTooSlow),
-    );
-    watches.set(raw, watch);
-    reply.raw.once("close", () => watch.stop());
+  app.addHook("onRequest", (request, reply, done) => {
+    watchBody(request.raw, reply.raw, clock);
+    done();
   });
+}
+
+function watchBody(raw: IncomingMessage, reply: ServerResponse, clock: Clock): void {
+  const socket = raw.socket;
+  const hasBody =
+    raw.headers["transfer-encoding"] !== undefined || (raw.headers["content-length"] ?? "0") !== "0";
+  // A request made in-process (tests' inject) has no connection to count on.
+  if (!hasBody || raw.complete || typeof socket.bytesRead !== "number") return;
+  const watch = new BodyWatch(
+    clock,
+    () => socket.bytesRead,
+    () => raw.complete,
+    (why) => answerOnSocket(socket, 408, why === "idle" ? timedOut : uploadTooSlow),
+  );
+  watches.set(raw, watch);
+  reply.once("close", () => watch.stop());
 }

@@ -16,8 +16,10 @@ export const timedOut = "زمان ارسال درخواست به پایان رس
 const replies = new WeakMap<Socket, ServerResponse>();
 
 export function trackReplies(app: FastifyInstance): void {
-  app.addHook("onRequest", async (request, reply) => {
+  // Hooks that never wait are written with a callback: an async one costs a promise on every request.
+  app.addHook("onRequest", (request, reply, done) => {
     replies.set(request.raw.socket, reply.raw);
+    done();
   });
 }
 

@@ -57,15 +57,16 @@ export function crossOrigin(app: FastifyInstance, allowedOrigins: readonly strin
       .send();
   });
 
-  app.addHook("onSend", async (request, reply, payload) => {
+  app.addHook("onSend", (request, reply, payload, done) => {
     const route = request.method === "OPTIONS" ? undefined : routeOf(request.url);
-    if (route === undefined) return payload;
-    varyByOrigin(reply);
-    const origin = allowedOf(request);
-    if (origin !== undefined) {
-      reply.header("access-control-allow-origin", origin);
-      if (route.exposed !== undefined) reply.header("access-control-expose-headers", route.exposed);
+    if (route !== undefined) {
+      varyByOrigin(reply);
+      const origin = allowedOf(request);
+      if (origin !== undefined) {
+        reply.header("access-control-allow-origin", origin);
+        if (route.exposed !== undefined) reply.header("access-control-expose-headers", route.exposed);
+      }
     }
-    return payload;
+    done(null, payload);
   });
 }

@@ -11,6 +11,7 @@ import type { MultipartFile } from "@fastify/multipart";
 import type { FastifyRequest } from "fastify";
 import { BadBody, badRequest, FieldCollector, type FieldList } from "./bodyFields";
 import { bodyWatchOf } from "./bodyWatch";
+import { clientAddress } from "./clientAddress";
 import { tooLong } from "./fieldRules";
 import { waitWording } from "./limits";
 import type { Release, UploadSlots } from "./uploadSlots";
@@ -41,15 +42,16 @@ export interface Refusal {
 export type BodyResult = { ok: true; body: RequestBody } | ({ ok: false } & Refusal);
 
 /** Decides on a request from its fields alone: undefined admits it. */
-export type Admission = (fields: ReadonlyMap<string, string>) => Promise<Refusal | undefined>;
+export type Admission = (
+  request: FastifyRequest,
+  fields: ReadonlyMap<string, string>,
+) => Promise<Refusal | undefined>;
 
 export interface BodyOptions {
   admit: Admission;
   uploads: UploadSlots;
   /** The actions whose requests may carry pictures. */
   pictureActions: ReadonlySet<string>;
-  /** Who sent the request, as the upload slots count clients. */
-  client: string;
   /** Where each upload gets a folder while its action runs. */
   stagingDir: string;
 }
@@ -66,7 +68,7 @@ export async function readBody(request: FastifyRequest, options: BodyOptions): P
   if (request.isMultipart()) return readMultipart(request, options);
   // The JSON and form parsers of the route give a field list (or nothing, for an empty body).
   const fields = new FieldCollector().addAll((request.body as FieldList | undefined) ?? []);
-  const refusal = await options.admit(fields);
+  const refusal = await options.admit(request, fields);
   return refusal === undefined ? { ok: true, body: { fields, files: new Map() } } : { ok: false, ...refusal };
 }
 
@@ -97,7 +99,7 @@ async function readMultipart(request: FastifyRequest, options: BodyOptions): Pro
         // The app sends its text parts first: a picture before the key and action is not read.
         if (!body.fields.has("key") || !body.fields.has("action"))
           return await refuse({ status: 400, msg: badRequest });
-        const refusal = await options.admit(body.fields);
+        const refusal = await options.admit(request, body.fields);
         if (refusal !== undefined) return await refuse(refusal);
         if (!options.pictureActions.has(body.fields.get("action")!))
           return await refuse({ status: 400, msg: badRequest });
@@ -124,7 +126,7 @@ async function readMultipart(request: FastifyRequest, options: BodyOptions): Pro
     }
   }
   if (!admitted) {
-    const refusal = await options.admit(body.fields);
+    const refusal = await options.admit(request, body.fields);
     if (refusal !== undefined) return { ok: false, ...refusal };
   }
   return { ok: true, body };
@@ -138,7 +140,7 @@ async function uploadSlot(request: FastifyRequest, options: BodyOptions): Promis
   request.raw.once("close", abort);
   watch?.waitForSlot();
   try {
-    const release = await options.uploads.acquire(options.client, gone.signal);
+    const release = await options.uploads.acquire(clientAddress(request.ip), gone.signal);
     if (release === undefined) watch?.uploadEnded();
     else watch?.uploadStarted();
     return release;
