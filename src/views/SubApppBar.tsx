@@ -14,11 +14,11 @@ export const SubApppBar = observer(function SubApppBar() {
       <button type="button" onClick={() => navigator.open("/SearchScreen")} aria-label="جستجو">
         <IonIcon icon={searchOutline} />
       </button>
-      <span className="subappbar-item" aria-label="اعتبار">
+      <span className="subappbar-item" role="group" aria-label="اعتبار">
         <span className="fa">{globals.Credit}</span>
         <IonIcon icon={cardOutline} />
       </span>
-      <span className="subappbar-item" aria-label="الماس">
+      <span className="subappbar-item" role="group" aria-label="الماس">
         <span className="fa">{globals.Gem}</span>
         <IonIcon icon={ticketOutline} />
       </span>
