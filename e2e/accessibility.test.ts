@@ -310,12 +310,47 @@ const states: { label: string; reach: (page: Page) => Promise<void> }[] = [
   {
     label: "channel-posts",
     reach: async (page) => {
+      // Scripted, so that the demo user's posts stay unread for the other journeys.
+      await answerAction(page, "channelsPost", {
+        ok: 1,
+        msg: "",
+        channelName: "اخبار سارو",
+        data: ["دوره تازه Python منتشر شد", "تخفیف ویژه با کد MIRVAN50"].map((content, index) => ({
+          ID: index + 1,
+          Pic: "",
+          Video: "",
+          Voice: "",
+          Date: "۱۴۰۵/۰۹/۲۹",
+          Content: content,
+        })),
+      });
       await open(page, "Channel");
       await screenOf(page, "/ChannelScreen").locator(".channel-row, [role=button]").first().click();
       await expectScreen(page, "/ChannelsPostScreen");
     },
   },
-  { label: "messages", reach: (page) => open(page, "Messeges") },
+  {
+    label: "messages",
+    reach: async (page) => {
+      // Scripted, so that the demo user's messages stay unread for the other journeys.
+      await answerAction(page, "getMesseges", {
+        ok: 1,
+        msg: "",
+        data: [
+          {
+            ID: 2,
+            Title: "تخفیف ویژه",
+            Message: "با کد MIRVAN50 تخفیف بگیرید.",
+            Date: "۱۴۰۵/۰۹/۲۹",
+            Readed: 0,
+          },
+          { ID: 1, Title: "به سارو خوش آمدید", Message: "حساب شما ساخته شد.", Date: "۱۴۰۵/۰۸/۱۵", Readed: 1 },
+        ],
+      });
+      await open(page, "Messeges");
+      await expect(page.getByText("تخفیف ویژه")).toBeVisible();
+    },
+  },
   {
     label: "messages-refused",
     reach: async (page) => {
