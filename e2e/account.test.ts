@@ -96,7 +96,7 @@ test("the demo learner's profile shows the subscription left in its colour", asy
   await openDrawerItem(page, "پروفایل کاربری");
   await expectScreen(page, "/ProfileFullScreen");
   const profile = screenOf(page, "/ProfileFullScreen");
-  await expect(profile.getByRole("heading", { name: "وضعیت اشتراک" })).toHaveCSS("color", "rgb(67, 160, 71)");
+  await expect(profile.getByRole("heading", { name: "وضعیت اشتراک" })).toHaveCSS("color", "rgb(56, 133, 59)");
   await expect(profile.getByText(/\d+ روز باقیمانده تا تمام شدن اشتراک/)).toBeVisible();
   await expect(profile.locator(".profile-invite")).toContainText("4821937");
   await expect(profile.getByLabel("استان")).toHaveValue("تهران");

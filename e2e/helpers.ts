@@ -69,11 +69,16 @@ export async function passSplash(page: Page, route: string): Promise<void> {
   }).toPass({ intervals: [50], timeout: 10_000 });
 }
 
-/** Answers one form-encoded action of /api10 with `reply` instead of the server. */
+/** The action an /api10 request names, whether its body is form-encoded or JSON. */
+function actionOf(body: string): string | null {
+  if (body.startsWith("{")) return (JSON.parse(body) as { action?: string }).action ?? null;
+  return new URLSearchParams(body).get("action");
+}
+
+/** Answers one action of /api10 with `reply` instead of the server. */
 export async function answerAction(page: Page, action: string, reply: object): Promise<void> {
   await page.route("**/api10", async (route) => {
-    const fields = new URLSearchParams(route.request().postData() ?? "");
-    if (fields.get("action") !== action) return route.fallback();
+    if (actionOf(route.request().postData() ?? "") !== action) return route.fallback();
     await route.fulfill({
       status: 200,
       contentType: "text/html; charset=UTF-8",

@@ -63,7 +63,7 @@ test("a course card shows the teacher and the participants each before its icon"
   ] as const) {
     const line = card.locator(":scope > span").nth(row === 1 ? 1 : 3);
     const text = await line.locator(":scope > span").last().locator(":scope > span").boundingBox();
-    const mark = await card.locator(".icon[aria-hidden]").nth(icon).boundingBox();
+    const mark = await card.locator(".home-card-meta > .icon").nth(icon).boundingBox();
     expect(mark!.x).toBeGreaterThanOrEqual(text!.x + text!.width - 1);
   }
   const picture = card.getByRole("presentation").first();

@@ -13,11 +13,11 @@ export const SubApppBar = observer(function SubApppBar() {
       <button type="button" onClick={() => navigator.open("/SearchScreen")} aria-label="جستجو">
         <Icon icon={searchOutline} />
       </button>
-      <span className="subappbar-item" aria-label="اعتبار">
+      <span className="subappbar-item" role="group" aria-label="اعتبار">
         <span className="fa">{globals.Credit}</span>
         <Icon icon={cardOutline} />
       </span>
-      <span className="subappbar-item" aria-label="الماس">
+      <span className="subappbar-item" role="group" aria-label="الماس">
         <span className="fa">{globals.Gem}</span>
         <Icon icon={ticketOutline} />
       </span>

@@ -8,7 +8,7 @@ afterEach(cleanup);
 // Each colour as the ring's and the texts' style read it back.
 const red = "rgb(229, 57, 53)";
 const orange = "rgb(251, 140, 0)";
-const green = "rgb(67, 160, 71)";
+const green = "rgb(56, 133, 59)";
 
 describe("SubscriptionRow", () => {
   it.each([

@@ -4,7 +4,7 @@ import { PercentRing } from "../../views/PercentRing";
 
 const red = "#e53935";
 const orange = "#fb8c00";
-const green = "#43a047";
+const green = "#38853b";
 
 /** Below 34 red, 34 to 66 orange, 67 and above green. */
 export function subscriptionColour(expPercent: number): string {
