@@ -61,7 +61,12 @@ async function openWalletTab(page: Page, tab: string): Promise<void> {
 }
 
 /** The screens and states, each reached the way a learner reaches it. */
-const states: { label: string; reach: (page: Page) => Promise<void> }[] = [
+const states: {
+  label: string;
+  reach: (page: Page) => Promise<void>;
+  /** The state needs requests the page sends itself, not the service worker, to be refused. */
+  withoutServiceWorker?: boolean;
+}[] = [
   {
     label: "splash",
     reach: async (page) => {
@@ -84,6 +89,7 @@ const states: { label: string; reach: (page: Page) => Promise<void> }[] = [
   },
   {
     label: "screen-code-failed",
+    withoutServiceWorker: true,
     reach: async (page) => {
       await page.route(/\/assets\/MobileScreen-[^/]+\.js$/, (route) => route.abort("internetdisconnected"));
       await launchApp(page, "/IntroScreen");
@@ -119,6 +125,9 @@ const states: { label: string; reach: (page: Page) => Promise<void> }[] = [
         (ref) => localStorage.setItem("store:app", JSON.stringify({ UserRef: ref })),
         demoUserRef,
       );
+      // Home's code is kept on the device once home has been opened.
+      await page.reload();
+      await passSplash(page, "/HomeScreen");
       await page.context().setOffline(true);
       await page.reload();
       await passSplash(page, "/HomeScreen");
@@ -368,10 +377,13 @@ const states: { label: string; reach: (page: Page) => Promise<void> }[] = [
   { label: "contact", reach: (page) => open(page, "Contact") },
 ];
 
-for (const { label, reach } of states) {
-  test(`accessible: ${label}`, async ({ page }) => {
-    await reach(page);
-    await expectNoSeriousViolations(page, label);
-    await snapshot(page, `accessible-${label}`);
+for (const { label, reach, withoutServiceWorker } of states) {
+  test.describe(() => {
+    if (withoutServiceWorker) test.use({ serviceWorkers: "block" });
+    test(`accessible: ${label}`, async ({ page }) => {
+      await reach(page);
+      await expectNoSeriousViolations(page, label);
+      await snapshot(page, `accessible-${label}`);
+    });
   });
 }

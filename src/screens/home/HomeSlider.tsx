@@ -81,6 +81,10 @@ export function HomeSlider({ images }: { images: string[] }) {
       <div
         ref={track}
         className="home-slider-track"
+        // The row scrolls, so a keyboard can reach it and move it with the arrow keys.
+        tabIndex={0}
+        role="region"
+        aria-label="تصاویر ویژه"
         onTouchStart={() => auto.current?.hold()}
         onTouchEnd={() => auto.current?.release()}
         onTouchCancel={() => auto.current?.release()}
