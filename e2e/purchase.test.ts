@@ -171,6 +171,10 @@ test("a course the credit covers, bought through «پرداخت از اعتبا�
   await done.getByRole("button", { name: "قبول" }).click();
   await expectScreen(page, "/HomeScreen");
   await expect(page.locator("[data-route]")).toHaveCount(1);
+  // Nothing of the dialog is left over home, and home answers a tap.
+  await expect(page.locator("ion-alert")).toHaveCount(0);
+  await screenOf(page, "/HomeScreen").getByRole("button", { name: "دوره ها", exact: true }).click();
+  await expectScreen(page, "/CourseScreen");
 
   await openCourseLink(page, 12);
   await expect(meets.getByRole("img", { name: "قفل" })).toHaveCount(0);
