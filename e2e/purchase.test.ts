@@ -282,3 +282,43 @@ test("the invoice: an empty code sends nothing; a purchase the server declines l
   await expectScreen(page, "/MeetScreen");
   await expect(page.locator("[data-route]")).toHaveCount(1);
 });
+
+test("an invoice opened again starts without the last one's code, and the page charges what it shows", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await launchApp(page, "/MeetScreen", { path: "/app?c=35", ...newcomer });
+  const buy = screenOf(page, "/MeetScreen").getByRole("button", { name: "خرید تمام جلسات" });
+  await buy.click();
+  await expectScreen(page, "/InvoiceScreen");
+  const invoice = screenOf(page, "/InvoiceScreen");
+  const total = invoice.locator(".invoice-total strong");
+  await expect(total).toHaveText("480,000 تومان");
+  await invoice.getByRole("button", { name: "وارد کردن" }).click();
+  const sheet = page.getByRole("dialog", { name: "کد تخفیف خود را وارد کنید" });
+  await sheet.getByLabel("کد تخفیف").fill("mirvan50");
+  await sheet.getByRole("button", { name: "تایید" }).click();
+  await expect(total).toHaveText("430,000 تومان");
+
+  // Back closes the snackbar first, then the invoice.
+  await page.goBack();
+  await expect(page.getByRole("status")).toHaveCount(0);
+  await page.goBack();
+  await expectScreen(page, "/MeetScreen");
+  await buy.click();
+  await expectScreen(page, "/InvoiceScreen");
+  await expect(invoice.locator(".invoice-price")).toHaveText("480,000 تومان");
+  await expect(invoice.getByRole("switch")).not.toBeChecked();
+  await invoice.getByRole("switch").click();
+  await expect(total).toHaveText("480,000 تومان");
+  await page.waitForTimeout(300);
+  await snapshot(page, "purchase-invoice-again");
+
+  const asked = page.waitForRequest((r) => (r.postData() ?? "").includes('"getPayLink"'));
+  await invoice.getByRole("button", { name: "پرداخت", exact: true }).click();
+  expect((await asked).postDataJSON()).toMatchObject({ discountCode: "", useWallet: 1 });
+  await page.waitForURL(/\/pay\/[\w-]{43}$/);
+  await expect(page.locator(".total strong")).toHaveText("480,000 تومان");
+});

@@ -159,6 +159,27 @@ describe("PayController", () => {
     expect(pay.totalPrice).toBe(110000);
   });
 
+  it("an invoice opened again prices with no code and no credit, and sends neither", async () => {
+    t.server.script(
+      { body: payInfoReply() },
+      { body: { ok: 1, msg: "", discount: 30000 } },
+      { body: payInfoReply() },
+      { body: { ok: 1, msg: "", url: "https://pay.example/p/3" } },
+    );
+    const course = { type: "BuyCourse", subRef: 0, courseRef: 1 } as const;
+    await pay.openInvoice(course);
+    pay.toggleWallet();
+    await pay.discount("MIRVAN50", "BuyCourse", 0, 1);
+    expect(pay.totalPrice).toBe(80000);
+
+    expect(await pay.openInvoice(course)).toBe(1);
+    expect(pay).toMatchObject({ useWallet: false, discountPrice: 0, discountStatus: 0, totalPrice: 150000 });
+    pay.toggleWallet();
+    expect(pay.totalPrice).toBe(110000);
+    await pay.getPayLink("BuyCourse", { courseRef: 1 });
+    expect(sent(3)).toMatchObject({ discountCode: "", useWallet: 1 });
+  });
+
   it("'ok' 2 of getPayLink leaves payUrl as it was and payLinkStatus 0, without a snackbar", async () => {
     t.server.script(
       { body: { ok: 1, msg: "", url: "https://pay.example/p/1" } },

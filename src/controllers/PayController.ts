@@ -17,6 +17,17 @@ import { errorSnackbar } from "../models/Snackbar";
 import type { AppContext } from "./AppContext";
 import { requestState } from "./requestState";
 
+/** What the invoice prices: ("BuyCourse", 0, course), ("subscription", plan, 0) or a gift. */
+export interface InvoiceArgs {
+  type: PurchaseTypeName;
+  subRef: number;
+  courseRef: number;
+  /** A gift's course, by name. */
+  courseName?: string;
+  /** A gift's receiver. */
+  mobile?: string;
+}
+
 /** The optional values of `getPayLink`; texts default to "", numbers to 0. */
 export interface PayLinkOptions {
   courseName?: string;
@@ -70,6 +81,7 @@ export class PayController {
       totalPrice: observable,
       calcTotal: action,
       toggleWallet: action,
+      openInvoice: action,
       payLinkHandled: action,
     });
   }
@@ -114,6 +126,25 @@ export class PayController {
         this.message = reply.msg ?? "";
       },
     });
+  }
+
+  /**
+   * An invoice opened: prices the purchase with no code and no credit spent, as its empty code
+   * field and its switch say. A code or switch left from an earlier invoice on this controller
+   * would show one total and send another (the code field starts empty, so no code goes along).
+   * Completes as `getPayInfo` does.
+   */
+  openInvoice(purchase: InvoiceArgs): Promise<number> {
+    this.discountPrice = 0;
+    this.useWallet = false;
+    this.discountStatus = Status.idle;
+    return this.getPayInfo(
+      purchase.type,
+      purchase.courseName ?? "",
+      purchase.courseRef,
+      purchase.mobile ?? "",
+      purchase.subRef,
+    );
   }
 
   /**

@@ -1,7 +1,7 @@
 // The dialog box itself, Ionic's alert element: loaded with the first dialog the app opens, so
 // its code stays out of the first screen.
 import { defineCustomElement } from "@ionic/core/components/ion-alert.js";
-import { createElement, useEffect, useRef } from "react";
+import { createElement, useCallback } from "react";
 import type { AppDialogProps } from "./AppDialog";
 
 defineCustomElement();
@@ -19,14 +19,13 @@ export default function DialogAlert({
   dismissible,
   onClose,
 }: AppDialogProps) {
-  const alert = useRef<AlertElement>(null);
   // A presented alert moves itself out of the screen's tree, to the top of the page, so it does
   // not leave with the screen: a button that leaves the screen would leave its backdrop over the
   // next one. Leaving, the dialog closes it and takes it out of the page.
-  useEffect(() => {
-    const element = alert.current;
+  const leaveWithScreen = useCallback((element: AlertElement | null) => {
+    if (!element) return;
     return () => {
-      if (!element?.isConnected) return;
+      if (!element.isConnected) return;
       void element
         .dismiss()
         .catch(() => false)
@@ -36,7 +35,7 @@ export default function DialogAlert({
   // React hands a custom element's known properties over as properties, and "on…" props as
   // listeners of the event named by the rest.
   return createElement("ion-alert", {
-    ref: alert,
+    ref: leaveWithScreen,
     isOpen,
     header: title,
     message,
