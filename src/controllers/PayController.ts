@@ -14,8 +14,9 @@ import { readReply } from "../backend/reply";
 import { performRequest, Status, type RequestState } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { errorSnackbar } from "../models/Snackbar";
-import type { AppContext } from "./AppContext";
+import type { AppContext, Controller } from "./AppContext";
 import { requestState } from "./requestState";
+import { refreshUserSummary } from "./userSummary";
 
 /** What the invoice prices: ("BuyCourse", 0, course), ("subscription", plan, 0) or a gift. */
 export interface InvoiceArgs {
@@ -42,7 +43,7 @@ export interface PayLinkOptions {
 /** A failed "getPayInfo" says so for longer: the invoice behind the snackbar is an error box. */
 const payInfoSnackbarMs = 5000;
 
-export class PayController {
+export class PayController implements Controller {
   /** State of the last `getPayLink`: 0 idle, 1 loading, 2 done, 3 error, 4 no internet. */
   payLinkStatus = 0;
   /** State of the last `getPayInfo`, same values. */
@@ -64,6 +65,13 @@ export class PayController {
   creditInvoice = 0;
   /** The amount payable in tomans. */
   totalPrice = 0;
+  /**
+   * Counts the returns to the app after a payment page was opened, for the screens to load their
+   * data again: the app learns of a payment only through its next loads.
+   */
+  paymentReturns = 0;
+  private paymentPageOpen = false;
+  private stopWatching: (() => void) | undefined;
 
   constructor(private readonly ctx: AppContext) {
     makeObservable(this, {
@@ -79,11 +87,27 @@ export class PayController {
       priceInvoice: observable,
       creditInvoice: observable,
       totalPrice: observable,
+      paymentReturns: observable,
       calcTotal: action,
       toggleWallet: action,
       openInvoice: action,
       payLinkHandled: action,
     });
+  }
+
+  onInit(): void {
+    this.stopWatching = this.ctx.platform.visibility.onVisible(
+      action(() => {
+        if (!this.paymentPageOpen) return;
+        this.paymentPageOpen = false;
+        this.paymentReturns++;
+        void refreshUserSummary(this.ctx);
+      }),
+    );
+  }
+
+  onClose(): void {
+    this.stopWatching?.();
   }
 
   // public api
@@ -258,7 +282,9 @@ export class PayController {
   async launchPayUrl(): Promise<boolean> {
     const { links } = this.ctx.platform;
     if (!links.canOpen(this.payUrl)) return false;
-    return links.open(this.payUrl, { inPlaceWhenBlocked: true });
+    const opened = await links.open(this.payUrl, { inPlaceWhenBlocked: true });
+    if (opened) this.paymentPageOpen = true;
+    return opened;
   }
 
   // requests
