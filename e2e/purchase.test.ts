@@ -2,7 +2,7 @@
 // switch, the server's payment page, and the course owned afterwards.
 import { readFileSync } from "node:fs";
 import { expect, test, type Page, type Route } from "@playwright/test";
-import { expectScreen, launchApp, passSplash, screenOf, signIn, snapshot } from "./helpers";
+import { demoUserRef, expectScreen, launchApp, passSplash, screenOf, signIn, snapshot } from "./helpers";
 
 const apiKey = /^VITE_API_KEY=(\w+)$/m.exec(readFileSync(".env", "utf8"))?.[1] ?? "";
 
@@ -171,6 +171,10 @@ test("a course the credit covers, bought through «پرداخت از اعتبا�
   await done.getByRole("button", { name: "قبول" }).click();
   await expectScreen(page, "/HomeScreen");
   await expect(page.locator("[data-route]")).toHaveCount(1);
+  // Nothing of the dialog is left over home, and home answers a tap.
+  await expect(page.locator("ion-alert")).toHaveCount(0);
+  await screenOf(page, "/HomeScreen").getByRole("button", { name: "دوره ها", exact: true }).click();
+  await expectScreen(page, "/CourseScreen");
 
   await openCourseLink(page, 12);
   await expect(meets.getByRole("img", { name: "قفل" })).toHaveCount(0);
@@ -277,4 +281,82 @@ test("the invoice: an empty code sends nothing; a purchase the server declines l
   await expect(page.getByRole("status")).toContainText("این دوره را قبلا تهیه کرده اید");
   await expectScreen(page, "/MeetScreen");
   await expect(page.locator("[data-route]")).toHaveCount(1);
+});
+
+test("an invoice opened again starts without the last one's code, and the page charges what it shows", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await launchApp(page, "/MeetScreen", { path: "/app?c=35", ...newcomer });
+  const buy = screenOf(page, "/MeetScreen").getByRole("button", { name: "خرید تمام جلسات" });
+  await buy.click();
+  await expectScreen(page, "/InvoiceScreen");
+  const invoice = screenOf(page, "/InvoiceScreen");
+  const total = invoice.locator(".invoice-total strong");
+  await expect(total).toHaveText("480,000 تومان");
+  await invoice.getByRole("button", { name: "وارد کردن" }).click();
+  const sheet = page.getByRole("dialog", { name: "کد تخفیف خود را وارد کنید" });
+  await sheet.getByLabel("کد تخفیف").fill("mirvan50");
+  await sheet.getByRole("button", { name: "تایید" }).click();
+  await expect(total).toHaveText("430,000 تومان");
+
+  // Back closes the snackbar first, then the invoice.
+  await page.goBack();
+  await expect(page.getByRole("status")).toHaveCount(0);
+  await page.goBack();
+  await expectScreen(page, "/MeetScreen");
+  await buy.click();
+  await expectScreen(page, "/InvoiceScreen");
+  await expect(invoice.locator(".invoice-price")).toHaveText("480,000 تومان");
+  await expect(invoice.getByRole("switch")).not.toBeChecked();
+  await invoice.getByRole("switch").click();
+  await expect(total).toHaveText("480,000 تومان");
+  await page.waitForTimeout(300);
+  await snapshot(page, "purchase-invoice-again");
+
+  const asked = page.waitForRequest((r) => (r.postData() ?? "").includes('"getPayLink"'));
+  await invoice.getByRole("button", { name: "پرداخت", exact: true }).click();
+  expect((await asked).postDataJSON()).toMatchObject({ discountCode: "", useWallet: 1 });
+  await page.waitForURL(/\/pay\/[\w-]{43}$/);
+  await expect(page.locator(".total strong")).toHaveText("480,000 تومان");
+});
+
+test("a screen opened by an app link shows the user in the bars and the drawer", async ({ page }) => {
+  await launchApp(page, "/MeetScreen", { path: "/app?c=35", store: { UserRef: demoUserRef } });
+  const meets = screenOf(page, "/MeetScreen");
+  await expect(meets.locator(".subappbar")).toContainText("سارا محمدی");
+  await expect(meets.getByLabel("اعتبار")).not.toHaveText("");
+  await page.waitForTimeout(300);
+  await snapshot(page, "purchase-link-bars");
+  await meets.getByRole("button", { name: "منو" }).click();
+  await expect(page.locator(".drawer-header")).toContainText("سارا محمدی");
+});
+
+test("the tab that opened the payment page shows the course owned once the user is back", async ({
+  page,
+}) => {
+  await signIn(page, "09123330013");
+  await page.goto("/app?c=12");
+  await passSplash(page, "/MeetScreen");
+  const meets = screenOf(page, "/MeetScreen");
+  await meets.getByRole("button", { name: "خرید تمام جلسات" }).click();
+  await expectScreen(page, "/InvoiceScreen");
+  await expect(screenOf(page, "/InvoiceScreen").locator(".invoice-price")).toHaveText("120,000 تومان");
+  const opened = page.waitForEvent("popup");
+  await screenOf(page, "/InvoiceScreen").getByRole("button", { name: "پرداخت", exact: true }).click();
+  const payment = await opened;
+  await payment.getByRole("button", { name: "پرداخت" }).click();
+  await expect(payment.getByRole("heading", { name: "پرداخت با موفقیت انجام شد" })).toBeVisible();
+  await payment.close();
+
+  // The app's tab is shown again.
+  const reloaded = page.waitForRequest((r) => (r.postData() ?? "").includes("action=meets"));
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  await reloaded;
+  await page.goBack();
+  await expectScreen(page, "/MeetScreen");
+  await expect(meets.getByRole("img", { name: "قفل" })).toHaveCount(0);
+  await expect(meets.getByRole("button", { name: "خرید تمام جلسات" })).toHaveCount(0);
 });

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testStore } from "../backend/testing";
 import type { AppContext } from "../controllers/AppContext";
+import { contextPerTest } from "../controllers/testing/contextPerTest";
 import { fakePlatform, newFakeDevice } from "../controllers/testing/testContext";
-import { globals, resetGlobals } from "../utils/constants";
+import { refreshUserSummary } from "../controllers/userSummary";
+import { globals, resetGlobals, setGlobals } from "../utils/constants";
 import { readAppLink, splashWaitMs, startLaunch } from "./launch";
 import { Navigator } from "./navigator";
 import { OverlayStack } from "./overlays";
@@ -68,5 +70,51 @@ describe("the launch decision", () => {
     ["c=99999999999999999999", undefined],
   ])("reads the course id of %s only as a decimal integer", (query, courseRef) => {
     expect(readAppLink(`/app?${query}`).courseRef).toBe(courseRef);
+  });
+});
+
+describe("the user's summary at launch", () => {
+  const t = contextPerTest({ UserRef: 42 });
+  const summary = { ok: 1, msg: "", mobile: "09123330011", name: "سارا محمدی", gem: "3", credit: "80,000" };
+
+  const launch = (link: string | null) => {
+    t.ctx.platform.launchLink = { read: () => Promise.resolve(link) };
+    const navigator = new Navigator(new OverlayStack(), () => undefined);
+    navigator.open("/SplashScreen");
+    startLaunch(t.ctx, navigator, 0);
+    return navigator;
+  };
+
+  it("a linked screen gets the bars filled by a quiet home request: no prompt, no snackbar", async () => {
+    t.server.script({ body: { ...summary, data: [], dataSlider: [], need_update: 1, force_update: 1 } });
+    const navigator = launch("https://saro.example/app?c=35");
+    await vi.waitFor(() => expect(globals.Credit).toBe("80,000"));
+    expect(globals).toMatchObject({ Name: "سارا محمدی", UserMobile: "09123330011", Gem: "3" });
+    expect(JSON.parse(t.server.requests[0]!.text)).toMatchObject({ action: "homeData", UserRef: "42" });
+    await vi.waitFor(() => expect(navigator.top!.name).toBe("/MeetScreen"));
+    expect(t.snackbars).toEqual([]);
+  });
+
+  it.each([
+    ["a refusal", { body: { ok: 0, msg: "خطا" } }],
+    ["a summary of the wrong type", { body: { ...summary, credit: 80000, data: [], dataSlider: [] } }],
+    ["an unreadable reply", { body: "<html>" }],
+  ])("%s leaves the bars as they were, and says nothing", async (_case, reply) => {
+    t.server.script(reply);
+    setGlobals({ Name: "سارا", Credit: "10,000" });
+    await refreshUserSummary(t.ctx);
+    expect(t.server.requests).toHaveLength(1);
+    expect([globals.Name, globals.Credit, globals.UserMobile, t.snackbars]).toEqual([
+      "سارا",
+      "10,000",
+      "",
+      [],
+    ]);
+  });
+
+  it("home fills the bars itself: the launch asks nothing", async () => {
+    const navigator = launch(null);
+    await vi.waitFor(() => expect(navigator.top!.name).toBe("/HomeScreen"));
+    expect(t.server.requests).toEqual([]);
   });
 });

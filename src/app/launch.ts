@@ -2,9 +2,10 @@
 // open the linked screen, the intro pages or the home screen.
 import { storedUserRef } from "../backend/userRef";
 import type { AppContext } from "../controllers/AppContext";
+import { refreshUserSummary } from "../controllers/userSummary";
 import { setGlobals } from "../utils/constants";
 import type { Navigator } from "./navigator";
-import { isRouteName, type RouteName } from "./routeNames";
+import { homeRoute, isRouteName, type RouteName } from "./routeNames";
 
 export const splashWaitMs = 6000;
 
@@ -79,8 +80,12 @@ export function startLaunch(
   let cancelled = false;
   void Promise.all([linkRead, storeLoaded]).then(() => {
     if (cancelled) return;
-    if (isRouteName(linkTarget)) prepare(linkTarget);
-    else prepare(storedUser(ctx) < 1 ? "/IntroScreen" : "/HomeScreen");
+    if (isRouteName(linkTarget)) {
+      prepare(linkTarget);
+      // Home fills the bars itself; a linked screen (the way back from the payment page) would
+      // show them empty.
+      if (linkTarget !== homeRoute) void refreshUserSummary(ctx);
+    } else prepare(storedUser(ctx) < 1 ? "/IntroScreen" : "/HomeScreen");
   });
   const decide = () => {
     if (cancelled) return;

@@ -1,6 +1,6 @@
 // The app's named routes, in the order of its route table, and the arguments each one takes.
 // Screens reach each other only by these.
-import type { PurchaseTypeName } from "../../wire/pay";
+import type { InvoiceArgs } from "../controllers/PayController";
 import type { MediaSource } from "../controllers/PlayerController";
 
 export const routeNames = [
@@ -38,17 +38,6 @@ export interface PlayArgs extends MediaSource {
   title?: string;
   /** The picture a sound plays over: its course's. */
   picture?: string;
-}
-
-/** What the invoice prices: ("BuyCourse", 0, course), ("subscription", plan, 0) or a gift. */
-export interface InvoiceArgs {
-  type: PurchaseTypeName;
-  subRef: number;
-  courseRef: number;
-  /** A gift's course, by name. */
-  courseName?: string;
-  /** A gift's receiver. */
-  mobile?: string;
 }
 
 /** The arguments of the routes that take any; every other route takes none. */

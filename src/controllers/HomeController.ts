@@ -10,6 +10,7 @@ import { readHomeModel, type HomeModel } from "../models/HomeModel";
 import { errorSnackbar } from "../models/Snackbar";
 import { appVersionCode, globals, pushTopic, setGlobals } from "../utils/constants";
 import type { AppContext, Controller } from "./AppContext";
+import { copyUserSummary } from "./userSummary";
 
 export interface UpdatePrompt {
   message: string;
@@ -68,11 +69,7 @@ export class HomeController implements Controller {
       read: (body) => {
         const reply = readReply(homeData, body);
         // A missing key leaves its global empty, so no earlier user's value stays on show.
-        globals.UserMobile = reply.mobile ?? "";
-        globals.Name = reply.name ?? "";
-        globals.Gem = reply.gem ?? "";
-        globals.Credit = reply.credit ?? "";
-        globals.ProfilePic = reply.profilepic ?? "";
+        copyUserSummary(reply);
         // Each reply replaces the lists whole; its rows are appended as they are read, so the rows
         // before a bad one stay.
         this.sliderImages = [];

@@ -74,7 +74,13 @@ export class MeetController implements Controller {
 
   // public api
 
-  /** Loads the course named by `CourseRef`; once per controller. */
+  /** Loads the course anew (back from the payment page, where it may have been bought). */
+  reload(): Promise<number> {
+    runInAction(() => (this.meetList = []));
+    return this.meets();
+  }
+
+  /** Loads the course named by `CourseRef`. */
   meets(): Promise<number> {
     const { ctx } = this;
     return performRequest(this, {

@@ -1,7 +1,9 @@
 import { runInAction } from "mobx";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PayController } from "./PayController";
 import { contextPerTest } from "./testing/contextPerTest";
+import { showAgain } from "./testing/testContext";
+import { globals } from "../utils/constants";
 
 const userRef = 5829306147283951;
 const payInfoReply = (overrides: Record<string, unknown> = {}) => ({
@@ -157,6 +159,52 @@ describe("PayController", () => {
     });
     pay.calcTotal();
     expect(pay.totalPrice).toBe(110000);
+  });
+
+  it("an invoice opened again prices with no code and no credit, and sends neither", async () => {
+    t.server.script(
+      { body: payInfoReply() },
+      { body: { ok: 1, msg: "", discount: 30000 } },
+      { body: payInfoReply() },
+      { body: { ok: 1, msg: "", url: "https://pay.example/p/3" } },
+    );
+    const course = { type: "BuyCourse", subRef: 0, courseRef: 1 } as const;
+    await pay.openInvoice(course);
+    pay.toggleWallet();
+    await pay.discount("MIRVAN50", "BuyCourse", 0, 1);
+    expect(pay.totalPrice).toBe(80000);
+
+    expect(await pay.openInvoice(course)).toBe(1);
+    expect(pay).toMatchObject({ useWallet: false, discountPrice: 0, discountStatus: 0, totalPrice: 150000 });
+    pay.toggleWallet();
+    expect(pay.totalPrice).toBe(110000);
+    await pay.getPayLink("BuyCourse", { courseRef: 1 });
+    expect(sent(3)).toMatchObject({ discountCode: "", useWallet: 1 });
+  });
+
+  it("back from the payment page counts a return and fills the user's summary quietly", async () => {
+    pay.onInit();
+    const summary = { ok: 1, msg: "", mobile: "09123330011", name: "سارا محمدی", gem: "3", credit: "80,000" };
+    t.server.script(
+      { body: { ok: 1, msg: "", url: "https://pay.example/p/9" } },
+      { body: { ...summary, data: [], dataSlider: [], need_update: 1, force_update: 1 } },
+    );
+    // Shown again before any payment page: nothing to load.
+    showAgain(t.device);
+    expect(pay.paymentReturns).toBe(0);
+
+    expect(await pay.payNow("BuyMeet", { courseRef: 3 })).toBe(1);
+    showAgain(t.device);
+    expect(pay.paymentReturns).toBe(1);
+    await vi.waitFor(() => expect(globals.Name).toBe("سارا محمدی"));
+    expect(globals).toMatchObject({ UserMobile: "09123330011", Gem: "3", Credit: "80,000" });
+    expect(sent(1)).toMatchObject({ action: "homeData", UserRef: String(userRef), version: "100" });
+    expect(t.snackbars).toEqual([]);
+    // A second showing without a new page loads nothing more; a closed controller hears nothing.
+    showAgain(t.device);
+    pay.onClose();
+    expect(t.device.visibleListeners.size).toBe(0);
+    expect([pay.paymentReturns, t.server.requests.length]).toEqual([1, 2]);
   });
 
   it("'ok' 2 of getPayLink leaves payUrl as it was and payLinkStatus 0, without a snackbar", async () => {

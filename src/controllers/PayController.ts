@@ -14,8 +14,20 @@ import { readReply } from "../backend/reply";
 import { performRequest, Status, type RequestState } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { errorSnackbar } from "../models/Snackbar";
-import type { AppContext } from "./AppContext";
+import type { AppContext, Controller } from "./AppContext";
 import { requestState } from "./requestState";
+import { refreshUserSummary } from "./userSummary";
+
+/** What the invoice prices: ("BuyCourse", 0, course), ("subscription", plan, 0) or a gift. */
+export interface InvoiceArgs {
+  type: PurchaseTypeName;
+  subRef: number;
+  courseRef: number;
+  /** A gift's course, by name. */
+  courseName?: string;
+  /** A gift's receiver. */
+  mobile?: string;
+}
 
 /** The optional values of `getPayLink`; texts default to "", numbers to 0. */
 export interface PayLinkOptions {
@@ -31,7 +43,7 @@ export interface PayLinkOptions {
 /** A failed "getPayInfo" says so for longer: the invoice behind the snackbar is an error box. */
 const payInfoSnackbarMs = 5000;
 
-export class PayController {
+export class PayController implements Controller {
   /** State of the last `getPayLink`: 0 idle, 1 loading, 2 done, 3 error, 4 no internet. */
   payLinkStatus = 0;
   /** State of the last `getPayInfo`, same values. */
@@ -53,6 +65,13 @@ export class PayController {
   creditInvoice = 0;
   /** The amount payable in tomans. */
   totalPrice = 0;
+  /**
+   * Counts the returns to the app after a payment page was opened, for the screens to load their
+   * data again: the app learns of a payment only through its next loads.
+   */
+  paymentReturns = 0;
+  private paymentPageOpen = false;
+  private stopWatching: (() => void) | undefined;
 
   constructor(private readonly ctx: AppContext) {
     makeObservable(this, {
@@ -68,10 +87,27 @@ export class PayController {
       priceInvoice: observable,
       creditInvoice: observable,
       totalPrice: observable,
+      paymentReturns: observable,
       calcTotal: action,
       toggleWallet: action,
+      openInvoice: action,
       payLinkHandled: action,
     });
+  }
+
+  onInit(): void {
+    this.stopWatching = this.ctx.platform.visibility.onVisible(
+      action(() => {
+        if (!this.paymentPageOpen) return;
+        this.paymentPageOpen = false;
+        this.paymentReturns++;
+        void refreshUserSummary(this.ctx);
+      }),
+    );
+  }
+
+  onClose(): void {
+    this.stopWatching?.();
   }
 
   // public api
@@ -114,6 +150,25 @@ export class PayController {
         this.message = reply.msg ?? "";
       },
     });
+  }
+
+  /**
+   * An invoice opened: prices the purchase with no code and no credit spent, as its empty code
+   * field and its switch say. A code or switch left from an earlier invoice on this controller
+   * would show one total and send another (the code field starts empty, so no code goes along).
+   * Completes as `getPayInfo` does.
+   */
+  openInvoice(purchase: InvoiceArgs): Promise<number> {
+    this.discountPrice = 0;
+    this.useWallet = false;
+    this.discountStatus = Status.idle;
+    return this.getPayInfo(
+      purchase.type,
+      purchase.courseName ?? "",
+      purchase.courseRef,
+      purchase.mobile ?? "",
+      purchase.subRef,
+    );
   }
 
   /**
@@ -227,7 +282,9 @@ export class PayController {
   async launchPayUrl(): Promise<boolean> {
     const { links } = this.ctx.platform;
     if (!links.canOpen(this.payUrl)) return false;
-    return links.open(this.payUrl, { inPlaceWhenBlocked: true });
+    const opened = await links.open(this.payUrl, { inPlaceWhenBlocked: true });
+    if (opened) this.paymentPageOpen = true;
+    return opened;
   }
 
   // requests

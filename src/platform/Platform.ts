@@ -77,6 +77,12 @@ export interface PicturePicker {
   release(picture: PickedPicture): void;
 }
 
+/** The app coming back into view: the user returns from another app or browser tab. */
+export interface AppVisibility {
+  /** Calls the listener each time the app is shown again; returns the unsubscribe function. */
+  onVisible(listener: () => void): () => void;
+}
+
 /** Ending the app. */
 export interface AppExit {
   exit(code: number): void;
@@ -164,6 +170,7 @@ export interface Platform {
   gallery: PicturePicker;
   exit: AppExit;
   systemBack: SystemBack;
+  visibility: AppVisibility;
   downloads: DownloadFolder;
   orientation: OrientationLock;
 }

@@ -20,12 +20,14 @@ import { StatusView } from "../views/StatusView";
 import { SubApppBar } from "../views/SubApppBar";
 import { TitleLine } from "./courses/TitleLine";
 import { FileKind, FileRow, type RowActions } from "./files/FileRow";
+import { useReloadAfterPayment } from "./useReloadAfterPayment";
 
 export default observer(function FileScreen() {
   const session = useSession();
   const { navigator, snackbars } = session;
   const controller = useController(FileController);
   const pay = useController(PayController);
+  useReloadAfterPayment(pay, () => void controller.files());
 
   useBackHandler(
     useCallback(() => {

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import type { InvoiceArgs } from "../app/routeNames";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { RouteContext, SessionContext } from "../app/session";
+import { PayController, type InvoiceArgs } from "../controllers/PayController";
 import InvoiceScreen from "./InvoiceScreen";
 import { showAnswered, unanswered, type AnsweredSession } from "./testing/answeredSession";
 import { expectRetryBox, expectSpinner } from "./testing/statusChecks";
@@ -80,4 +81,39 @@ describe("InvoiceScreen", () => {
     );
     await check(shown);
   });
+});
+
+it("a refusal that comes after the invoice was left closes nothing and says nothing", async () => {
+  let refuse: (reply: object) => void = () => undefined;
+  const refusal = new Promise<object>((resolve) => (refuse = resolve));
+  const { session } = await showAnswered("/MeetScreen", <></>, { getPayInfo: refusal });
+  const { navigator, overlays, snackbars } = session;
+  const meetKey = navigator.top!.key;
+  act(() => navigator.push("/InvoiceScreen", buyCourse));
+  const invoice = render(
+    <SessionContext.Provider value={session}>
+      <RouteContext.Provider value={navigator.top!}>
+        <InvoiceScreen args={buyCourse} />
+      </RouteContext.Provider>
+    </SessionContext.Provider>,
+  );
+  const pay = session.controller(PayController, undefined, meetKey);
+  expect(pay.payInfoStatus).toBe(1);
+
+  // Back before the answer; then a dialog opens on the screen below.
+  act(() => navigator.back());
+  invoice.unmount();
+  let dialogClosed = false;
+  act(() => void overlays.add({ kind: "modal", close: () => (dialogClosed = true) }));
+
+  await act(async () => {
+    refuse({ ok: 2, msg: "این دوره را قبلا تهیه کرده اید" });
+    await refusal;
+  });
+  await vi.waitFor(() => expect(pay.message).toBe("این دوره را قبلا تهیه کرده اید"));
+  await act(() => Promise.resolve());
+  expect(dialogClosed).toBe(false);
+  expect(overlays.entries).toHaveLength(1);
+  expect(snackbars.current).toBeNull();
+  expect(navigator.stack.map((entry) => entry.key)).toEqual([meetKey]);
 });

@@ -3,9 +3,9 @@
 import "./invoice.css";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import type { InvoiceArgs } from "../app/routeNames";
+import type { InvoiceArgs } from "../controllers/PayController";
 import type { ScreenProps } from "../app/routes";
-import { useController, useSession } from "../app/session";
+import { useController, useRoute, useSession } from "../app/session";
 import { PayController } from "../controllers/PayController";
 import { Status } from "../models/status";
 import { AppDialog } from "../views/AppDialog";
@@ -28,21 +28,26 @@ export default observer(function InvoiceScreen({ args }: ScreenProps<"/InvoiceSc
   const [sheetOpen, setSheetOpen] = useState(false);
   const [settledText, setSettledText] = useState<string | null>(null);
 
-  // Priced once per opening of the route.
-  const priced = useRef(false);
+  // Priced once per opening of the route. An answer that comes after the invoice has left, or
+  // while another screen lies over it, goes nowhere: its "back" would close that other screen.
+  const route = useRoute();
+  const pricing = useRef<Promise<number> | null>(null);
   useEffect(() => {
-    if (!args || priced.current) return;
-    priced.current = true;
-    void pay
-      .getPayInfo(args.type, args.courseName ?? "", args.courseRef, args.mobile ?? "", args.subRef)
-      .then((result) => {
-        if (result === 1) pay.payLinkHandled();
-        if (result === 2) {
-          navigator.back();
-          snackbars.show({ kind: "error", title: "خطا", message: pay.message, durationMs: 5000 });
-        }
-      });
-  }, [args, pay, navigator, snackbars]);
+    if (!args) return;
+    pricing.current ??= pay.openInvoice(args);
+    let shown = true;
+    void pricing.current.then((result) => {
+      if (!shown) return;
+      if (result === 1) pay.payLinkHandled();
+      if (result === 2 && navigator.top?.key === route.key) {
+        navigator.back();
+        snackbars.show({ kind: "error", title: "خطا", message: pay.message, durationMs: 5000 });
+      }
+    });
+    return () => {
+      shown = false;
+    };
+  }, [args, pay, navigator, snackbars, route.key]);
 
   const payNow = async (purchase: InvoiceArgs) => {
     const result = await pay.payNow(purchase.type, {

@@ -17,6 +17,7 @@ import { BusyButton } from "../views/SubmitButton";
 import { HeaderCard } from "./meet/HeaderCard";
 import { MeetRow } from "./meet/MeetRow";
 import { RatingDialog } from "./meet/RatingDialog";
+import { useReloadAfterPayment } from "./useReloadAfterPayment";
 
 /** The app's own pictures the screen shows, fetched with its code. */
 export const pictures = [
@@ -35,6 +36,7 @@ export default observer(function MeetScreen() {
   const { navigator } = session;
   const controller = useController(MeetController);
   const pay = useController(PayController);
+  useReloadAfterPayment(pay, () => void controller.reload());
   const [rating, setRating] = useState(false);
 
   useBackHandler(

@@ -16,6 +16,7 @@ import { ChargeForm } from "./wallet/ChargeForm";
 import { GiftForm } from "./wallet/GiftForm";
 import { WalletCard } from "./wallet/WalletCard";
 import { WalletHistory } from "./wallet/WalletHistory";
+import { useReloadAfterPayment } from "./useReloadAfterPayment";
 
 /** The app's own pictures the wallet shows at once, fetched with its code. */
 export const pictures = [
@@ -36,6 +37,7 @@ export default observer(function WalletScreen() {
   const { navigator, snackbars } = useSession();
   const controller = useController(WalletController);
   const pay = useController(PayController);
+  useReloadAfterPayment(pay, () => void controller.walletHistory());
   const top = useRef<HTMLDivElement>(null);
   // Kept while the screen lives, so it is still there when the gift section opens again.
   const [friendMobile, setFriendMobile] = useState("");

@@ -28,6 +28,13 @@ export interface FakeDevice {
   pictures: PickedPicture[];
   /** Names of the pictures released. */
   released: string[];
+  /** Those told when the app is shown again; `showAgain` tells them. */
+  visibleListeners: Set<() => void>;
+}
+
+/** The user comes back to the app from another one. */
+export function showAgain(device: FakeDevice): void {
+  for (const listener of [...device.visibleListeners]) listener();
 }
 
 export interface TestContext {
@@ -71,6 +78,7 @@ export function newFakeDevice(): FakeDevice {
     shared: [],
     pictures: [],
     released: [],
+    visibleListeners: new Set(),
   };
 }
 
@@ -109,6 +117,12 @@ export function fakePlatform(device: FakeDevice): Platform {
     },
     exit: { exit: () => undefined },
     systemBack: { listen: () => () => undefined },
+    visibility: {
+      onVisible: (listener) => {
+        device.visibleListeners.add(listener);
+        return () => device.visibleListeners.delete(listener);
+      },
+    },
     downloads: new FakeDownloadFolder(),
     orientation: { lockLandscape: () => Promise.resolve(), unlock: () => undefined },
   };

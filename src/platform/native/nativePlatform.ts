@@ -15,6 +15,7 @@ import type { Platform } from "../Platform";
 import { appButtons } from "./appButtons";
 import type { AppFolder } from "./appFolder";
 import { appLaunchLink } from "./appLaunchLink";
+import { appResume } from "./appResume";
 import { fileDocument } from "./fileDocument";
 import { firebasePush } from "./firebasePush";
 import { galleryPicker } from "./galleryPicker";
@@ -45,6 +46,7 @@ export function createNativePlatform(onExit: (code: number) => void): Platform {
     gallery: galleryPicker(Camera, (input) => fetch(input)),
     exit,
     systemBack,
+    visibility: appResume(App),
     downloads: nativeDownloadFolder({
       files: Filesystem,
       folder,

@@ -4,6 +4,7 @@ import type { NetworkPlugin } from "@capacitor/network";
 import { describe, expect, it, vi } from "vitest";
 import { appButtons } from "./appButtons";
 import { appLaunchLink } from "./appLaunchLink";
+import { appResume } from "./appResume";
 import { firebasePush } from "./firebasePush";
 import { galleryPicker } from "./galleryPicker";
 import { launcherLinks } from "./launcherLinks";
@@ -197,5 +198,19 @@ describe("the shells' other facilities", () => {
     systemBack.listen(back);
     events.emit("backButton", { canGoBack: false });
     expect(back).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the app shown again in the shells", () => {
+  it("tells each resume until the listener is removed", async () => {
+    const events = fakeListeners();
+    const shown: number[] = [];
+    const stop = appResume(events).onVisible(() => shown.push(shown.length));
+    events.emit("resume", undefined);
+    events.emit("resume", undefined);
+    expect(shown).toEqual([0, 1]);
+    stop();
+    await settle();
+    expect(events.count("resume")).toBe(0);
   });
 });

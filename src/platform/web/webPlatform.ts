@@ -7,6 +7,7 @@ import { historyBack } from "./historyBack";
 import { localStorageFile } from "./localStorageFile";
 import { opfsDownloadFolder } from "./opfsDownloads";
 import { pageLaunchLink } from "./pageLaunchLink";
+import { pageVisibility } from "./pageVisibility";
 import { screenOrientation } from "./screenOrientation";
 import { webShare } from "./webShare";
 
@@ -43,6 +44,7 @@ export function createWebPlatform({ onExit }: WebPlatformOptions): Platform {
     gallery: filePicturePicker(),
     exit: { exit: onExit },
     systemBack: historyBack(),
+    visibility: pageVisibility(),
     downloads: opfsDownloadFolder(),
     orientation: screenOrientation(),
   };

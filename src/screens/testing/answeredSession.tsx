@@ -27,7 +27,8 @@ export interface AnsweredSession {
 export const unanswered = "unanswered";
 
 /**
- * `replies` by action name; an action without one is refused. The store holds a signed-in user;
+ * `replies` by action name (a promise: the reply that comes once it settles); an action without
+ * one is refused. The store holds a signed-in user;
  * the device is online unless `online` is false.
  */
 export async function showAnswered(
@@ -45,7 +46,7 @@ export async function showAnswered(
     sent.push(fields);
     const reply = replies[String(fields.action)] ?? { ok: 0, msg: "unscripted" };
     if (reply === unanswered) return new Promise<Response>(() => undefined);
-    return Promise.resolve(new Response(JSON.stringify(reply), { status: 200 }));
+    return Promise.resolve(reply).then((body) => new Response(JSON.stringify(body), { status: 200 }));
   };
   const session = new AppSession({
     platform: {
