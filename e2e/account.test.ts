@@ -75,9 +75,11 @@ test("a new learner completes the profile with a picture and sees it in the draw
   await expect(page.locator(".drawer-user")).toContainText("نرگس احمدی (Ahmadi)");
   await expect(page.locator(".drawer-pic img")).toHaveAttribute("src", newPicture);
   await snapshot(page, "profile-edited-drawer");
-  // A tap beside the drawer closes it.
-  await page.mouse.click(20, 420);
-  await expect(page.locator("ion-menu")).not.toHaveClass(/show-menu/);
+  // A tap beside the drawer closes it (the menu takes no tap until its opening has settled).
+  await expect(async () => {
+    await page.mouse.click(20, 420);
+    await expect(page.locator("ion-menu")).not.toHaveClass(/show-menu/, { timeout: 1_000 });
+  }).toPass();
 
   await page.getByRole("button", { name: "خانه", exact: true }).click();
   await expectScreen(page, "/HomeScreen");
