@@ -80,18 +80,16 @@ export function startLaunch(
   let cancelled = false;
   void Promise.all([linkRead, storeLoaded]).then(() => {
     if (cancelled) return;
-    if (isRouteName(linkTarget)) {
-      prepare(linkTarget);
-      // Home fills the bars itself; a linked screen (the way back from the payment page) would
-      // show them empty.
-      if (linkTarget !== homeRoute) void refreshUserSummary(ctx);
-    } else prepare(storedUser(ctx) < 1 ? "/IntroScreen" : "/HomeScreen");
+    prepare(isRouteName(linkTarget) ? linkTarget : storedUser(ctx) < 1 ? "/IntroScreen" : "/HomeScreen");
   });
   const decide = () => {
     if (cancelled) return;
     const user = storedUser(ctx);
     // A link naming no screen of the app falls back to the usual intro or home decision.
     if (linkTarget && navigator.openUntrusted(linkTarget)) {
+      // Home fills the bars itself; a linked screen (the way back from the payment page) would
+      // show them empty. Asked once the wait is over, as every request of the launch is.
+      if (linkTarget !== homeRoute) void refreshUserSummary(ctx);
       return;
     } else if (user < 1) {
       navigator.open("/IntroScreen");
