@@ -1,9 +1,18 @@
-// Where the app's one drawer is drawn. Its code loads while the splash shows and the drawer is set
-// up behind it, so that costs nothing when the first screen after the splash draws; a failed load
-// is tried again when another screen opens or the drawer is asked for.
+// Where the app's one drawer is drawn. Its code (with Ionic's menu) loads once a screen that shows
+// it opens, so the splash and the sign-in screens before it fetch none of it; a failed load is
+// tried again when another screen opens or the drawer is asked for.
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ComponentType } from "react";
+import type { RouteName } from "./routeNames";
 import { useSession } from "./session";
+
+/** The launch's screens before the learner is in: none of them has the bar that opens the drawer. */
+const withoutDrawer: ReadonlySet<RouteName> = new Set([
+  "/SplashScreen",
+  "/IntroScreen",
+  "/MobileScreen",
+  "/CodeScreen",
+]);
 
 let drawer: ComponentType | undefined;
 let pending: Promise<ComponentType> | undefined;
@@ -24,10 +33,11 @@ function loadDrawer(): Promise<ComponentType> {
 export const DrawerSlot = observer(function DrawerSlot() {
   const session = useSession();
   const [Drawer, setDrawer] = useState<ComponentType | undefined>(() => drawer);
-  const top = session.navigator.top?.key;
+  const top = session.navigator.top;
+  const [screen, opened] = [top?.name, top?.key];
   const asked = session.drawer.isOpen;
   useEffect(() => {
-    if (Drawer) return;
+    if (Drawer || (!asked && (!screen || withoutDrawer.has(screen)))) return;
     let current = true;
     loadDrawer().then(
       (loaded) => current && setDrawer(() => loaded),
@@ -36,6 +46,6 @@ export const DrawerSlot = observer(function DrawerSlot() {
     return () => {
       current = false;
     };
-  }, [Drawer, top, asked, session]);
+  }, [Drawer, screen, opened, asked, session]);
   return Drawer ? <Drawer /> : null;
 });

@@ -1,8 +1,9 @@
 // The application object: one session per launch, the stage of screens, the drawer and the
-// snackbar; ending the app shows a closed page whose tap launches it again.
-import { IonApp, setupIonicReact } from "@ionic/react";
+// snackbar; ending the app shows a closed page whose tap launches it again. The page's `ion-app`
+// is drawn as a plain tag: Ionic's styles lay it out at once, and its element's behaviour (tap
+// states, focus rings) arrives with Ionic's runtime after the first screen (ionicRuntime.ts).
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { createElement, useState } from "react";
 import { readSettings } from "../backend/settings";
 import { defaultTimeouts } from "../backend/timeouts";
 import type { PlatformFactory } from "../platform/choosePlatform";
@@ -15,8 +16,6 @@ import { DrawerSlot } from "./DrawerSlot";
 import { SessionContext } from "./session";
 import { Stage } from "./Stage";
 
-setupIonicReact({ mode: "md" });
-
 export const MyApp = observer(function MyApp({ makePlatform }: { makePlatform: PlatformFactory }) {
   const [shell] = useState(() => {
     document.title = appTitle;
@@ -27,11 +26,7 @@ export const MyApp = observer(function MyApp({ makePlatform }: { makePlatform: P
   if (!session) return <ClosedPage signedOut={shell.endedBySignOut} onLaunch={() => shell.launch()} />;
   return (
     <SessionContext.Provider value={session}>
-      <IonApp>
-        <DrawerSlot />
-        <Stage />
-        <SnackbarView />
-      </IonApp>
+      {createElement("ion-app", { className: "ion-page" }, <DrawerSlot />, <Stage />, <SnackbarView />)}
     </SessionContext.Provider>
   );
 });

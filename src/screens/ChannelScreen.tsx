@@ -1,4 +1,5 @@
 // The channels tab: every channel with its picture, last date and the user's unread count.
+import "../app/ionicRuntime";
 import "./channels.css";
 import { IonSpinner } from "@ionic/react";
 import { observer } from "mobx-react-lite";

@@ -1,6 +1,7 @@
 // The files of one meet or subject: play online, download with progress, stop, play the copy,
 // delete it; the description with its toggle and the buy button. Without a connection it still
 // offers the copies this list left on the device.
+import "../app/ionicRuntime";
 import "./courses/courses.css";
 import "./files.css";
 import { IonSpinner } from "@ionic/react";

@@ -1,5 +1,6 @@
 // The dialog box itself, Ionic's alert element: loaded with the first dialog the app opens, so
 // its code stays out of the first screen.
+import "../app/ionicRuntime";
 import { defineCustomElement } from "@ionic/core/components/ion-alert.js";
 import { createElement, useCallback } from "react";
 import type { AppDialogProps } from "./AppDialog";

@@ -1,5 +1,6 @@
 // The app's one drawer, opening from the right, with the exit dialog. Its code (Ionic's menu
-// element) is loaded during the splash, after the first paint.
+// element) is loaded once the first screen that shows it opens.
+import "../app/ionicRuntime";
 import { defineCustomElement } from "@ionic/core/components/ion-menu.js";
 import { observer } from "mobx-react-lite";
 import { createElement, useCallback, useEffect, useRef, useState } from "react";

@@ -1,5 +1,6 @@
 // Server HTML (course and meet descriptions) laid out right to left after sanitising; a spinner
 // stands in its place until the sanitiser has loaded. Tapping a link in it does nothing.
+import "../app/ionicRuntime";
 import { IonSpinner } from "@ionic/react";
 import { useEffect, useState, type MouseEvent } from "react";
 import { loadPurifier, sanitizeWith } from "./sanitizeHtml";

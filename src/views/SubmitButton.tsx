@@ -1,4 +1,5 @@
 // Wide buttons that start a request: a white progress indicator stands in their label while it runs.
+import "../app/ionicRuntime";
 import { IonSpinner } from "@ionic/react";
 
 export function BusyButton(props: {

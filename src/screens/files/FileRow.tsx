@@ -1,5 +1,6 @@
 // One file's row: its kind in a circle, its name, the action line of its state (owned or locked,
 // absent, downloading, on the device) and, once a download started, its progress.
+import "../../app/ionicRuntime";
 import { IonSpinner } from "@ionic/react";
 import {
   Icon,

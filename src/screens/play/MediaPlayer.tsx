@@ -2,9 +2,10 @@
 // mute, full screen, a draggable progress bar and an overflow menu holding only the speed; no
 // skipping, picture-in-picture, subtitles, quality or track choice. Its icons and blank video are
 // the app's own files, its texts Persian. It pauses while the app is in the background and
-// resumes when it returns. Audio plays over a picture instead of an empty frame.
+// resumes when it returns. Audio plays over a picture instead of an empty frame. Plyr's code loads
+// once the screen is drawn, so the tap on a file shows the player's frame without waiting for it.
 import "plyr/dist/plyr.css";
-import Plyr from "plyr";
+import type Plyr from "plyr";
 import { useEffect, useRef, useState } from "react";
 import { playerLabels } from "./playerLabels";
 
@@ -57,12 +58,21 @@ export function MediaPlayer({ address, picture, onFullScreen }: MediaPlayerProps
     element.src = address;
     element.addEventListener("error", () => setFailed(true));
     frame.append(element);
-    const player = new Plyr(element, playerOptions);
-    player.on("enterfullscreen", () => fullScreen.current(true));
-    player.on("exitfullscreen", () => fullScreen.current(false));
+    let player: Plyr | undefined;
+    let gone = false;
+    import("plyr").then(
+      ({ default: Player }) => {
+        if (gone) return;
+        player = new Player(element, playerOptions);
+        player.on("enterfullscreen", () => fullScreen.current(true));
+        player.on("exitfullscreen", () => fullScreen.current(false));
+      },
+      () => !gone && setFailed(true),
+    );
 
     let playingWhenHidden = false;
     const onVisibility = () => {
+      if (!player) return;
       if (document.hidden) {
         playingWhenHidden = player.playing;
         player.pause();
@@ -73,10 +83,16 @@ export function MediaPlayer({ address, picture, onFullScreen }: MediaPlayerProps
     };
     document.addEventListener("visibilitychange", onVisibility);
     return () => {
+      gone = true;
       document.removeEventListener("visibilitychange", onVisibility);
       fullScreen.current(false);
-      // Plyr points the element at its blank video, which ends the download of the source.
-      player.destroy();
+      // Plyr points the element at its blank video, which ends the download of the source; without
+      // Plyr yet, the element lets its source go.
+      if (player) player.destroy();
+      else {
+        element.removeAttribute("src");
+        element.load();
+      }
       frame.replaceChildren();
     };
   }, [address, attempt]);
