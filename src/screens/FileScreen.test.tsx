@@ -3,8 +3,8 @@ import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { setGlobals } from "../utils/constants";
 import FileScreen from "./FileScreen";
-import { showAnswered, unanswered, type AnsweredSession } from "./testing/answeredSession";
-import { expectRetryBox, expectSpinner } from "./testing/statusChecks";
+import { showAnswered } from "./testing/answeredSession";
+import { statusRows, type StateRow } from "./testing/statusChecks";
 
 afterEach(cleanup);
 
@@ -33,20 +33,8 @@ const fileNames = () =>
   [...document.querySelectorAll(".file-list .file-name")].map((name) => name.textContent);
 
 describe("FileScreen", () => {
-  it.each<[string, object | typeof unanswered, boolean, (shown: AnsweredSession) => Promise<void> | void]>([
-    ["in flight: the spinner", unanswered, true, () => expectSpinner()],
-    [
-      "offline: the no-internet box, whose retry leads home",
-      {},
-      false,
-      ({ session }) => expectRetryBox(session, "/HomeScreen"),
-    ],
-    [
-      "refused: the failure box, whose retry asks again",
-      { ok: 0, msg: "خطا" },
-      true,
-      ({ session }) => expectRetryBox(session, "/FileScreen"),
-    ],
+  it.each<StateRow>([
+    ...statusRows("/FileScreen", { ok: 0, msg: "خطا" }),
     [
       "loaded: the title line and one row per file",
       meetFiles([file(5, "جلسه اول - ویدیو"), file(6, "Session 2: Hooks")]),

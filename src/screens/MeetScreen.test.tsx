@@ -2,8 +2,8 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import MeetScreen, { ratePromptText } from "./MeetScreen";
-import { showAnswered, unanswered, type AnsweredSession } from "./testing/answeredSession";
-import { expectRetryBox, expectSpinner } from "./testing/statusChecks";
+import { showAnswered } from "./testing/answeredSession";
+import { statusRows, type StateRow } from "./testing/statusChecks";
 
 afterEach(cleanup);
 
@@ -47,20 +47,8 @@ const rows = () =>
   );
 
 describe("MeetScreen", () => {
-  it.each<[string, object | typeof unanswered, boolean, (shown: AnsweredSession) => Promise<void> | void]>([
-    ["in flight: the spinner", unanswered, true, () => expectSpinner()],
-    [
-      "offline: the no-internet box, whose retry leads home",
-      {},
-      false,
-      ({ session }) => expectRetryBox(session, "/HomeScreen"),
-    ],
-    [
-      "refused: the failure box, whose retry asks again",
-      { ok: 0, msg: "دوره پیدا نشد" },
-      true,
-      ({ session }) => expectRetryBox(session, "/MeetScreen"),
-    ],
+  it.each<StateRow>([
+    ...statusRows("/MeetScreen", { ok: 0, msg: "دوره پیدا نشد" }),
     [
       "loaded: the header, the buy button and the meets with their locks",
       course([meet(7, "مقدمه"), meet(8, "State management", 1)]),

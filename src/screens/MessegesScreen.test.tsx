@@ -2,8 +2,8 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import MessegesScreen from "./MessegesScreen";
-import { showAnswered, unanswered, type AnsweredSession } from "./testing/answeredSession";
-import { expectRetryBox, expectSpinner } from "./testing/statusChecks";
+import { showAnswered, unanswered } from "./testing/answeredSession";
+import { expectRetryBox, expectSpinner, type StateRow } from "./testing/statusChecks";
 
 afterEach(cleanup);
 
@@ -21,7 +21,7 @@ const emptyInbox = async () => {
 };
 
 describe("MessegesScreen", () => {
-  it.each<[string, object | typeof unanswered, boolean, (shown: AnsweredSession) => Promise<void> | void]>([
+  it.each<StateRow>([
     ["in flight: the spinner", unanswered, true, () => expectSpinner()],
     [
       "offline: the no-internet box, whose retry leads home",

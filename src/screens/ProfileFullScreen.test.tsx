@@ -2,8 +2,8 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import ProfileFullScreen from "./ProfileFullScreen";
-import { showAnswered, unanswered, type AnsweredSession } from "./testing/answeredSession";
-import { expectRetryBox, expectSpinner } from "./testing/statusChecks";
+import { showAnswered } from "./testing/answeredSession";
+import { statusRows, type StateRow } from "./testing/statusChecks";
 
 afterEach(cleanup);
 
@@ -28,20 +28,8 @@ const profile = (overrides: object = {}) => ({
 const valueOf = (label: string) => screen.getByLabelText<HTMLInputElement>(label).value;
 
 describe("ProfileFullScreen", () => {
-  it.each<[string, object | typeof unanswered, boolean, (shown: AnsweredSession) => Promise<void> | void]>([
-    ["in flight: the spinner", unanswered, true, () => expectSpinner()],
-    [
-      "offline: the no-internet box, whose retry leads home",
-      {},
-      false,
-      ({ session }) => expectRetryBox(session, "/HomeScreen"),
-    ],
-    [
-      "refused: the failure box, whose retry asks again",
-      { ok: 0, msg: "خطا" },
-      true,
-      ({ session }) => expectRetryBox(session, "/ProfileFullScreen"),
-    ],
+  it.each<StateRow>([
+    ...statusRows("/ProfileFullScreen", { ok: 0, msg: "خطا" }),
     [
       "loaded: the form filled in, the completion and the invite code",
       profile(),
