@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startServerProcess, type ServerProcess } from "../server/testing/serverProcess";
-import { demoNewcomer } from "../server/seed/demoUsers";
+import { newcomerEdit } from "../server/testing/profileEdit";
 import { fieldPart, filePartHead, testApiKey } from "../server/testing/testServer";
 
 const goalMiB = 200;
@@ -18,22 +18,10 @@ chunk.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const boundary = "----benchUploadBoundary";
 const mib = (bytes: number) => bytes / 1024 / 1024;
 
-const edit = {
-  action: "editProfile",
-  fname: "رضا",
-  lname: "کریمی",
-  education: "دیپلم",
-  study: "ریاضی",
-  province: "فارس",
-  job: "دانشجو",
-  gender: "1",
-  userref: String(demoNewcomer.ref),
-};
-
 /** Sends one upload, writing its body as the socket takes it; resolves with how it was answered. */
 function upload(url: string, key: string, localAddress: string): Promise<string> {
   const fields = Buffer.concat(
-    Object.entries({ key, ...edit }).map(([name, value]) => fieldPart(boundary, name, value)),
+    Object.entries({ key, ...newcomerEdit }).map(([name, value]) => fieldPart(boundary, name, value)),
   );
   const heads = Array.from({ length: pictures }, (_, i) =>
     filePartHead(boundary, {

@@ -5,6 +5,7 @@ import { educationLevels, provinces } from "../../wire/profile";
 import { dayMs } from "../account/subscriptionLeft";
 import { maxUploadBytes } from "../http/readBody";
 import { demoLearner, demoNewcomer } from "../seed/demoUsers";
+import { newcomerEdit } from "../testing/profileEdit";
 import { serverPerTest } from "../testing/serverPerTest";
 import { replyOf, type FilePart } from "../testing/testServer";
 
@@ -25,17 +26,6 @@ const server = serverPerTest();
 const getProfile = async (ref: number) =>
   replyOf(await server.json({ action: "getProfile", userref: String(ref) }));
 
-const newcomerEdit = {
-  action: "editProfile",
-  fname: "رضا",
-  lname: "کریمی",
-  education: "دیپلم",
-  study: "ریاضی",
-  province: "فارس",
-  job: "دانشجو",
-  gender: "1",
-  userref: String(demoNewcomer.ref),
-};
 const edit = (fields: Record<string, string> = {}, files: FilePart[] = []) =>
   server.multipart({ ...newcomerEdit, ...fields }, files);
 

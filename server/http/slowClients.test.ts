@@ -1,6 +1,7 @@
 import { connect, type AddressInfo, type Socket } from "node:net";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { demoNewcomer } from "../seed/demoUsers";
+import { newcomerEdit } from "../testing/profileEdit";
 import {
   filePartHead,
   keptErrors,
@@ -43,16 +44,6 @@ async function open(
 const receiving = (received: () => string, text: string) =>
   vi.waitFor(() => expect(received()).toContain(text), { timeout: 5000, interval: 20 });
 
-const learnerEdit = {
-  fname: "رضا",
-  lname: "کریمی",
-  education: "دیپلم",
-  study: "ریاضی",
-  province: "فارس",
-  job: "دانشجو",
-  gender: "1",
-  userref: String(demoNewcomer.ref),
-};
 const pngBytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 const head = (length: number, type = "application/json") =>
@@ -167,7 +158,7 @@ describe("slow and vanishing clients", () => {
           remoteAddress: "198.51.100.2",
           headers: { "content-type": "multipart/form-data; boundary=b" },
           payload: multipartBody(
-            { key: testApiKey, action: "editProfile", ...learnerEdit },
+            { key: testApiKey, ...newcomerEdit },
             [{ field: "profilepic", filename: "me.png", contentType: "image/png", data: pngBytes }],
             "b",
           ),
