@@ -87,6 +87,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logger ?? false,
     // One line per request would bury the lines a developer looks for: the address, codes, errors.
     logController: new LogController({ disableRequestLogging: true }),
+    // Nor is a child logger made for each request to carry its id: an error is logged with its
+    // request, which says more, and the child cost every request time.
+    childLoggerFactory: (logger) => logger,
     requestTimeout: timeout,
     // Node looks for timed-out requests on this beat, by default only every 30 s; and with a
     // headers time above the request time it would take the longer of the two for the whole request.

@@ -4,9 +4,17 @@ export { toAsciiDigits } from "../../wire/digits";
 
 const groupFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 
-/** 250000 → "250,000", the digits left ASCII. */
+/**
+ * 250000 → "250,000", the digits left ASCII. A whole number, as every amount is, is grouped by hand:
+ * Intl takes several times as long, on every reply that shows one.
+ */
 export function groupedNumber(value: number): string {
-  return groupFormat.format(value);
+  if (!Number.isSafeInteger(value)) return groupFormat.format(value);
+  const digits = String(Math.abs(value));
+  let end = digits.length % 3 || 3;
+  let grouped = digits.slice(0, end);
+  for (; end < digits.length; end += 3) grouped += `,${digits.slice(end, end + 3)}`;
+  return value < 0 ? `-${grouped}` : grouped;
 }
 
 export function toPersianDigits(text: string): string {

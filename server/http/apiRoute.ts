@@ -18,14 +18,8 @@ import { keyMatches } from "./apiKey";
 import { BadBody, badRequest, parseFormFields, parseJsonFields } from "./bodyFields";
 import { errorStatus } from "./errorStatus";
 import { maxFields } from "./fieldRules";
-import {
-  actionLimiter,
-  LimitReached,
-  registerLimits,
-  tooManyRequests,
-  type ActionLimits,
-  type RateRule,
-} from "./limits";
+import { clientAddress } from "./clientAddress";
+import { actionLimiter, RateCounter, tooManyRequests, type ActionLimits, type RateRule } from "./limits";
 import { listenOrigins, originAllowed } from "./origin";
 import {
   discardUploads,
@@ -116,18 +110,11 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
       }
     },
   );
-  await registerLimits(api, options.clock);
-  const limitOf = actionLimiter(api, options.actionLimits);
+  const perAddress = new RateCounter(options.perAddress, options.clock);
+  const limitOf = actionLimiter(options.actionLimits, options.clock);
   const uploads = new UploadSlots();
 
   api.setErrorHandler((error: { statusCode?: number }, request, reply) => {
-    if (error instanceof LimitReached)
-      return sendEnvelope(
-        reply,
-        { ok: 0, msg: tooManyRequests(error.retryAfterMs) },
-        200,
-        error.retryAfterMs,
-      );
     const status = errorStatus(error, request);
     return sendEnvelope(reply, { ok: 0, msg: faultMessage(error, status) }, status);
   });
@@ -139,21 +126,24 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
       listenOriginsByPort.set(port, listenOrigins(options.listenHost, port));
     return listenOriginsByPort.get(port)!;
   };
-  // With a callback, as it never waits: a refusal is sent and the request goes no further.
-  const refuseForeignOrigin = (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+  // With a callback, as it never waits: a refusal is sent and the request goes no further. A
+  // request from a foreign page is not counted against its address.
+  const admitCaller = (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
     const own = ownOrigins(request.socket.localPort);
-    if (originAllowed(request.headers.origin, own, options.allowedOrigins)) done();
-    else sendEnvelope(reply, { ok: 0, msg: foreignOrigin }, 403);
+    if (!originAllowed(request.headers.origin, own, options.allowedOrigins)) {
+      sendEnvelope(reply, { ok: 0, msg: foreignOrigin }, 403);
+      return;
+    }
+    const wait = perAddress.hit(clientAddress(request.ip));
+    if (wait === undefined) done();
+    else sendEnvelope(reply, { ok: 0, msg: tooManyRequests(wait) }, 200, wait);
   };
 
-  const admit = async (
-    request: FastifyRequest,
-    fields: ReadonlyMap<string, string>,
-  ): Promise<Refusal | undefined> => {
+  const admit = (request: FastifyRequest, fields: ReadonlyMap<string, string>): Refusal | undefined => {
     if (!keyMatches(fields.get("key") ?? "", options.apiKey)) return { status: 200, msg: wrongKey };
     const action = fields.get("action") ?? "";
     if (handlerOf(options.actions, action) === undefined) return { status: 200, msg: badRequest };
-    const wait = await limitOf(request, action);
+    const wait = limitOf(clientAddress(request.ip), action);
     return wait === undefined ? undefined : { status: 200, msg: tooManyRequests(wait), retryAfterMs: wait };
   };
 
@@ -168,8 +158,7 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
     "/api10",
     {
       bodyLimit: maxTextBodyBytes,
-      onRequest: refuseForeignOrigin,
-      config: { rateLimit: { max: options.perAddress.max, timeWindow: options.perAddress.windowMs } },
+      onRequest: admitCaller,
     },
     async (request, reply) => {
       const result = await readBody(request, bodyOptions);

@@ -30,11 +30,12 @@ export function parseJsonFields(bytes: Buffer): FieldList {
     throw new BadBody();
   }
   if (value === null || typeof value !== "object" || Array.isArray(value)) throw new BadBody();
-  // JSON.parse keeps the last of a repeated name, where other readers may take the first.
-  const names = topLevelNames(text);
-  if (new Set(names).size !== names.length) throw new BadBody();
+  // JSON.parse keeps the last of a repeated name, where other readers may take the first: the
+  // parsed object has fewer members than the text has names exactly when a name is repeated.
+  const members = Object.entries(value);
+  if (topLevelNameCount(text) !== members.length) throw new BadBody();
   const fields: FieldList = [];
-  for (const [name, item] of Object.entries(value)) {
+  for (const [name, item] of members) {
     if (typeof item === "string") fields.push([name, item]);
     else if (typeof item === "number") {
       if (Number.isFinite(item)) fields.push([name, String(item)]);
@@ -43,21 +44,24 @@ export function parseJsonFields(bytes: Buffer): FieldList {
   return fields;
 }
 
-/** The names of a valid JSON object's own members, decoded, in order. */
-function topLevelNames(json: string): string[] {
-  const names: string[] = [];
+/** How many member names a valid JSON object has at its own level, repeats counted. */
+function topLevelNameCount(json: string): number {
+  let names = 0;
   let depth = 0;
   for (let at = 0; at < json.length; at++) {
-    const char = json[at];
-    if (char === "{" || char === "[") depth += 1;
-    else if (char === "}" || char === "]") depth -= 1;
-    else if (char === '"') {
+    const char = json.charCodeAt(at);
+    if (char === 0x7b || char === 0x5b)
+      depth += 1; // { [
+    else if (char === 0x7d || char === 0x5d)
+      depth -= 1; // } ]
+    else if (char === 0x22) {
       let end = at + 1;
-      while (json[end] !== '"') end += json[end] === "\\" ? 2 : 1;
+      for (let code = json.charCodeAt(end); code !== 0x22; code = json.charCodeAt(end))
+        end += code === 0x5c ? 2 : 1; // a backslash escapes the next character
       // At the object's own level a text followed by ":" is a name; any other text is a value.
       let next = end + 1;
       while (isJsonSpace(json.charCodeAt(next))) next += 1;
-      if (depth === 1 && json[next] === ":") names.push(decodedName(json.slice(at, end + 1)));
+      if (depth === 1 && json.charCodeAt(next) === 0x3a) names += 1;
       at = end;
     }
   }
@@ -67,11 +71,6 @@ function topLevelNames(json: string): string[] {
 /** Space, tab, line feed, carriage return: the only white space JSON has between its tokens. */
 function isJsonSpace(code: number): boolean {
   return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
-}
-
-/** A quoted name as its text: only one with an escape needs decoding. */
-function decodedName(quoted: string): string {
-  return quoted.includes("\\") ? (JSON.parse(quoted) as string) : quoted.slice(1, -1);
 }
 
 function decodeFormPart(text: string): string {

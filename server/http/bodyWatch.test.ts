@@ -1,20 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "../testing/testServer";
-import { BodyWatch, type WatchEnd } from "./bodyWatch";
+import { BodyWatches, type WatchEnd } from "./bodyWatch";
 
 /** A watched body on a fake clock; `send` adds bytes each second as the seconds pass. */
-function watched() {
-  const clock = new FakeClock();
+function watched(clock = new FakeClock(), bodies = new BodyWatches(clock)) {
   let bytes = 0;
   let complete = false;
   const ended: { why: WatchEnd; afterMs: number }[] = [];
   const started = clock.now();
-  const watch = new BodyWatch(
-    clock,
-    () => bytes,
-    () => complete,
-    (why) => ended.push({ why, afterMs: clock.now() - started }),
-  );
+  const watch = bodies.watch({
+    bytesRead: () => bytes,
+    isOver: () => complete,
+    end: (why) => ended.push({ why, afterMs: clock.now() - started }),
+  });
   const send = (bytesPerSecond: number, seconds: number) => {
     for (let s = 0; s < seconds; s++) {
       bytes += bytesPerSecond;
@@ -78,5 +76,24 @@ describe("BodyWatch", () => {
     expect(stall.ended).toEqual([]);
     stall.send(1, 1);
     expect(stall.ended).toEqual([{ why: "tooSlow", afterMs: 30_000 }]);
+  });
+
+  it("ticks every body on one beat, which stops once none is left", () => {
+    const clock = new FakeClock();
+    const bodies = new BodyWatches(clock);
+    const first = watched(clock, bodies);
+    clock.advance(500);
+    const second = watched(clock, bodies);
+    expect(clock.pendingTimers()).toBe(1);
+    first.finish();
+    second.send(0, 31);
+    // Ended on the first beat at least 30 s after it began, at most a beat late.
+    expect({ first: first.ended, second: second.ended }).toEqual({
+      first: [],
+      second: [{ why: "idle", afterMs: 30_500 }],
+    });
+    expect(clock.pendingTimers()).toBe(0);
+    watched(clock, bodies);
+    expect(clock.pendingTimers()).toBe(1);
   });
 });

@@ -1,7 +1,8 @@
 // Watches every request body as it arrives: a body silent for 30 s is ended, and so is an upload
 // (a request holding an upload slot) whose rate stays below a floor, so slow clients cannot hold
 // the server's sockets and upload slots for the whole request time. The bytes are counted on the
-// connection, never read from the body, on the server's clock.
+// connection, never read from the body, on the server's clock; all bodies share one beat, so a
+// request costs no timer of its own.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { FastifyInstance } from "fastify";
 import type { Clock } from "../clock";
@@ -21,24 +22,29 @@ interface Sample {
 
 export type WatchEnd = "idle" | "tooSlow";
 
-/** The watch of one body, given how many bytes its connection has received so far. */
+/** What a watch needs of its body's connection. */
+export interface WatchedBody {
+  /** How many bytes the connection has received so far. */
+  bytesRead(): number;
+  /** True once there is nothing more to watch: the body complete, its reply sent, or the connection gone. */
+  isOver(): boolean;
+  end(why: WatchEnd): void;
+}
+
+/** The watch of one body, ticked by the beat of its `BodyWatches`. */
 export class BodyWatch {
   private lastBytes: number;
   private lastProgressAt: number;
   private waiting = false;
   /** Since the upload took its slot, one sample a tick, reaching back over the floor's window. */
   private upload: Sample[] | undefined;
-  private cancel: (() => void) | undefined;
 
   constructor(
     private readonly clock: Clock,
-    private readonly bytesRead: () => number,
-    private readonly isComplete: () => boolean,
-    private readonly onEnd: (why: WatchEnd) => void,
+    private readonly body: WatchedBody,
   ) {
-    this.lastBytes = bytesRead();
+    this.lastBytes = body.bytesRead();
     this.lastProgressAt = clock.now();
-    this.schedule();
   }
 
   /** While the body waits for an upload slot it is left unread, so its silence is not the client's. */
@@ -49,7 +55,7 @@ export class BodyWatch {
   uploadStarted(): void {
     this.waiting = false;
     this.lastProgressAt = this.clock.now();
-    this.upload = [{ at: this.clock.now(), bytes: this.bytesRead() }];
+    this.upload = [{ at: this.clock.now(), bytes: this.body.bytesRead() }];
   }
 
   uploadEnded(): void {
@@ -57,19 +63,11 @@ export class BodyWatch {
     this.upload = undefined;
   }
 
-  stop(): void {
-    this.cancel?.();
-    this.cancel = undefined;
-  }
-
-  private schedule(): void {
-    this.cancel = this.clock.after(tickMs, () => this.tick());
-  }
-
-  private tick(): void {
-    if (this.isComplete()) return this.stop();
+  /** One beat: false once the watch is over, the body done or ended by it. */
+  tick(): boolean {
+    if (this.body.isOver()) return false;
     const now = this.clock.now();
-    const bytes = this.bytesRead();
+    const bytes = this.body.bytesRead();
     if (bytes !== this.lastBytes || this.waiting) {
       this.lastBytes = bytes;
       this.lastProgressAt = now;
@@ -83,12 +81,36 @@ export class BodyWatch {
       const floor = (uploadFloor.bytesPerSecond * uploadFloor.windowMs) / 1000;
       if (now - base.at >= uploadFloor.windowMs && bytes - base.bytes < floor) return this.end("tooSlow");
     }
-    this.schedule();
+    return true;
   }
 
-  private end(why: WatchEnd): void {
-    this.stop();
-    this.onEnd(why);
+  private end(why: WatchEnd): false {
+    this.body.end(why);
+    return false;
+  }
+}
+
+/** The bodies being watched, ticked together once a second while there are any. */
+export class BodyWatches {
+  private readonly watching = new Set<BodyWatch>();
+  private beating = false;
+
+  constructor(private readonly clock: Clock) {}
+
+  watch(body: WatchedBody): BodyWatch {
+    const watch = new BodyWatch(this.clock, body);
+    this.watching.add(watch);
+    if (!this.beating) this.beat();
+    return watch;
+  }
+
+  private beat(): void {
+    this.beating = true;
+    this.clock.after(tickMs, () => {
+      for (const watch of this.watching) if (!watch.tick()) this.watching.delete(watch);
+      if (this.watching.size > 0) this.beat();
+      else this.beating = false;
+    });
   }
 }
 
@@ -101,24 +123,34 @@ export function bodyWatchOf(request: IncomingMessage): BodyWatch | undefined {
 
 /** Watches the body of every request that has one still to arrive. */
 export function watchBodies(app: FastifyInstance, clock: Clock): void {
+  const bodies = new BodyWatches(clock);
   app.addHook("onRequest", (request, reply, done) => {
-    watchBody(request.raw, reply.raw, clock);
+    const raw = request.raw;
+    const hasBody =
+      raw.headers["transfer-encoding"] !== undefined || (raw.headers["content-length"] ?? "0") !== "0";
+    // A request made in-process (tests' inject) has no connection to count on.
+    if (hasBody && !raw.complete && typeof raw.socket.bytesRead === "number")
+      watches.set(raw, bodies.watch(new ConnectionBody(raw, reply.raw)));
     done();
   });
 }
 
-function watchBody(raw: IncomingMessage, reply: ServerResponse, clock: Clock): void {
-  const socket = raw.socket;
-  const hasBody =
-    raw.headers["transfer-encoding"] !== undefined || (raw.headers["content-length"] ?? "0") !== "0";
-  // A request made in-process (tests' inject) has no connection to count on.
-  if (!hasBody || raw.complete || typeof socket.bytesRead !== "number") return;
-  const watch = new BodyWatch(
-    clock,
-    () => socket.bytesRead,
-    () => raw.complete,
-    (why) => answerOnSocket(socket, 408, why === "idle" ? timedOut : uploadTooSlow),
-  );
-  watches.set(raw, watch);
-  reply.once("close", () => watch.stop());
+/** A body arriving over a connection; a class, so a request builds no functions of its own. */
+class ConnectionBody implements WatchedBody {
+  constructor(
+    private readonly request: IncomingMessage,
+    private readonly reply: ServerResponse,
+  ) {}
+
+  bytesRead(): number {
+    return this.request.socket.bytesRead;
+  }
+
+  isOver(): boolean {
+    return this.request.complete || this.reply.writableFinished || this.request.socket.destroyed;
+  }
+
+  end(why: WatchEnd): void {
+    answerOnSocket(this.request.socket, 408, why === "idle" ? timedOut : uploadTooSlow);
+  }
 }

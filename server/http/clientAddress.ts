@@ -3,7 +3,8 @@
 import { isIPv6 } from "node:net";
 
 export function clientAddress(ip: string): string {
-  if (!isIPv6(ip)) return ip;
+  // Only an IPv6 address has a colon; the test is far cheaper than isIPv6.
+  if (!ip.includes(":") || !isIPv6(ip)) return ip;
   const address = ip.split("%")[0]!.toLowerCase();
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(address);
   if (mapped !== null) return mapped[1]!;

@@ -1,8 +1,6 @@
-// Request limits of /api10, counted by @fastify/rate-limit in fixed windows of the server's clock
-// (so tests move time instead of waiting): every request per client address, and further rules
-// per action (the sign-in code requests) per address or for the whole server.
-import rateLimit, { type FastifyRateLimitStore } from "@fastify/rate-limit";
-import type { FastifyInstance, FastifyRequest } from "fastify";
+// Request limits of /api10, counted in fixed windows of the server's clock (so tests move time
+// instead of waiting): every request per client address, and further rules per action (the
+// sign-in code requests) per address or for the whole server.
 import type { Clock } from "../clock";
 import { persianNumber } from "../format/persian";
 
@@ -17,13 +15,6 @@ export interface ActionRule extends RateRule {
 }
 
 export type ActionLimits = Readonly<Record<string, readonly ActionRule[]>>;
-
-/** Thrown by the per-address hook; the route answers it with the envelope. */
-export class LimitReached extends Error {
-  constructor(readonly retryAfterMs: number) {
-    super("rate limit reached");
-  }
-}
 
 /** "۳ دقیقه" and the like: how long until a refused request may be tried again, rounded up. */
 export function waitWording(ms: number): string {
@@ -46,67 +37,49 @@ interface Window {
   endsAt: number;
 }
 
-/** The library's store interface, counting by the server's clock. */
-class ClockStore implements FastifyRateLimitStore {
+/**
+ * The fixed windows of one rule, counted by key on the server's clock. Counting is a map look-up
+ * done before any of the body is read, on every request, so it never waits.
+ */
+export class RateCounter {
   private readonly windows = new Map<string, Window>();
 
-  constructor(private readonly clock: Clock) {}
+  constructor(
+    private readonly rule: RateRule,
+    private readonly clock: Clock,
+  ) {}
 
-  incr(
-    key: string,
-    callback: (error: Error | null, result?: { current: number; ttl: number }) => void,
-    timeWindow: number,
-  ): void {
+  /** Counts one request of `key`: undefined when allowed, else the milliseconds until its window ends. */
+  hit(key: string): number | undefined {
     const now = this.clock.now();
     let window = this.windows.get(key);
-    if (window === undefined || window.endsAt <= now) window = { count: 0, endsAt: now + timeWindow };
+    if (window === undefined || window.endsAt <= now) {
+      window = { count: 0, endsAt: now + this.rule.windowMs };
+      this.windows.delete(key);
+      this.windows.set(key, window);
+      // The map is in order of windows opened, so the first key is the stalest.
+      if (this.windows.size > rememberedKeys) this.windows.delete(this.windows.keys().next().value!);
+    }
     window.count += 1;
-    // Re-inserting keeps the map in order of use, so the first key is the one to forget.
-    this.windows.delete(key);
-    this.windows.set(key, window);
-    if (this.windows.size > rememberedKeys) this.windows.delete(this.windows.keys().next().value!);
-    callback(null, { current: window.count, ttl: window.endsAt - now });
-  }
-
-  child(): FastifyRateLimitStore {
-    return new ClockStore(this.clock);
+    return window.count > this.rule.max ? window.endsAt - now : undefined;
   }
 }
-
-/** Registers the limiter on the API scope; routes then name their per-address rule in their config. */
-export async function registerLimits(api: FastifyInstance, clock: Clock): Promise<void> {
-  await api.register(rateLimit, {
-    global: false,
-    store: class extends ClockStore {
-      constructor() {
-        super(clock);
-      }
-    },
-    errorResponseBuilder: (_request, context) => new LimitReached(context.ttl),
-  });
-}
-
-export type ActionLimiter = (request: FastifyRequest, action: string) => Promise<number | undefined>;
 
 /** A check of the action's own rules: undefined when allowed, else the milliseconds to wait. */
-export function actionLimiter(api: FastifyInstance, limits: ActionLimits): ActionLimiter {
-  const checks = new Map(
+export type ActionLimiter = (address: string, action: string) => number | undefined;
+
+export function actionLimiter(limits: ActionLimits, clock: Clock): ActionLimiter {
+  const counters = new Map(
     Object.entries(limits).map(([action, rules]) => [
       action,
-      rules.map((rule) =>
-        api.createRateLimit({
-          max: rule.max,
-          timeWindow: rule.windowMs,
-          ...(rule.per === "server" ? { keyGenerator: () => "everyone" } : {}),
-        }),
-      ),
+      rules.map((rule) => ({ per: rule.per, counter: new RateCounter(rule, clock) })),
     ]),
   );
-  return async (request, action) => {
+  return (address, action) => {
     // In order, so a request refused by the per-address rule does not use up the server's share.
-    for (const check of checks.get(action) ?? []) {
-      const result = await check(request);
-      if (!result.isAllowed && result.isExceeded) return result.ttl;
+    for (const { per, counter } of counters.get(action) ?? []) {
+      const wait = counter.hit(per === "server" ? "everyone" : address);
+      if (wait !== undefined) return wait;
     }
     return undefined;
   };

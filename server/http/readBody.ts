@@ -42,10 +42,7 @@ export interface Refusal {
 export type BodyResult = { ok: true; body: RequestBody } | ({ ok: false } & Refusal);
 
 /** Decides on a request from its fields alone: undefined admits it. */
-export type Admission = (
-  request: FastifyRequest,
-  fields: ReadonlyMap<string, string>,
-) => Promise<Refusal | undefined>;
+export type Admission = (request: FastifyRequest, fields: ReadonlyMap<string, string>) => Refusal | undefined;
 
 export interface BodyOptions {
   admit: Admission;
@@ -68,7 +65,7 @@ export async function readBody(request: FastifyRequest, options: BodyOptions): P
   if (request.isMultipart()) return readMultipart(request, options);
   // The JSON and form parsers of the route give a field list (or nothing, for an empty body).
   const fields = new FieldCollector().addAll((request.body as FieldList | undefined) ?? []);
-  const refusal = await options.admit(request, fields);
+  const refusal = options.admit(request, fields);
   return refusal === undefined ? { ok: true, body: { fields, files: new Map() } } : { ok: false, ...refusal };
 }
 
@@ -99,7 +96,7 @@ async function readMultipart(request: FastifyRequest, options: BodyOptions): Pro
         // The app sends its text parts first: a picture before the key and action is not read.
         if (!body.fields.has("key") || !body.fields.has("action"))
           return await refuse({ status: 400, msg: badRequest });
-        const refusal = await options.admit(request, body.fields);
+        const refusal = options.admit(request, body.fields);
         if (refusal !== undefined) return await refuse(refusal);
         if (!options.pictureActions.has(body.fields.get("action")!))
           return await refuse({ status: 400, msg: badRequest });
@@ -126,7 +123,7 @@ async function readMultipart(request: FastifyRequest, options: BodyOptions): Pro
     }
   }
   if (!admitted) {
-    const refusal = await options.admit(request, body.fields);
+    const refusal = options.admit(request, body.fields);
     if (refusal !== undefined) return { ok: false, ...refusal };
   }
   return { ok: true, body };
