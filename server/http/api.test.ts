@@ -275,6 +275,26 @@ describe("/api10 body reading", () => {
     expect(replyOf(response)).toMatchObject({ ok: 1, fname: "علی" });
   });
 
+  it.each([`Multipart/Form-Data; boundary=${boundary}`, `multipart/form-data ;boundary=${boundary}`])(
+    "reads the picture of a multipart body labelled %s",
+    async (contentType) => {
+      server = await startTestServer({ actions: echo, pictureActions });
+      const response = await server.app.inject({
+        method: "POST",
+        url: "/api10",
+        headers: { "content-type": contentType },
+        payload: multipartBody(
+          { key: testApiKey, action: "echo", fname: "علی" },
+          [picture(pngBytes)],
+          boundary,
+        ),
+      });
+      const reply = replyOf(response);
+      expect({ ok: reply.ok, fname: reply.fname }).toEqual({ ok: 1, fname: "علی" });
+      expect(String(reply.picture)).toMatch(/^me\.png:12:12:/);
+    },
+  );
+
   it("keeps the first value of a repeated form field and leaves out JSON nulls and booleans", async () => {
     server = await startTestServer({ actions: echo, pictureActions });
     const repeated = await server.app.inject({

@@ -18,13 +18,16 @@ import { keyMatches } from "./apiKey";
 import { BadBody, badRequest, parseFormFields, parseJsonFields } from "./bodyFields";
 import { errorStatus } from "./errorStatus";
 import { maxFields } from "./fieldRules";
+import { bodyKindConstraint } from "./bodyKind";
 import { clientAddress } from "./clientAddress";
 import { actionLimiter, RateCounter, tooManyRequests, type ActionLimits, type RateRule } from "./limits";
 import { listenOrigins, originAllowed } from "./origin";
 import {
   discardUploads,
   maxUploadBytes,
-  readBody,
+  readMultipart,
+  readTextBody,
+  type BodyResult,
   type Refusal,
   type RequestBody,
   type UploadedFile,
@@ -86,11 +89,6 @@ function handlerOf(actions: ActionMap, name: string): ActionHandler | undefined 
 export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promise<void> {
   // Only the app's three encodings are read; any other body type is refused with 415.
   api.removeAllContentTypeParsers();
-  await api.register(multipart, {
-    throwFileSizeLimit: false,
-    // Field sizes in bytes, above the longest field the field rules allow, so a cut value is refused.
-    limits: { fileSize: maxUploadBytes, files: 4, fields: maxFields, fieldSize: 4096, parts: maxFields + 4 },
-  });
   api.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) => {
     try {
       done(null, parseFormFields(body as string));
@@ -154,27 +152,40 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
     stagingDir: options.stagingDir,
   };
 
-  api.post(
-    "/api10",
-    {
-      bodyLimit: maxTextBodyBytes,
-      onRequest: admitCaller,
-    },
-    async (request, reply) => {
-      const result = await readBody(request, bodyOptions);
-      if (!result.ok)
-        return sendEnvelope(reply, { ok: 0, msg: result.msg }, result.status, result.retryAfterMs);
-      let envelope: Reply;
-      try {
-        const handler = handlerOf(options.actions, result.body.fields.get("action") ?? "")!;
-        envelope = handler(new BodyRequest(result.body, options, request));
-      } finally {
-        // Before the reply goes out, so an answered request leaves nothing behind.
-        await discardUploads(result.body);
-      }
-      return sendEnvelope(reply, envelope, 200, waitOf(envelope));
-    },
-  );
+  const answer = async (request: FastifyRequest, reply: FastifyReply, result: BodyResult) => {
+    if (!result.ok)
+      return sendEnvelope(reply, { ok: 0, msg: result.msg }, result.status, result.retryAfterMs);
+    let envelope: Reply;
+    try {
+      const handler = handlerOf(options.actions, result.body.fields.get("action") ?? "")!;
+      envelope = handler(new BodyRequest(result.body, options, request));
+    } finally {
+      // Before the reply goes out, so an answered request leaves nothing behind.
+      if (result.body.folder !== undefined) await discardUploads(result.body);
+    }
+    return sendEnvelope(reply, envelope, 200, waitOf(envelope));
+  };
+
+  const route = { bodyLimit: maxTextBodyBytes, onRequest: admitCaller };
+  api.post("/api10", route, (request, reply) => answer(request, reply, readTextBody(request, bodyOptions)));
+  // Pictures come as multipart, read only by a route of their own.
+  api.addConstraintStrategy(bodyKindConstraint);
+  await api.register(async (uploads) => {
+    await uploads.register(multipart, {
+      throwFileSizeLimit: false,
+      // Field sizes in bytes, above the longest field the field rules allow, so a cut value is refused.
+      limits: {
+        fileSize: maxUploadBytes,
+        files: 4,
+        fields: maxFields,
+        fieldSize: 4096,
+        parts: maxFields + 4,
+      },
+    });
+    uploads.post("/api10", { ...route, constraints: { bodyKind: "multipart" } }, async (request, reply) =>
+      answer(request, reply, await readMultipart(request, bodyOptions)),
+    );
+  });
 }
 
 /**

@@ -61,15 +61,14 @@ const notPicture = "فایل ارسالی باید تصویر (JPEG، PNG، WebP
 const busyRetryMs = 10_000;
 const busy = `سرور در حال دریافت فایل‌های دیگر است؛ ${waitWording(busyRetryMs)} دیگر دوباره تلاش کنید`;
 
-export async function readBody(request: FastifyRequest, options: BodyOptions): Promise<BodyResult> {
-  if (request.isMultipart()) return readMultipart(request, options);
-  // The JSON and form parsers of the route give a field list (or nothing, for an empty body).
+/** A JSON or form body, which the route's parsers gave as a field list (or nothing, when empty). */
+export function readTextBody(request: FastifyRequest, options: BodyOptions): BodyResult {
   const fields = new FieldCollector().addAll((request.body as FieldList | undefined) ?? []);
   const refusal = options.admit(request, fields);
   return refusal === undefined ? { ok: true, body: { fields, files: new Map() } } : { ok: false, ...refusal };
 }
 
-async function readMultipart(request: FastifyRequest, options: BodyOptions): Promise<BodyResult> {
+export async function readMultipart(request: FastifyRequest, options: BodyOptions): Promise<BodyResult> {
   const collector = new FieldCollector();
   const body: RequestBody = { fields: collector.fields, files: new Map() };
   let admitted = false;
