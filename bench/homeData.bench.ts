@@ -1,6 +1,7 @@
 // "homeData" under load: the development server and a bare Fastify that sends the same reply bytes,
 // each in its own process on 127.0.0.1, loaded in turn by autocannon with 50 connections as the
 // signed-in demo learner. Goal: 8,000 home requests a second with a p99 latency under 15 ms.
+// Both are loaded in turns, three times (HOME_BENCH_ROUNDS), and the medians compared.
 // HOME_BENCH_SECONDS sets each run's length (10 by default); HOME_BENCH_PROFILE=<folder> has the
 // server write a CPU profile (--cpu-prof) there, to open in Chrome's DevTools.
 import { spawn } from "node:child_process";
@@ -18,6 +19,7 @@ const goalPerSecond = 8000;
 const goalP99Ms = 15;
 const connections = 50;
 const seconds = Number(process.env.HOME_BENCH_SECONDS) || 10;
+const rounds = Number(process.env.HOME_BENCH_ROUNDS) || 3;
 const profileDir = process.env.HOME_BENCH_PROFILE;
 const body = JSON.stringify({
   action: "homeData",
@@ -86,7 +88,13 @@ async function startBare(replyPath: string) {
   return { url, pid: child.pid!, stop: () => (child.kill("SIGTERM"), exited) };
 }
 
+/** The run with the median rate of requests. */
+function median(runs: Figures[]): Figures {
+  return [...runs].sort((a, b) => a.perSecond - b.perSecond)[Math.floor(runs.length / 2)]!;
+}
+
 const dir = mkdtempSync(join(tmpdir(), "mirvan-bench-home-"));
+const stops: (() => Promise<unknown>)[] = [];
 try {
   console.log(`load average before: ${loadAverage().join(" ")}`);
   const server = await startServerProcess({
@@ -94,41 +102,42 @@ try {
     env: { REQUESTS_PER_MINUTE_PER_ADDRESS: "1000000000" },
     nodeOptions: profileDir === undefined ? [] : ["--cpu-prof", `--cpu-prof-dir=${resolve(profileDir)}`],
   });
-  let served: Figures;
-  let reply: string;
-  try {
-    const answer = await fetch(`${server.url}/api10`, {
-      method: "POST",
-      headers: { ...jsonHeaders, "accept-encoding": "identity" },
-      body,
-    });
-    reply = await answer.text();
-    if ((JSON.parse(reply) as { ok: number }).ok !== 1) throw new Error(`homeData refused: ${reply}`);
-    served = await load(server.url, server.child.pid!, jsonHeaders, reply);
-    console.log(line("development server", served));
-    console.log(line("the same, compressed as asked", await load(server.url, server.child.pid!, appHeaders)));
-  } finally {
-    await server.stop();
-  }
+  stops.push(() => server.stop());
+  const answer = await fetch(`${server.url}/api10`, {
+    method: "POST",
+    headers: { ...jsonHeaders, "accept-encoding": "identity" },
+    body,
+  });
+  const reply = await answer.text();
+  if ((JSON.parse(reply) as { ok: number }).ok !== 1) throw new Error(`homeData refused: ${reply}`);
   const replyPath = join(dir, "home-reply.json");
   writeFileSync(replyPath, reply);
   const bareServer = await startBare(replyPath);
-  let bare: Figures;
-  try {
-    bare = await load(bareServer.url, bareServer.pid, jsonHeaders, reply);
-    console.log(line("bare Fastify, same bytes", bare));
-  } finally {
-    await bareServer.stop();
+  stops.push(() => bareServer.stop());
+  // The two in turns, so a change in the machine's load falls on both.
+  const servedRuns: Figures[] = [];
+  const bareRuns: Figures[] = [];
+  for (let round = 1; round <= rounds; round++) {
+    servedRuns.push(await load(server.url, server.child.pid!, jsonHeaders, reply));
+    console.log(line(`development server, run ${round}`, servedRuns.at(-1)!));
+    bareRuns.push(await load(bareServer.url, bareServer.pid, jsonHeaders, reply));
+    console.log(line(`bare Fastify, same bytes, run ${round}`, bareRuns.at(-1)!));
   }
+  console.log(line("the server, compressed as asked", await load(server.url, server.child.pid!, appHeaders)));
+  const served = median(servedRuns);
+  const bare = median(bareRuns);
   const met = served.perSecond >= goalPerSecond && served.p99 < goalP99Ms;
   console.log(
-    `reply ${Buffer.byteLength(reply)} bytes; server ÷ bare: requests/s ${(served.perSecond / bare.perSecond).toFixed(2)}, ` +
+    `reply ${Buffer.byteLength(reply)} bytes; medians of ${rounds} runs: server ${served.perSecond.toFixed(0)} requests/s, ` +
+      `p99 ${served.p99} ms, ${served.cpuMicros.toFixed(0)} µs; bare ${bare.perSecond.toFixed(0)} requests/s, ` +
+      `p99 ${bare.p99} ms, ${bare.cpuMicros.toFixed(0)} µs; server ÷ bare: requests/s ${(served.perSecond / bare.perSecond).toFixed(2)}, ` +
       `p99 ${(served.p99 / Math.max(bare.p99, 1)).toFixed(2)}, processor time ${(served.cpuMicros / bare.cpuMicros).toFixed(2)}; ` +
       `goal ${goalPerSecond} requests/s (ratio ${(served.perSecond / goalPerSecond).toFixed(2)}) ` +
       `with p99 under ${goalP99Ms} ms: ${met ? "met" : "missed"}`,
   );
   console.log(`load average after: ${loadAverage().join(" ")} (${availableParallelism()} processors)`);
-  if (profileDir !== undefined) console.log(`CPU profile of the server in ${resolve(profileDir)}`);
 } finally {
+  for (const stop of stops.reverse()) await stop();
+  if (profileDir !== undefined) console.log(`CPU profile of the server in ${resolve(profileDir)}`);
   rmSync(dir, { recursive: true, force: true });
 }
