@@ -4,7 +4,7 @@
 // connection, never read from the body, on the server's clock; all bodies share one beat, so a
 // request costs no timer of its own.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Clock } from "../clock";
 import { answerOnSocket, timedOut } from "./clientErrors";
 
@@ -104,6 +104,11 @@ export class BodyWatches {
     return watch;
   }
 
+  /** Ends a watch at once, so the request it holds is not kept until the next beat. */
+  unwatch(watch: BodyWatch): void {
+    this.watching.delete(watch);
+  }
+
   private beat(): void {
     this.beating = true;
     this.clock.after(tickMs, () => {
@@ -114,23 +119,37 @@ export class BodyWatches {
   }
 }
 
-const watches = new WeakMap<IncomingMessage, BodyWatch>();
+declare module "fastify" {
+  interface FastifyRequest {
+    /**
+     * The watch on the body while it arrives over a connection. Kept on the request, not in a
+     * WeakMap by the Node request: the young requests such a map holds would outlive collections.
+     */
+    bodyWatch: BodyWatch | undefined;
+  }
+}
 
 /** The watch of a request's body, if it is still arriving over a connection. */
-export function bodyWatchOf(request: IncomingMessage): BodyWatch | undefined {
-  return watches.get(request);
+export function bodyWatchOf(request: FastifyRequest): BodyWatch | undefined {
+  return request.bodyWatch;
 }
 
 /** Watches the body of every request that has one still to arrive. */
 export function watchBodies(app: FastifyInstance, clock: Clock): void {
   const bodies = new BodyWatches(clock);
+  app.decorateRequest("bodyWatch", undefined);
   app.addHook("onRequest", (request, reply, done) => {
     const raw = request.raw;
     const hasBody =
       raw.headers["transfer-encoding"] !== undefined || (raw.headers["content-length"] ?? "0") !== "0";
     // A request made in-process (tests' inject) has no connection to count on.
     if (hasBody && !raw.complete && typeof raw.socket.bytesRead === "number")
-      watches.set(raw, bodies.watch(new ConnectionBody(raw, reply.raw)));
+      request.bodyWatch = bodies.watch(new ConnectionBody(raw, reply.raw));
+    done();
+  });
+  // Once the reply is out there is nothing left to watch, and the request need not wait for a beat.
+  app.addHook("onResponse", (request, _reply, done) => {
+    if (request.bodyWatch !== undefined) bodies.unwatch(request.bodyWatch);
     done();
   });
 }

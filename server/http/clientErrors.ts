@@ -21,6 +21,12 @@ export function trackReplies(app: FastifyInstance): void {
     replies.set(request.raw.socket, reply.raw);
     done();
   });
+  // A finished reply leaves the map at once: held by a live connection's entry, it would outlive
+  // the collections of young objects and be moved to the old ones, on every request.
+  app.addHook("onResponse", (request, reply, done) => {
+    if (replies.get(request.raw.socket) === reply.raw) replies.delete(request.raw.socket);
+    done();
+  });
 }
 
 export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {

@@ -118,7 +118,7 @@ export async function readMultipart(request: FastifyRequest, options: BodyOption
   } finally {
     if (release !== undefined) {
       release();
-      bodyWatchOf(request.raw)?.uploadEnded();
+      bodyWatchOf(request)?.uploadEnded();
     }
   }
   if (!admitted) {
@@ -130,7 +130,7 @@ export async function readMultipart(request: FastifyRequest, options: BodyOption
 
 /** Waits for an upload slot, giving up the place when the client goes away meanwhile. */
 async function uploadSlot(request: FastifyRequest, options: BodyOptions): Promise<Release | undefined> {
-  const watch = bodyWatchOf(request.raw);
+  const watch = bodyWatchOf(request);
   const gone = new AbortController();
   const abort = () => gone.abort();
   request.raw.once("close", abort);
