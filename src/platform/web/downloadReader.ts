@@ -36,13 +36,16 @@ class BufferPool {
   private made = 0;
   private waiting: ((buffer: ArrayBuffer) => void)[] = [];
 
-  take(): Promise<ArrayBuffer> {
+  /** A buffer at hand, or none while all are on their way. */
+  take(): ArrayBuffer | undefined {
     const buffer = this.free.pop();
-    if (buffer !== undefined) return Promise.resolve(buffer);
-    if (this.made < buffersEach) {
-      this.made += 1;
-      return Promise.resolve(new ArrayBuffer(bufferSize));
-    }
+    if (buffer !== undefined || this.made === buffersEach) return buffer;
+    this.made += 1;
+    return new ArrayBuffer(bufferSize);
+  }
+
+  /** The next buffer that comes back. */
+  returned(): Promise<ArrayBuffer> {
     return new Promise((resolve) => this.waiting.push(resolve));
   }
 
@@ -201,7 +204,7 @@ async function stream(
   };
   try {
     for (;;) {
-      const read = await source.next(await reading.pool.take());
+      const read = await source.next(reading.pool.take() ?? (await reading.pool.returned()));
       if (read === null) break;
       if (position + read.length > whole) throw new Overflow();
       reading.send(

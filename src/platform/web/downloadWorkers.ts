@@ -1,6 +1,6 @@
-// The page's side of the download workers: the reader, which starts its writer, is started with the
-// first download and kept for the page's life to serve every download after it. Each download is
-// known to them by a number.
+// The page's side of the download workers: the reader, which starts its writer, is started when
+// the download folder is first looked at (or with the first download) and kept for the page's life
+// to serve every download after it. Each download is known to them by a number.
 import type { DownloadEnd } from "../Platform";
 import type { FromReader, ToReader } from "./downloadMessages";
 
@@ -12,6 +12,8 @@ interface Running {
 const storageFailed: DownloadEnd = { kind: "failed", reason: "storage" };
 
 export interface DownloadWorkers {
+  /** Starts the workers ahead of a download, so that its first bytes do not wait on them. */
+  warm(): void;
   /** Streams `url` into the file `filename` of `size` bytes as the list says; cancel stops it. */
   start(
     url: string,
@@ -51,6 +53,7 @@ export function downloadWorkers(): DownloadWorkers {
   }
 
   return {
+    warm: () => void started(),
     start(url, filename, size, onProgress) {
       const worker = started();
       const id = nextId++;

@@ -74,6 +74,7 @@ export function opfsDownloadFolder(storage: StorageManager = navigator.storage):
     dir,
 
     requestPermission() {
+      workers.warm();
       // The browser grants the private file system to every page; asking once to keep it makes
       // the browser leave the copies alone when space runs short.
       if (!askedToPersist) {
@@ -91,6 +92,8 @@ export function opfsDownloadFolder(storage: StorageManager = navigator.storage):
     },
 
     async exists(filename) {
+      // A look for a copy comes with the list of files a download starts from.
+      workers.warm();
       return (await copyFile(filename)) !== null;
     },
 
