@@ -1,5 +1,6 @@
 // "homeData": the newest courses, the slider, the user's summary and the update prompt settings.
 import { storePushToken } from "../account/pushTokens";
+import type { UserRow } from "../account/users";
 import type { Db } from "../db/open";
 import { keptUntilCatalogueChanges } from "../db/catalogueCache";
 import { prepared } from "../db/statements";
@@ -9,7 +10,6 @@ import { coursePriceFields, participantsWording, type PricedCourse } from "../fo
 import type { ReplyOf, WireRecord } from "../../wire/contract";
 import { homeCourse, homeData } from "../../wire/home";
 import { actionsOf, handler, type ActionMap } from "./types";
-import { userOfRef } from "./userRef";
 
 const newestCourseCount = 10;
 
@@ -76,12 +76,32 @@ const sharedHome = keptUntilCatalogueChanges((db): SharedHome => {
   };
 });
 
+type HomeUser = Pick<UserRow, "id" | "mobile" | "fname" | "lname" | "picture" | "credit" | "gems">;
+
+/**
+ * The catalogue's version and the user's summary in one statement, as home is asked for more than
+ * anything and every statement pays for a read transaction of its own. A guest matches no user.
+ */
+function homeUser(db: Db, ref: number | undefined): { catalogue: number; user: HomeUser | undefined } {
+  const row = prepared<
+    [number],
+    { catalogue: number | null } & { [K in keyof HomeUser]: HomeUser[K] | null }
+  >(
+    db,
+    `SELECT (SELECT version FROM catalogue_version WHERE id = 1) AS catalogue,
+            u.id, u.mobile, u.fname, u.lname, u.picture, u.credit, u.gems
+       FROM (SELECT 1) LEFT JOIN users u ON u.id = ?`,
+  ).get(ref === undefined || ref <= 0 ? 0 : ref)!;
+  // The join gives every column of a user, or none.
+  return { catalogue: row.catalogue ?? 0, user: row.id === null ? undefined : (row as HomeUser) };
+}
+
 const answerHomeData = handler(homeData, (req) => {
-  const user = userOfRef(req.db, req.int("UserRef"));
+  const { catalogue, user } = homeUser(req.db, req.int("UserRef"));
   const token = req.text("token").trim();
   // Its length is bounded by the field rules of /api10.
   if (token !== "") storePushToken(req.db, token, user?.id, req.clock.now());
-  const shared = sharedHome(req.db);
+  const shared = sharedHome(req.db, catalogue);
   return {
     ok: 1,
     msg: "",
