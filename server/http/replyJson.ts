@@ -1,12 +1,13 @@
-// The JSON text of a reply envelope. A value shared by many replies (the catalogue part of the home
-// reply) is serialised once and written from that text, so a request stringifies only the rest; the
-// text is always the one JSON.stringify gives for the whole envelope.
+// The JSON bytes of a reply envelope. A value shared by many replies (the catalogue part of the
+// home reply) is serialised and encoded once, and copied into each reply from those bytes, so a
+// request stringifies and encodes only the rest: turning Persian text into UTF-8 costs more than
+// sending it. The bytes are always those of JSON.stringify for the whole envelope.
 
-const texts = new WeakMap<object, string>();
+const kept = new WeakMap<object, Buffer>();
 
-/** Keeps the JSON text of a value that replies share, frozen, so its text can never go stale. */
+/** Keeps the JSON bytes of a value that replies share, frozen, so its bytes can never go stale. */
 export function serialisedOnce<T extends object>(value: T): T {
-  texts.set(deepFreeze(value), JSON.stringify(value));
+  kept.set(deepFreeze(value), Buffer.from(JSON.stringify(value)));
   return value;
 }
 
@@ -16,14 +17,23 @@ function deepFreeze<T extends object>(value: T): T {
   return Object.freeze(value);
 }
 
-export function envelopeJson(envelope: Readonly<Record<string, unknown>>): string {
-  let json = "";
+export function envelopeJson(envelope: Readonly<Record<string, unknown>>): Buffer {
+  const parts: Buffer[] = [];
+  // The text since the last kept part, encoded when the next kept part or the end comes.
+  let text = "{";
+  let members = 0;
   for (const key of Object.keys(envelope)) {
     const value = envelope[key];
-    const kept = typeof value === "object" && value !== null ? texts.get(value) : undefined;
+    const bytes = typeof value === "object" && value !== null ? kept.get(value) : undefined;
     // Undefined, functions and symbols give no text and, as in JSON.stringify, no member.
-    const text: string | undefined = kept ?? JSON.stringify(value);
-    if (text !== undefined) json += `${json === "" ? "{" : ","}${JSON.stringify(key)}:${text}`;
+    const json: string | undefined = bytes === undefined ? JSON.stringify(value) : "";
+    if (json === undefined) continue;
+    text += `${members++ === 0 ? "" : ","}${JSON.stringify(key)}:${json}`;
+    if (bytes !== undefined) {
+      parts.push(Buffer.from(text), bytes);
+      text = "";
+    }
   }
-  return json === "" ? "{}" : `${json}}`;
+  parts.push(Buffer.from(`${text}}`));
+  return parts.length === 1 ? parts[0]! : Buffer.concat(parts);
 }
