@@ -7,9 +7,10 @@ import type { FastifyInstance } from "fastify";
 export type BodyKind = "multipart" | "text";
 
 /** The media type alone, as Fastify's parsers match it: any case, parameters and spaces aside. */
+const multipartType = /^\s*multipart\/form-data\s*(?:;|$)/i;
+
 export function bodyKindOf(contentType: string | undefined): BodyKind {
-  const mediaType = (contentType ?? "").split(";", 1)[0]!.trim().toLowerCase();
-  return mediaType === "multipart/form-data" ? "multipart" : "text";
+  return contentType !== undefined && multipartType.test(contentType) ? "multipart" : "text";
 }
 
 type ConstraintStrategy = Parameters<FastifyInstance["addConstraintStrategy"]>[0];

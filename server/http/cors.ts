@@ -24,7 +24,8 @@ const mediaRoute: CrossOriginRoute = {
 const preflightSeconds = 7200;
 
 function routeOf(url: string): CrossOriginRoute | undefined {
-  const path = url.split("?")[0] ?? "";
+  const query = url.indexOf("?");
+  const path = query < 0 ? url : url.slice(0, query);
   if (path === "/api10") return apiRoute;
   return path.startsWith(mediaLinkPrefix) ? mediaRoute : undefined;
 }
