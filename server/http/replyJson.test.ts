@@ -18,6 +18,10 @@ describe("envelopeJson", () => {
       { ok: 1, gone: undefined, fn: () => 1, nan: NaN, when: new Date(0) },
     ],
     ["nested values and awkward names", { ok: 1, 'a"b': { c: [1, "x"] }, "10": "digit name first" }],
+    [
+      "names around a shared list",
+      { "7": "digit", ok: 1, data: shared, ...JSON.parse('{"__proto__": "own"}') },
+    ],
   ])("writes %s exactly as JSON.stringify does", (_name, envelope) => {
     expect(envelopeJson(envelope).toString()).toBe(JSON.stringify(envelope));
   });
