@@ -140,8 +140,8 @@ test("the course screen's entries while loading and after a refusal, and its sta
   });
   await launchApp(page, "/CourseScreen", { ...signedIn, path: "/app?s=Course" });
   const catalogue = screenOf(page, "/CourseScreen");
-  // The list's first entries: the sub bar, the title line, the categories, the pills, and the spinner.
-  const entries = catalogue.locator(".screen-content > .entry-list-head > *");
+  // The list's entries: the sub bar, the title line, the categories, the pills, and the spinner.
+  const entries = catalogue.locator(".screen-content > div > div");
   await expect(catalogue.getByRole("progressbar", { name: "در حال بارگذاری" })).toBeVisible();
   await expect(entries).toHaveCount(5);
   await expect(catalogue.locator(".subappbar")).toBeVisible();
