@@ -1,9 +1,10 @@
-// Draws the route stack: every screen stays mounted, only the top one is shown. A screen whose
-// code cannot be loaded, or that fails while drawing, shows the internet message box, whose
-// retry tries again.
+// Draws the route stack: every screen stays mounted, only the top one is shown; a screen that left
+// the stack goes once the next one has drawn its first frame. A screen whose code cannot be
+// loaded, or that fails while drawing, shows the internet message box, whose retry tries again.
 import { observer } from "mobx-react-lite";
 import { Component, useEffect, useState, type ReactNode } from "react";
 import { Loading } from "../views/Loading";
+import { useDrawnEntries } from "./leavingScreens";
 import { MsgBox } from "../views/MsgBox";
 import type { RouteEntry } from "./navigator";
 import { prefetchFrom } from "./prefetch";
@@ -13,9 +14,10 @@ import { RouteContext, useSession } from "./session";
 export const Stage = observer(function Stage() {
   const { navigator } = useSession();
   const top = navigator.top;
+  const entries = useDrawnEntries(navigator);
   return (
     <div id="stage" className="stage">
-      {navigator.stack.map((entry) => (
+      {entries.map((entry) => (
         <div key={entry.key} className="route" data-route={entry.name} hidden={entry !== top}>
           <RouteContext.Provider value={entry}>
             <RouteScreen entry={entry} />

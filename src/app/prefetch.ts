@@ -29,8 +29,8 @@ const leadsTo: Partial<Record<RouteName, readonly RouteName[]>> = {
   "/MyCourseScreen": ["/MeetScreen"],
   // Not the invoice: loaded ahead, its module turned the meet screen's failure message away.
   "/MeetScreen": ["/FileScreen"],
-  // Files leads to none ahead: its downloads write to the device, and the service worker keeping
-  // the player's code (or the PDF viewer's 400 KB library) beside them could take their space.
+  // The players' own code only (a few KB); the PDF library loads when a PDF is first opened.
+  "/FileScreen": ["/PlayScreen", "/PdfviewScreen"],
   "/ChannelScreen": ["/ChannelsPostScreen"],
   "/ChannelsPostScreen": ["/PlayScreen"],
 };

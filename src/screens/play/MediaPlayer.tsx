@@ -2,11 +2,12 @@
 // mute, full screen, a draggable progress bar and an overflow menu holding only the speed; no
 // skipping, picture-in-picture, subtitles, quality or track choice. Its icons and blank video are
 // the app's own files, its texts Persian. It pauses while the app is in the background and
-// resumes when it returns. Audio plays over a picture instead of an empty frame. Plyr's code loads
-// once the screen is drawn, so the tap on a file shows the player's frame without waiting for it.
+// resumes when it returns. Audio plays over a picture instead of an empty frame. The element and
+// Plyr's code come once the screen is drawn, so the tap on a file shows the player's frame at once.
 import "plyr/dist/plyr.css";
 import type Plyr from "plyr";
 import { useEffect, useRef, useState } from "react";
+import { afterNextFrame } from "../../views/afterNextFrame";
 import { playerLabels } from "./playerLabels";
 
 const playerOptions: Plyr.Options = {
@@ -51,24 +52,29 @@ export function MediaPlayer({ address, picture, onFullScreen }: MediaPlayerProps
   useEffect(() => {
     const frame = host.current;
     if (!frame) return;
-    // Plyr rebuilds the element's surroundings, so the element is made here, outside React's tree.
-    const element = document.createElement("video");
-    element.playsInline = true;
-    element.preload = "auto";
-    element.src = address;
-    element.addEventListener("error", () => setFailed(true));
-    frame.append(element);
+    let element: HTMLVideoElement | undefined;
     let player: Plyr | undefined;
     let gone = false;
-    import("plyr").then(
-      ({ default: Player }) => {
-        if (gone) return;
-        player = new Player(element, playerOptions);
-        player.on("enterfullscreen", () => fullScreen.current(true));
-        player.on("exitfullscreen", () => fullScreen.current(false));
-      },
-      () => !gone && setFailed(true),
-    );
+    // The page's first media element has the browser restyle the whole page for its media
+    // controls (some 45 ms on a slow phone), so it is made once the player's frame is drawn.
+    const cancel = afterNextFrame(() => {
+      // Plyr rebuilds the element's surroundings, so the element is made here, outside React's tree.
+      const media = (element = document.createElement("video"));
+      media.playsInline = true;
+      media.preload = "auto";
+      media.src = address;
+      media.addEventListener("error", () => setFailed(true));
+      frame.append(media);
+      import("plyr").then(
+        ({ default: Player }) => {
+          if (gone) return;
+          player = new Player(media, playerOptions);
+          player.on("enterfullscreen", () => fullScreen.current(true));
+          player.on("exitfullscreen", () => fullScreen.current(false));
+        },
+        () => !gone && setFailed(true),
+      );
+    });
 
     let playingWhenHidden = false;
     const onVisibility = () => {
@@ -84,12 +90,13 @@ export function MediaPlayer({ address, picture, onFullScreen }: MediaPlayerProps
     document.addEventListener("visibilitychange", onVisibility);
     return () => {
       gone = true;
+      cancel();
       document.removeEventListener("visibilitychange", onVisibility);
       fullScreen.current(false);
       // Plyr points the element at its blank video, which ends the download of the source; without
       // Plyr yet, the element lets its source go.
       if (player) player.destroy();
-      else {
+      else if (element) {
         element.removeAttribute("src");
         element.load();
       }
