@@ -10,14 +10,12 @@ import {
   installClock,
   launchApp,
   launchUntilCached,
+  newcomer,
   passSplash,
   screenOf,
+  signedIn,
   snapshot,
 } from "./helpers";
-
-const signedIn = { store: { UserRef: demoUserRef } };
-/** The second demo user of the seed: signed up, nothing bought, no subscription. */
-const newcomer = { store: { UserRef: 7315840296517203 } };
 
 const refused = { ok: 0, msg: "اطلاعات در دسترس نیست" };
 

@@ -1,7 +1,5 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
-import { demoUserRef, expectScreen, launchApp, screenOf, snapshot } from "./helpers";
-
-const signedIn = { store: { UserRef: demoUserRef } };
+import { demoUserRef, expectScreen, launchApp, screenOf, signedIn, snapshot } from "./helpers";
 
 /** The "courses" requests the page sends, as their form fields. */
 function coursesRequests(page: Page): Record<string, string>[] {

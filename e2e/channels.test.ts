@@ -1,7 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { answerAction, demoUserRef, expectScreen, launchApp, screenOf, snapshot } from "./helpers";
-
-const signedIn = { store: { UserRef: demoUserRef } };
+import { answerAction, expectScreen, launchApp, screenOf, signedIn, snapshot } from "./helpers";
 
 const channelRows = (page: Page) => screenOf(page, "/ChannelScreen").locator(".channel-row");
 const badges = (page: Page) =>

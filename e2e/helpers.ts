@@ -6,6 +6,37 @@ import { expect, type Page } from "@playwright/test";
 
 /** The signed-in demo user of the development server's seed (سارا محمدی). */
 export const demoUserRef = 5829306147283951;
+/** The second demo user of the seed: signed up, nothing bought, no subscription. */
+export const newcomerRef = 7315840296517203;
+/** Launch options of a launch as either demo user. */
+export const signedIn = { store: { UserRef: demoUserRef } };
+export const newcomer = { store: { UserRef: newcomerRef } };
+
+/** The API key the app was built with, for requests a test makes itself. */
+export const apiKey = /^VITE_API_KEY=(\w+)$/m.exec(readFileSync(".env", "utf8"))?.[1] ?? "";
+
+/** The payment page's address for charging a user's wallet, asked of the server as the wallet asks. */
+export async function walletChargeLink(page: Page, userRef: string, amount: number): Promise<string> {
+  const reply = await page.request.post("/api10", {
+    data: {
+      action: "getPayLink",
+      userref: userRef,
+      type: "ChargeWallet",
+      price: String(amount),
+      mobile: "",
+      courseName: "",
+      subRef: 0,
+      CourseRef: 0,
+      MeetRef: 0,
+      discountCode: "",
+      useWallet: 0,
+      key: apiKey,
+    },
+  });
+  const { ok, url } = (await reply.json()) as { ok: number; url: string };
+  expect(ok).toBe(1);
+  return new URL(url).pathname;
+}
 
 /** The visible screen of a route. */
 export function screenOf(page: Page, route: string) {

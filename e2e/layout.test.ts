@@ -2,17 +2,7 @@
 // under the docked home button, headers that show whole names and the list cards' stars, a PDF
 // read from the right, one accent colour, and post pictures shown whole.
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import {
-  answerAction,
-  demoUserRef,
-  expectScreen,
-  launchApp,
-  passSplash,
-  screenOf,
-  snapshot,
-} from "./helpers";
-
-const signedIn = { store: { UserRef: demoUserRef } };
+import { answerAction, expectScreen, launchApp, passSplash, screenOf, signedIn, snapshot } from "./helpers";
 
 /** Changes the server's reply to one action of /api10, sent as a form or as JSON. */
 async function changeReply(page: Page, action: string, change: (body: Record<string, unknown>) => void) {

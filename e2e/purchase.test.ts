@@ -1,10 +1,17 @@
 // Buying a course: its meet screen, the favourite mark, the invoice with a code and the wallet
 // switch, the server's payment page, and the course owned afterwards.
-import { readFileSync } from "node:fs";
 import { expect, test, type Page, type Route } from "@playwright/test";
-import { demoUserRef, expectScreen, launchApp, passSplash, screenOf, signIn, snapshot } from "./helpers";
-
-const apiKey = /^VITE_API_KEY=(\w+)$/m.exec(readFileSync(".env", "utf8"))?.[1] ?? "";
+import {
+  demoUserRef,
+  expectScreen,
+  launchApp,
+  newcomer,
+  passSplash,
+  screenOf,
+  signIn,
+  snapshot,
+  walletChargeLink,
+} from "./helpers";
 
 /** The signed-in user's reference, from the local store. */
 async function userRefOf(page: Page): Promise<string> {
@@ -14,25 +21,8 @@ async function userRefOf(page: Page): Promise<string> {
 
 /** Puts credit in the user's wallet the way a charge is paid: a payment page, paid. */
 async function chargeWallet(page: Page, amount: number): Promise<void> {
-  const reply = await page.request.post("/api10", {
-    data: {
-      action: "getPayLink",
-      userref: await userRefOf(page),
-      type: "ChargeWallet",
-      price: String(amount),
-      mobile: "",
-      courseName: "",
-      subRef: 0,
-      CourseRef: 0,
-      MeetRef: 0,
-      discountCode: "",
-      useWallet: 0,
-      key: apiKey,
-    },
-  });
-  const { ok, url } = (await reply.json()) as { ok: number; url: string };
-  expect(ok).toBe(1);
-  const paid = await page.request.post(`${new URL(url).pathname}/pay`, { form: {} });
+  const link = await walletChargeLink(page, await userRefOf(page), amount);
+  const paid = await page.request.post(`${link}/pay`, { form: {} });
   expect(paid.ok()).toBe(true);
 }
 
@@ -182,14 +172,12 @@ test("a course the credit covers, bought through «پرداخت از اعتبا�
 });
 
 test("back from the meet screen opens the course list titled «دوره ها»", async ({ page }) => {
-  await launchApp(page, "/MeetScreen", { path: "/app?c=29", store: { UserRef: 7315840296517203 } });
+  await launchApp(page, "/MeetScreen", { path: "/app?c=29", ...newcomer });
   await page.goBack();
   await expectScreen(page, "/CourseScreen");
   await expect(screenOf(page, "/CourseScreen").getByRole("heading", { name: "دوره ها" })).toBeVisible();
   await expect(page.locator("[data-route]")).toHaveCount(1);
 });
-
-const newcomer = { store: { UserRef: 7315840296517203 } };
 
 /** Answers one action with the given reply (or never, for a time-out), the rest as usual. */
 async function answer(

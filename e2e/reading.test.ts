@@ -1,19 +1,17 @@
 // How the screens read to a Persian learner: one way of writing money, Persian order for mixed
 // Persian and Latin text, and a player whose every label is Persian.
-import { readFileSync } from "node:fs";
 import { expect, test, type Locator } from "@playwright/test";
 import {
   answerAction,
-  demoUserRef,
   expectScreen,
   launchApp,
+  newcomerRef,
   passSplash,
   screenOf,
+  signedIn,
   snapshot,
+  walletChargeLink,
 } from "./helpers";
-
-const apiKey = /^VITE_API_KEY=(\w+)$/m.exec(readFileSync(".env", "utf8"))?.[1] ?? "";
-const signedIn = { store: { UserRef: demoUserRef } };
 
 interface Span {
   left: number;
@@ -72,25 +70,8 @@ test("one screen writes every amount one way: the credit, the app's sums and the
 test("the payment page reads right to left: the amount before its unit, the way back centred", async ({
   page,
 }) => {
-  const reply = await page.request.post("/api10", {
-    data: {
-      action: "getPayLink",
-      // The second demo user: the first one's credit is read by other tests.
-      userref: "7315840296517203",
-      type: "ChargeWallet",
-      price: "480000",
-      mobile: "",
-      courseName: "",
-      subRef: 0,
-      CourseRef: 0,
-      MeetRef: 0,
-      discountCode: "",
-      useWallet: 0,
-      key: apiKey,
-    },
-  });
-  const { url } = (await reply.json()) as { url: string };
-  await page.goto(new URL(url).pathname);
+  // The second demo user: the first one's credit is read by other tests.
+  await page.goto(await walletChargeLink(page, String(newcomerRef), 480000));
   for (const shown of [page.locator(".row .amount"), page.locator(".total strong")]) {
     await expect(shown).toHaveText("480,000 تومان");
     // Right to left, the number stands to the right of its unit.

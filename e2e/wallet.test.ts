@@ -1,8 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectScreen, launchApp, screenOf, signIn, snapshot } from "./helpers";
-
-/** The second demo user of the seed: signed up, nothing bought, no subscription. */
-const newcomer = { store: { UserRef: 7315840296517203 } };
+import { expectScreen, launchApp, newcomer, screenOf, signIn, snapshot } from "./helpers";
 
 /** Opens an entry of the drawer. */
 async function fromDrawer(page: Page, label: string, route: string): Promise<void> {

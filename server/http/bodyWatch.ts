@@ -4,7 +4,7 @@
 // connection, never read from the body, on the server's clock; all bodies share one beat, so a
 // request costs no timer of its own.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import type { Clock } from "../clock";
 import { answerOnSocket, timedOut } from "./clientErrors";
 
@@ -127,11 +127,6 @@ declare module "fastify" {
      */
     bodyWatch: BodyWatch | undefined;
   }
-}
-
-/** The watch of a request's body, if it is still arriving over a connection. */
-export function bodyWatchOf(request: FastifyRequest): BodyWatch | undefined {
-  return request.bodyWatch;
 }
 
 /** Watches the body of every request that has one still to arrive. */

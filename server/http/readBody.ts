@@ -10,7 +10,6 @@ import { pipeline } from "node:stream/promises";
 import type { MultipartFile } from "@fastify/multipart";
 import type { FastifyRequest } from "fastify";
 import { BadBody, badRequest, FieldCollector, type FieldList } from "./bodyFields";
-import { bodyWatchOf } from "./bodyWatch";
 import { clientAddress } from "./clientAddress";
 import { tooLong } from "./fieldRules";
 import { waitWording } from "./limits";
@@ -118,7 +117,7 @@ export async function readMultipart(request: FastifyRequest, options: BodyOption
   } finally {
     if (release !== undefined) {
       release();
-      bodyWatchOf(request)?.uploadEnded();
+      request.bodyWatch?.uploadEnded();
     }
   }
   if (!admitted) {
@@ -130,7 +129,7 @@ export async function readMultipart(request: FastifyRequest, options: BodyOption
 
 /** Waits for an upload slot, giving up the place when the client goes away meanwhile. */
 async function uploadSlot(request: FastifyRequest, options: BodyOptions): Promise<Release | undefined> {
-  const watch = bodyWatchOf(request);
+  const watch = request.bodyWatch;
   const gone = new AbortController();
   const abort = () => gone.abort();
   request.raw.once("close", abort);

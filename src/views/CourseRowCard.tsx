@@ -73,6 +73,33 @@ export function RowStars({ filled }: { filled: number }) {
 }
 
 /** The course card's picture; a course without one, or one that fails to load, leaves its place empty. */
+/**
+ * A course's participants and sections, each beside its picture. `look` names the classes: the
+ * list rows' ("course-row-counts", "course-row-meta") or the meet header's.
+ */
+export function CourseCounts({
+  participants,
+  sections,
+  look,
+}: {
+  participants: string | undefined;
+  sections: string | undefined;
+  look: "course-row" | "meet-header";
+}) {
+  return (
+    <span className={`${look}-counts`}>
+      <span className={`${look}-meta`}>
+        <img src="/assets/images/chart.png" alt="" width={14} height={14} />
+        <span className="fa">{participants}</span>
+      </span>
+      <span className={`${look}-meta`}>
+        <img src="/assets/images/time.png" alt="" width={14} height={14} />
+        <span className="fa">{sections}</span>
+      </span>
+    </span>
+  );
+}
+
 export function CourseCardPicture({ src, decoding }: { src: string; decoding?: "async" }) {
   return src ? (
     <img
@@ -115,16 +142,7 @@ export function CourseRowCard({
           {layout !== "catalogue" && stars}
         </span>
         <span className="course-card-line">
-          <span className="course-row-counts">
-            <span className="course-row-meta">
-              <img src="/assets/images/chart.png" alt="" width={14} height={14} />
-              <span className="fa">{course.participants}</span>
-            </span>
-            <span className="course-row-meta">
-              <img src="/assets/images/time.png" alt="" width={14} height={14} />
-              <span className="fa">{course.meetCount}</span>
-            </span>
-          </span>
+          <CourseCounts participants={course.participants} sections={course.meetCount} look="course-row" />
           {layout === "catalogue" && stars}
         </span>
         <span className="course-card-line">

@@ -3,7 +3,7 @@
 import { Icon, bookmark, bookmarkOutline, giftOutline, shareSocialOutline } from "../../views/icons";
 import { observer } from "mobx-react-lite";
 import type { MeetController } from "../../controllers/MeetController";
-import { CourseCardPicture, filledStars, RowStars } from "../../views/CourseRowCard";
+import { CourseCardPicture, CourseCounts, filledStars, RowStars } from "../../views/CourseRowCard";
 
 export const HeaderCard = observer(function HeaderCard(props: {
   controller: MeetController;
@@ -38,16 +38,11 @@ export const HeaderCard = observer(function HeaderCard(props: {
         </div>
         <div className="course-card-line">
           <RowStars filled={filledStars(controller.coursePoint)} />
-          <span className="meet-header-counts">
-            <span className="meet-header-meta">
-              <img src="/assets/images/chart.png" alt="" width={14} height={14} />
-              <span className="fa">{controller.courseParticipants}</span>
-            </span>
-            <span className="meet-header-meta">
-              <img src="/assets/images/time.png" alt="" width={14} height={14} />
-              <span className="fa">{controller.courseSection}</span>
-            </span>
-          </span>
+          <CourseCounts
+            participants={controller.courseParticipants}
+            sections={controller.courseSection}
+            look="meet-header"
+          />
         </div>
         <div className="course-card-line">
           <span className="meet-header-teacher">مدرس: {controller.courseTeacher}</span>
