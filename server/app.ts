@@ -26,14 +26,14 @@ import { defaultChannelMediaDir, defaultImagesDir, defaultMediaDir, uploadsDirOf
 export const requestsPerAddress: RateRule = { max: 300, windowMs: 60_000 };
 
 /**
- * Replies of 1 KiB and more, in the encoding the client takes. Brotli keeps the library's quality 4
- * with a 256 KiB window instead of 4 MiB: replies are far smaller, and each one sets up an encoder
- * of its own, whose window alone took a third of the time of a home reply.
+ * Replies of 1 KiB and more, in the encoding the client takes. Brotli at quality 3 with a 256 KiB
+ * window: each reply sets up an encoder of its own, whose default 4 MiB window alone took a third
+ * of a home reply's time, and quality 4 cost a home reply 60 % more time than 3 for 2 % fewer bytes.
  */
 const replyCompression: FastifyCompressOptions = {
   encodings: ["br", "gzip"],
   threshold: 1024,
-  brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4, [zlib.BROTLI_PARAM_LGWIN]: 18 } },
+  brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 3, [zlib.BROTLI_PARAM_LGWIN]: 18 } },
 };
 
 export interface ServerLimits {
