@@ -2,8 +2,11 @@
 // it the bodies' bytes in buffers, which it writes through synchronous access handles into files of
 // the private file system and hands back. The bytes are written aside ("partial/") and move into
 // the folder ("files/") only once the reader says the body is whole. Bytes of a stopped or failed
-// download stay aside with the server's validator, for a resume with "Range" and "If-Range".
+// download stay aside with the server's validator, for a resume with "Range" and "If-Range". Each
+// file is flushed a part at a time while its body flows (flushAhead.ts), so the flush that ends a
+// download has little left.
 import { folders, type DiskFailure, type FromWriter, type Outcome, type ToWriter } from "./downloadMessages";
+import { FlushAhead } from "./flushAhead";
 
 /** The synchronous handle of a worker (its types come with the worker library, not the page's). */
 interface SyncHandle {
@@ -22,10 +25,12 @@ interface Folders {
 
 /** One download being written. */
 interface Writing {
+  id: number;
   filename: string;
   dirs: Folders;
   partFile: FileSystemFileHandle;
   handle: SyncHandle;
+  ahead: FlushAhead;
   /** The validator kept aside when the download opened. */
   kept: string | null;
   /** The validator being written beside the bytes, alongside them. */
@@ -56,9 +61,7 @@ scope.onmessage = (event) => {
   else if (writing === undefined) return;
   else if (order.type === "begin") begin(writing, order.from, order.validator);
   else if (order.type === "chunk") {
-    write(writing, new Uint8Array(order.buffer, 0, order.length), order.at, (failure) =>
-      reply({ type: "failed", id: order.id, reason: failure }),
-    );
+    write(writing, new Uint8Array(order.buffer, 0, order.length), order.at);
     reply({ type: "written", id: order.id, buffer: order.buffer }, [order.buffer]);
   } else {
     writings.delete(order.id);
@@ -88,7 +91,17 @@ async function open(id: number, filename: string): Promise<FromWriter> {
       const dirs = await (folderHandles ??= findFolders());
       const partFile = await dirs.partial.getFileHandle(filename, { create: true });
       const [handle, kept] = await Promise.all([syncHandle(partFile), readKept(dirs.kept, filename)]);
-      writings.set(id, { filename, dirs, partFile, handle, kept, keeping: Promise.resolve() });
+      const writing: Writing = {
+        id,
+        filename,
+        dirs,
+        partFile,
+        handle,
+        ahead: new FlushAhead(handle, () => fail(writing, "storage")),
+        kept,
+        keeping: Promise.resolve(),
+      };
+      writings.set(id, writing);
       return { type: "opened", id, offset: kept === null ? 0 : handle.getSize(), validator: kept };
     } catch {
       // Folders found before may have gone with the site's data: they are looked up again once.
@@ -105,12 +118,14 @@ function begin(writing: Writing, from: number, validator: string | null): void {
   }
 }
 
-function write(
-  writing: Writing,
-  bytes: Uint8Array,
-  at: number,
-  failed: (failure: DiskFailure) => void,
-): void {
+/** The download's first failure of the disk: no later chunk is written, and the reader stops. */
+function fail(writing: Writing, reason: DiskFailure): void {
+  if (writing.failure !== undefined) return;
+  writing.failure = reason;
+  reply({ type: "failed", id: writing.id, reason });
+}
+
+function write(writing: Writing, bytes: Uint8Array, at: number): void {
   if (writing.failure !== undefined) return;
   try {
     let done = 0;
@@ -120,17 +135,20 @@ function write(
       if (wrote === 0) throw new DOMException("the disk is full", "QuotaExceededError");
       done += wrote;
     }
+    writing.ahead.wrote(bytes.length);
   } catch (error) {
     // What was written before stays aside for a resume.
-    writing.failure =
-      error instanceof DOMException && error.name === "QuotaExceededError" ? "noSpace" : "storage";
-    failed(writing.failure);
+    fail(
+      writing,
+      error instanceof DOMException && error.name === "QuotaExceededError" ? "noSpace" : "storage",
+    );
   }
 }
 
 /** Closes the bytes written aside and does with them as the reader says; the disk's failure, if any. */
 async function finish(writing: Writing, outcome: Outcome): Promise<DiskFailure | undefined> {
   const { dirs, filename } = writing;
+  writing.ahead.end();
   try {
     await writing.keeping;
     writing.handle.flush();
