@@ -34,19 +34,22 @@ const isObject = (value: unknown): value is JsonObject =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 const isObjectList = (value: unknown): value is JsonObject[] => Array.isArray(value) && value.every(isObject);
 
+/** What a reader of each field type says it expected when a value is of another type. */
+const expectedOf: Record<FieldType, string> = { int: "an integer", real: "a number", text: "a text" };
+
 /** A JSON number without a fraction. */
 export function readInt(obj: JsonObject, key: string): number | undefined {
-  return readTyped(obj, key, "an integer", isInteger);
+  return readTyped(obj, key, expectedOf.int, isInteger);
 }
 
 /** Any JSON number: JSON cannot tell 4 from 4.0, so a whole number is a real number too. */
 export function readReal(obj: JsonObject, key: string): number | undefined {
-  return readTyped(obj, key, "a number", isNumber);
+  return readTyped(obj, key, expectedOf.real, isNumber);
 }
 
 /** A JSON string. */
 export function readText(obj: JsonObject, key: string): string | undefined {
-  return readTyped(obj, key, "a text", isText);
+  return readTyped(obj, key, expectedOf.text, isText);
 }
 
 /** A JSON array whose every element is an object (the records of a list). */
@@ -74,7 +77,6 @@ function entriesOf<V>(table: { readonly [key: string]: V }): readonly (readonly 
 /** Whether a value is of a field type, as the single-key readers above check it. */
 const fits = (type: FieldType, value: unknown): boolean =>
   type === "text" ? isText(value) : type === "int" ? isInteger(value) : isNumber(value);
-const expectedOf: Record<FieldType, string> = { int: "an integer", real: "a number", text: "a text" };
 
 /**
  * How one record shape is read into one model, worked out once: the shape's scalar keys in order
