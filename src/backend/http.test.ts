@@ -198,3 +198,24 @@ describe("sendMultipart", () => {
     expect(request.body.includes(Buffer.from([0x89, 0x50, 0x4e, 0x47]))).toBe(true);
   });
 });
+
+describe("reading a body", () => {
+  it("decodes a body that arrives in pieces cutting letters in half, its mark of order dropped", async () => {
+    const reply = { ok: 1, msg: "دوره‌ها 😀", data: [{ Name: "آمار و احتمال" }] };
+    const bytes = new TextEncoder().encode("\uFEFF" + JSON.stringify(reply));
+    // One byte a piece: every letter of two, three or four bytes is cut.
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const byte of bytes) controller.enqueue(new Uint8Array([byte]));
+        controller.close();
+      },
+    });
+    const fetchImpl: typeof fetch = () => Promise.resolve(new Response(body));
+    const outcome = await createBackend(testSettings(server.url), fetchImpl).sendForm(
+      testFormAction("courses"),
+      {},
+      2000,
+    );
+    expect(outcome).toEqual({ kind: "accepted", body: reply });
+  });
+});

@@ -115,7 +115,7 @@ async function exchange(
     if (response.status !== 200) return { kind: "http", status: response.status };
     phase = arm(limits.bodyMs);
     // Read as text whatever the content type says, so every reply goes through one decoder.
-    return readEnvelope(await response.text());
+    return readEnvelope(await bodyText(response));
   } catch (error) {
     return timedOut ? { kind: "timeout" } : { kind: "transport", error: errorText(error) };
   } finally {
@@ -123,6 +123,22 @@ async function exchange(
     clearTimeout(phase);
     // Drops a body left unread (a non-200 reply) and anything still arriving.
     abort.abort();
+  }
+}
+
+/**
+ * The body as UTF-8 text, decoded piece by piece as it arrives: a long reply is mostly decoded by
+ * the time its last bytes come, instead of all at once after them.
+ */
+async function bodyText(response: Response): Promise<string> {
+  if (response.body === null) return "";
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = "";
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    text += decoder.decode(value, { stream: true });
   }
 }
 

@@ -4,7 +4,9 @@ import type { JsonObject } from "./http";
 import {
   readInt,
   readList,
+  readModel,
   readReal,
+  readRecord,
   readReply,
   readText,
   ReplyTypeError,
@@ -107,5 +109,57 @@ describe("readReply", () => {
 
   it("replyTexts gives every scalar key as text, whatever its type", () => {
     expect(replyTexts(example, { title: 12, count: 3 })).toEqual({ title: "12", count: "3" });
+  });
+});
+
+describe("readModel and readRecord", () => {
+  const shape = { ID: "int", Name: "text", Point: "real", Comment: "text" } as const;
+  const fields = { id: "ID", point: "Point", name: "Name" } as const;
+  const inherited = Object.create({ Comment: 5 }) as JsonObject;
+
+  it.each<[string, JsonObject, unknown]>([
+    [
+      "the server's order",
+      { ID: 7, Name: "دوره React", Point: 4.5, Comment: "" },
+      { id: 7, point: 4.5, name: "دوره React" },
+    ],
+    ["another order", { Point: 3, Comment: "", Name: "آمار", ID: 2 }, { id: 2, point: 3, name: "آمار" }],
+    ["extra keys", { ID: 1, Name: "n", Point: 1, Comment: "", Extra: [] }, { id: 1, point: 1, name: "n" }],
+    ["missing keys", { Name: "n" }, { id: undefined, point: undefined, name: "n" }],
+    ["a key the model leaves out of the wrong type", { ID: 1, Name: "n", Point: 1, Comment: 5 }, refused],
+    ["a wrong type in another order", { Comment: "", Name: 3, ID: 1, Point: 1 }, refused],
+    ["null", { ID: 1, Name: null, Point: 1, Comment: "" }, refused],
+    [
+      "keys only inherited",
+      Object.assign(Object.create({ ID: 9, Name: "x", Point: 1, Comment: "" }) as JsonObject, {}),
+      { id: undefined, point: undefined, name: undefined },
+    ],
+    [
+      "the last key inherited",
+      Object.assign(inherited, { ID: 1, Name: "n", Point: 2 }),
+      { id: 1, point: 2, name: "n" },
+    ],
+  ])("a record with %s", (_case, record, expected) => {
+    const read = () => readModel(record, shape, fields);
+    if (expected === refused) expect(read).toThrow(ReplyTypeError);
+    else expect(read()).toStrictEqual(expected);
+  });
+
+  it("checks the keys in the shape's order whatever the record's, naming the first wrong one", () => {
+    expect(() => readModel({ Comment: 1, Point: "4", ID: 1.5 }, shape, fields)).toThrow('reply key "ID"');
+    expect(() => readRecord({ Comment: 1, Point: "4", ID: 1, Name: "" }, shape)).toThrow('reply key "Point"');
+  });
+
+  it("reads records of different shapes one after the other", () => {
+    const other = { ID: "text" } as const;
+    expect(readRecord({ ID: 1, Name: "a", Point: 1, Comment: "" }, shape)).toStrictEqual({
+      ID: 1,
+      Name: "a",
+      Point: 1,
+      Comment: "",
+    });
+    expect(readRecord({ ID: "1" }, other)).toStrictEqual({ ID: "1" });
+    expect(() => readRecord({ ID: 1 }, other)).toThrow(ReplyTypeError);
+    expect(readModel({ ID: 2 }, shape, fields)).toStrictEqual({ id: 2, point: undefined, name: undefined });
   });
 });

@@ -34,19 +34,22 @@ const isObject = (value: unknown): value is JsonObject =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 const isObjectList = (value: unknown): value is JsonObject[] => Array.isArray(value) && value.every(isObject);
 
+/** What a reader of each field type says it expected when a value is of another type. */
+const expectedOf: Record<FieldType, string> = { int: "an integer", real: "a number", text: "a text" };
+
 /** A JSON number without a fraction. */
 export function readInt(obj: JsonObject, key: string): number | undefined {
-  return readTyped(obj, key, "an integer", isInteger);
+  return readTyped(obj, key, expectedOf.int, isInteger);
 }
 
 /** Any JSON number: JSON cannot tell 4 from 4.0, so a whole number is a real number too. */
 export function readReal(obj: JsonObject, key: string): number | undefined {
-  return readTyped(obj, key, "a number", isNumber);
+  return readTyped(obj, key, expectedOf.real, isNumber);
 }
 
 /** A JSON string. */
 export function readText(obj: JsonObject, key: string): string | undefined {
-  return readTyped(obj, key, "a text", isText);
+  return readTyped(obj, key, expectedOf.text, isText);
 }
 
 /** A JSON array whose every element is an object (the records of a list). */
@@ -62,13 +65,110 @@ const readers: Record<FieldType, (obj: JsonObject, key: string) => number | stri
   text: readText,
 };
 
-// A long list reads thousands of records of one shape, so each table's keys are listed once.
+// The keys of a reply's action, listed once.
 const tableEntries = new WeakMap<object, readonly (readonly [string, unknown])[]>();
 
 function entriesOf<V>(table: { readonly [key: string]: V }): readonly (readonly [string, V])[] {
   let entries = tableEntries.get(table);
   if (!entries) tableEntries.set(table, (entries = Object.entries(table)));
   return entries as readonly (readonly [string, V])[];
+}
+
+/** Whether a value is of a field type, as the single-key readers above check it. */
+const fits = (type: FieldType, value: unknown): boolean =>
+  type === "text" ? isText(value) : type === "int" ? isInteger(value) : isNumber(value);
+
+/**
+ * How one record shape is read into one model, worked out once: the shape's scalar keys in order
+ * with their types, and for each model field the position of its key. A long list reads thousands
+ * of records of one shape, so nothing per record looks at the tables again.
+ */
+interface RecordPlan {
+  readonly keys: readonly string[];
+  readonly types: readonly FieldType[];
+  readonly fields: readonly string[];
+  readonly sources: readonly number[];
+  /** A model with every field undefined: copying it gives each model the same layout. */
+  readonly blank: Readonly<Record<string, undefined>>;
+}
+
+const plans = new WeakMap<object, WeakMap<object, RecordPlan>>();
+
+// The plan read last: a list asks for the same one for each of its records.
+let last: { shape: Shape; fields: object | undefined; plan: RecordPlan } | undefined;
+
+function planOf(shape: Shape, fields: { readonly [field: string]: string } | undefined): RecordPlan {
+  if (last?.shape === shape && last.fields === fields) return last.plan;
+  const plan = findPlan(shape, fields);
+  last = { shape, fields, plan };
+  return plan;
+}
+
+function findPlan(shape: Shape, fields: { readonly [field: string]: string } | undefined): RecordPlan {
+  let byFields = plans.get(shape);
+  if (!byFields) plans.set(shape, (byFields = new WeakMap()));
+  // A record read whole is keyed by its shape itself.
+  let plan = byFields.get(fields ?? shape);
+  if (!plan) {
+    const scalars = Object.entries(shape).filter(
+      (entry): entry is [string, FieldType] => typeof entry[1] === "string",
+    );
+    const keys = scalars.map(([key]) => key);
+    const modelFields = fields ? Object.entries(fields) : keys.map((key) => [key, key] as const);
+    plan = {
+      keys,
+      types: scalars.map(([, type]) => type),
+      fields: modelFields.map(([field]) => field),
+      sources: modelFields.map(([, key]) => keys.indexOf(key)),
+      blank: Object.fromEntries(modelFields.map(([field]) => [field, undefined])),
+    };
+    byFields.set(fields ?? shape, plan);
+  }
+  return plan;
+}
+
+// One record's values in key order, reused: reading a record is synchronous and never nests.
+const values: unknown[] = [];
+
+/**
+ * Puts the record's values in `values`, in the plan's key order. A record with exactly the
+ * shape's keys in that order, as the server writes them, is read in one pass over its keys, which
+ * the engine does without looking each key up; any other is looked up key by key.
+ */
+function takeValues(obj: JsonObject, keys: readonly string[]): void {
+  let i = 0;
+  for (const key in obj) {
+    if (key !== keys[i]) {
+      i = -1;
+      break;
+    }
+    values[i++] = obj[key];
+  }
+  // The loop gives a record's own keys before any inherited one, so its last key being its own
+  // makes all of them its own.
+  if (i === keys.length && (i === 0 || Object.hasOwn(obj, keys[i - 1]!))) return;
+  // Own keys only: a missing "constructor" must not find Object's.
+  for (i = 0; i < keys.length; i++) values[i] = Object.hasOwn(obj, keys[i]!) ? obj[keys[i]!] : undefined;
+}
+
+/**
+ * Checks every scalar key of the plan's shape in order, so a key of the wrong type stops the
+ * reading where it stands, then gives each model field its key's value.
+ */
+function readPlanned(obj: JsonObject, plan: RecordPlan): Record<string, unknown> {
+  const { keys, types, fields, sources } = plan;
+  takeValues(obj, keys);
+  for (let i = 0; i < keys.length; i++) {
+    const value = values[i];
+    const type = types[i]!;
+    if (value !== undefined && !fits(type, value)) throw new ReplyTypeError(keys[i]!, expectedOf[type]);
+  }
+  const model: Record<string, unknown> = { ...plan.blank };
+  for (let j = 0; j < fields.length; j++) {
+    const source = sources[j]!;
+    if (source >= 0) model[fields[j]!] = values[source];
+  }
+  return model;
 }
 
 /** A record's scalar fields as read: each may be missing. */
@@ -79,11 +179,7 @@ export type ReadRecord<S extends Shape> = { -readonly [K in FieldKeys<S>]?: Fiel
  * where it stands. List keys are left to `readRecords`.
  */
 export function readRecord<S extends Shape>(obj: JsonObject, shape: S): ReadRecord<S> {
-  const record: Record<string, number | string | undefined> = {};
-  for (const [key, type] of entriesOf(shape)) {
-    if (typeof type === "string") record[key] = readers[type](obj, key);
-  }
-  return record as ReadRecord<S>;
+  return readPlanned(obj, planOf(shape, undefined)) as ReadRecord<S>;
 }
 
 /** A model's own field names, each naming the wire key it is read from. */
@@ -103,10 +199,7 @@ export function readModel<S extends Shape, const M extends ModelKeys<S>>(
   shape: S,
   fields: M,
 ): ModelOf<S, M> {
-  const record = readRecord(obj, shape) as Record<string, unknown>;
-  const model: Record<string, unknown> = {};
-  for (const [field, key] of entriesOf(fields)) model[field] = record[key];
-  return model as ModelOf<S, M>;
+  return readPlanned(obj, planOf(shape, fields)) as ModelOf<S, M>;
 }
 
 // whole replies
