@@ -144,6 +144,7 @@ test("the course screen's entries while loading and after a refusal, and its sta
   await expect(entries).toHaveCount(5);
   await expect(catalogue.locator(".subappbar")).toBeVisible();
   await expect(catalogue.locator(".filter-pills")).toBeVisible();
+  await snapshot(page, "catalogue-loading");
 
   answer = "lower the first rating";
   release();

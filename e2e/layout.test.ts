@@ -85,7 +85,7 @@ test("the docked home button covers nothing: the plans at rest, and every screen
     const route = `/${name}Screen`;
     await page.goto(`/app?s=${name}`);
     await passSplash(page, route);
-    await expect(screenOf(page, route).locator(".screen-content ion-spinner")).toHaveCount(0);
+    await expect(screenOf(page, route).locator(".screen-content :is(.loading, ion-spinner)")).toHaveCount(0);
     await screenOf(page, route)
       .locator(".screen-content")
       .evaluate((content) => content.scrollTo({ top: content.scrollHeight }));

@@ -1,15 +1,13 @@
-// The progress indicator shown while a screen's request is in flight. The stage shows it while a
-// screen's code loads too, so it is drawn as Ionic's plain spinner tag, which becomes the spinner
-// once Ionic's runtime (out of the first bundle) has arrived.
-import { createElement, useEffect } from "react";
-
-const loadSpinner = () => import("../app/ionicRuntime").catch(() => undefined);
-
+// The progress indicator shown while a screen's request is in flight, and by the stage while a
+// screen's code loads. It is Ionic's circular spinner drawn as a plain picture turned by CSS: an
+// Ionic element costs its runtime's set-up on every screen that opens with it, before that
+// screen's first frame.
 export function Loading() {
-  useEffect(() => void loadSpinner(), []);
   return (
     <div className="loading" role="progressbar" aria-label="در حال بارگذاری">
-      {createElement("ion-spinner", { name: "circular", color: "primary" })}
+      <svg className="loading-spinner" viewBox="24 24 48 48" aria-hidden="true">
+        <circle cx="48" cy="48" r="20" />
+      </svg>
     </div>
   );
 }
