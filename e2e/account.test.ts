@@ -1,5 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
-import { codeSentTo, demoUserRef, expectScreen, launchApp, screenOf, signIn, snapshot } from "./helpers";
+import {
+  codeSentTo,
+  demoUserRef,
+  expectScreen,
+  freshMobile,
+  launchApp,
+  screenOf,
+  signIn,
+  snapshot,
+} from "./helpers";
 
 const pngPicture = "public/assets/images/profile.png";
 const jpegPicture = "server/public/images/profile/user-2.jpg";
@@ -9,12 +18,6 @@ async function pickPicture(page: Page, open: () => Promise<void>, file: string):
   const chooser = page.waitForEvent("filechooser");
   await open();
   await (await chooser).setFiles(file);
-}
-
-/** A mobile number no other run of this test in the same database has used. */
-function freshMobile(base: number): string {
-  const { repeatEachIndex, retry } = test.info();
-  return `0912777${String(base + repeatEachIndex * 10 + retry * 100).padStart(4, "0")}`;
 }
 
 async function openDrawerItem(page: Page, label: string): Promise<void> {

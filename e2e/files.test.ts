@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { demoUserRef, expectScreen, launchApp, screenOf, snapshot } from "./helpers";
+import { demoUserRef, expectScreen, freshMobile, launchApp, screenOf, signIn, snapshot } from "./helpers";
 
 const mediaDir = join(import.meta.dirname, "../server/media");
 const sha256 = (path: string) => createHash("sha256").update(readFileSync(path)).digest("hex");
@@ -201,7 +201,10 @@ test("a bought meet: play online, two downloads at once, stop and resume, then t
 test("a meet not bought: locks, the description, and buying all its files on the payment page", async ({
   page,
 }) => {
-  await launchApp(page, "/MeetScreen", { path: "/app?c=29", store: { UserRef: demoUserRef } });
+  // A learner of its own: the meet bought is the one whose files its user listed last in the
+  // course, and other tests list the demo learner's meets of this course at the same time.
+  await signIn(page, freshMobile(3));
+  await launchApp(page, "/MeetScreen", { path: "/app?c=29" });
   await page.getByRole("button", { name: /^3#/ }).click();
   await expectScreen(page, "/FileScreen");
   const files = screenOf(page, "/FileScreen");

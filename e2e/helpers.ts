@@ -2,7 +2,7 @@
 // splash at once, the SMS outbox, signing in.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 
 /** The signed-in demo user of the development server's seed (سارا محمدی). */
 export const demoUserRef = 5829306147283951;
@@ -136,6 +136,15 @@ export async function codeSentTo(mobile: string): Promise<string> {
     })
     .toBeTruthy();
   return code!;
+}
+
+/**
+ * A mobile number no other test signs in with: `base` tells a test's numbers apart (below 10),
+ * and each repeat or retry of the test gets numbers of its own.
+ */
+export function freshMobile(base: number): string {
+  const { repeatEachIndex, retry } = test.info();
+  return `0912777${String(base + repeatEachIndex * 10 + retry * 100).padStart(4, "0")}`;
 }
 
 /** Signs in by the intro, the mobile screen and the code from the outbox; ends on the home screen. */
