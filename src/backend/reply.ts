@@ -36,6 +36,12 @@ const isObjectList = (value: unknown): value is JsonObject[] => Array.isArray(va
 
 /** What a reader of each field type says it expected when a value is of another type. */
 const expectedOf: Record<FieldType, string> = { int: "an integer", real: "a number", text: "a text" };
+/** Whether a value is of each field type. */
+const fitsType: Record<FieldType, (value: unknown) => boolean> = {
+  int: isInteger,
+  real: isNumber,
+  text: isText,
+};
 
 /** A JSON number without a fraction. */
 export function readInt(obj: JsonObject, key: string): number | undefined {
@@ -73,10 +79,6 @@ function entriesOf<V>(table: { readonly [key: string]: V }): readonly (readonly 
   if (!entries) tableEntries.set(table, (entries = Object.entries(table)));
   return entries as readonly (readonly [string, V])[];
 }
-
-/** Whether a value is of a field type, as the single-key readers above check it. */
-const fits = (type: FieldType, value: unknown): boolean =>
-  type === "text" ? isText(value) : type === "int" ? isInteger(value) : isNumber(value);
 
 /**
  * How one record shape is read into one model, worked out once: the shape's scalar keys in order
@@ -161,7 +163,7 @@ function readPlanned(obj: JsonObject, plan: RecordPlan): Record<string, unknown>
   for (let i = 0; i < keys.length; i++) {
     const value = values[i];
     const type = types[i]!;
-    if (value !== undefined && !fits(type, value)) throw new ReplyTypeError(keys[i]!, expectedOf[type]);
+    if (value !== undefined && !fitsType[type](value)) throw new ReplyTypeError(keys[i]!, expectedOf[type]);
   }
   const model: Record<string, unknown> = { ...plan.blank };
   for (let j = 0; j < fields.length; j++) {
