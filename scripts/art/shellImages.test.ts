@@ -57,7 +57,7 @@ function pngRows(file: string): { rows: Buffer[]; channels: number } {
 
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
-// What each platform asks for, in pixels: launcher icons 48dp, the adaptive icon's layer 108dp, the
+// What each platform asks for, in pixels: launcher icons 48dp, the adaptive icon's layers 108dp, the
 // notification icon 24dp, the launch pictures at the Capacitor template's sizes; iOS one 1024 icon
 // and one 2732 square launch picture at each scale.
 const wanted: [string, number, number][] = [
@@ -65,6 +65,7 @@ const wanted: [string, number, number][] = [
     [`${androidRes}/mipmap-${density}/ic_launcher.png`, 48 * k, 48 * k],
     [`${androidRes}/mipmap-${density}/ic_launcher_round.png`, 48 * k, 48 * k],
     [`${androidRes}/mipmap-${density}/ic_launcher_foreground.png`, 108 * k, 108 * k],
+    [`${androidRes}/mipmap-${density}/ic_launcher_monochrome.png`, 108 * k, 108 * k],
     [`${androidRes}/drawable-${density}/ic_stat_notify.png`, 24 * k, 24 * k],
   ]),
   ...[

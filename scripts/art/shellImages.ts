@@ -75,6 +75,9 @@ function androidPictures(): ShellPicture[] {
       drawn(`${androidRes}/mipmap-${density}/ic_launcher_foreground.png`, 108 * factor, 108 * factor, {
         source: "launcherforeground.svg",
       }),
+      drawn(`${androidRes}/mipmap-${density}/ic_launcher_monochrome.png`, 108 * factor, 108 * factor, {
+        source: "launchermonochrome.svg",
+      }),
       drawn(`${androidRes}/drawable-${density}/ic_stat_notify.png`, 24 * factor, 24 * factor, {
         source: "notify.svg",
       }),
