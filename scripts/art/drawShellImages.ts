@@ -1,7 +1,7 @@
 // Draws the phone shells' own icons and launch pictures, in every size Android and iOS ask for, from
 // the SVG sources in art/shell/ (which place art/app/'s icon and mark) into android/ and ios/, and
-// writes the small files that name them (the adaptive icon's background colour, the asset catalogs'
-// Contents.json). The adaptive icon's layers are named in android/.../mipmap-anydpi-v26/.
+// writes the small files that name them (the adaptive icon's layers and background colour, the asset
+// catalogs' Contents.json).
 //
 //   npx tsx scripts/art/drawShellImages.ts        redraw and rewrite every file; the same sources
 //                                                 give the same files
@@ -68,7 +68,18 @@ function xcodeJson(value: unknown): string {
 
 const xcodeInfo = { author: "xcode", version: 1 };
 
+/** The adaptive launcher icon: the front and one-colour layers drawn here, on the primary blue. */
+const adaptiveIcon =
+  '<?xml version="1.0" encoding="utf-8"?>\n' +
+  '<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">\n' +
+  '    <background android:drawable="@color/ic_launcher_background"/>\n' +
+  '    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>\n' +
+  '    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>\n' +
+  "</adaptive-icon>\n";
+
 const textFiles: Record<string, string> = {
+  [`${androidRes}/mipmap-anydpi-v26/ic_launcher.xml`]: adaptiveIcon,
+  [`${androidRes}/mipmap-anydpi-v26/ic_launcher_round.xml`]: adaptiveIcon,
   [`${androidRes}/values/ic_launcher_background.xml`]:
     '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n' +
     `    <color name="ic_launcher_background">${iconBlue}</color>\n</resources>\n`,
