@@ -1,6 +1,7 @@
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { demoLearner } from "./seed/demoUsers";
+import { courseScreenVideos } from "./testing/courseScreen";
 import { serverPerTest } from "./testing/serverPerTest";
 import { testApiKey } from "./testing/testServer";
 
@@ -35,5 +36,60 @@ describe("compression", () => {
     expect(response.rawPayload.length).toBeLessThan(1024);
     expect(response.headers["content-encoding"]).toBeUndefined();
     expect(response.json()).toMatchObject({ ok: 0 });
+  });
+});
+
+describe("a list many users share", () => {
+  it.each([
+    ["gzip", gunzipSync],
+    ["br", brotliDecompressSync],
+  ])("goes out in %s from a copy made once, holding the same JSON", async (encoding, decompress) => {
+    const plain = await api(courseScreenVideos);
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.rawPayload.length).toBeGreaterThan(1024);
+    const first = await api(courseScreenVideos, { "accept-encoding": `${encoding}, identity` });
+    const again = await api(courseScreenVideos, { "accept-encoding": `${encoding}, identity` });
+    for (const packed of [first, again]) {
+      expect(packed.headers["content-encoding"]).toBe(encoding);
+      expect(packed.headers.vary).toMatch(/accept-encoding/i);
+      expect(Number(packed.headers["content-length"])).toBe(packed.rawPayload.length);
+      expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
+      expect(decompress(packed.rawPayload).toString()).toBe(plain.body);
+    }
+    expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
+  });
+
+  it.each([
+    "gzip, deflate, br",
+    "gzip;q=1, br;q=0.5",
+    "br;q=0, gzip",
+    "deflate",
+    "identity",
+    "*",
+    "x-gzip",
+    "GZIP",
+    "",
+  ])("takes the encoding a reply compressed as it goes takes, for %j", async (accepted) => {
+    // The home reply is the user's own, compressed as it goes out.
+    const own = await api(home, { "accept-encoding": accepted });
+    const shared = await api(courseScreenVideos, { "accept-encoding": accepted });
+    expect(shared.headers["content-encoding"]).toBe(own.headers["content-encoding"]);
+    const varied = (vary: unknown) => String(vary).toLowerCase().split(", ").sort();
+    expect(varied(shared.headers.vary)).toEqual(varied(own.headers.vary));
+  });
+
+  it("goes out as it is when under 1 KiB", async () => {
+    server.withDb((db) =>
+      db
+        .prepare("INSERT INTO categories (id, name, pic, sort_order) VALUES (9, 'خالی', 'cat-9.png', 9)")
+        .run(),
+    );
+    const empty = await api(
+      { ...courseScreenVideos, catref: "9" },
+      { "accept-encoding": "gzip, deflate, br" },
+    );
+    expect(empty.rawPayload.length).toBeLessThan(1024);
+    expect(empty.headers["content-encoding"]).toBeUndefined();
+    expect(empty.json()).toMatchObject({ ok: 1, data: [] });
   });
 });

@@ -32,7 +32,8 @@ import {
   type RequestBody,
   type UploadedFile,
 } from "./readBody";
-import { envelopeJson } from "./replyJson";
+import { sharedBody } from "./replyCompression";
+import { envelopeJson, keptJson } from "./replyJson";
 import { UploadSlots } from "./uploadSlots";
 
 export interface ApiOptions {
@@ -64,7 +65,10 @@ const serverError = "خطایی در سرور رخ داد، لطفا دوبار�
 /** JSON and form bodies are a few fields; pictures come as multipart, read as they arrive. */
 const maxTextBodyBytes = 64 * 1024;
 
-/** Sends the envelope; a refusal by a limit also says in Retry-After how many seconds to wait. */
+/**
+ * Sends the envelope, a shared one from its kept bytes; a refusal by a limit also says in
+ * Retry-After how many seconds to wait.
+ */
 export function sendEnvelope(
   reply: FastifyReply,
   envelope: Reply,
@@ -73,7 +77,11 @@ export function sendEnvelope(
 ): FastifyReply {
   if (retryAfterMs !== undefined)
     reply.header("retry-after", String(Math.max(1, Math.ceil(retryAfterMs / 1000))));
-  return reply.code(status).type("application/json; charset=utf-8").send(envelopeJson(envelope));
+  const shared = keptJson(envelope);
+  return reply
+    .code(status)
+    .type("application/json; charset=utf-8")
+    .send(shared === undefined ? envelopeJson(envelope) : sharedBody(reply, shared));
 }
 
 function faultMessage(error: unknown, status: number): string {

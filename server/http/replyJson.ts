@@ -1,7 +1,8 @@
 // The JSON bytes of a reply envelope. A value shared by many replies (the catalogue part of the
 // home reply) is serialised and encoded once, and copied into each reply from those bytes, so a
 // request stringifies and encodes only the rest: turning Persian text into UTF-8 costs more than
-// sending it. The bytes are always those of JSON.stringify for the whole envelope.
+// sending it; a reply that is the same for many requests is kept whole. The bytes are always those
+// of JSON.stringify for the whole envelope.
 
 const kept = new WeakMap<object, Buffer>();
 
@@ -9,6 +10,11 @@ const kept = new WeakMap<object, Buffer>();
 export function serialisedOnce<T extends object>(value: T): T {
   kept.set(deepFreeze(value), Buffer.from(JSON.stringify(value)));
   return value;
+}
+
+/** The bytes `serialisedOnce` kept for a value, such as a whole reply that many requests share. */
+export function keptJson(value: object): Buffer | undefined {
+  return kept.get(value);
 }
 
 function deepFreeze<T extends object>(value: T): T {
