@@ -2,6 +2,7 @@ import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { demoLearner } from "./seed/demoUsers";
 import { courseScreenVideos } from "./testing/courseScreen";
+import { serialisedOnce } from "./http/replyJson";
 import { serverPerTest } from "./testing/serverPerTest";
 import { testApiKey } from "./testing/testServer";
 
@@ -91,5 +92,41 @@ describe("a list many users share", () => {
     expect(empty.rawPayload.length).toBeLessThan(1024);
     expect(empty.headers["content-encoding"]).toBeUndefined();
     expect(empty.json()).toMatchObject({ ok: 1, data: [] });
+  });
+});
+
+describe("a reply with a shared head and a long rest of its own", () => {
+  // Both longer than a stored block, and the head past the size compressed at the best quality.
+  const catalogue = serialisedOnce(
+    Array.from({ length: 3000 }, (_, n) => ({ ID: n, Name: `دوره شماره ${n}`, Pic: `course-${n % 36}.jpg` })),
+  );
+  const long = serverPerTest({
+    actions: {
+      long: (req) => ({ ok: 1, msg: "", data: catalogue, note: `${req.text("word")} `.repeat(20_000) }),
+    },
+  });
+  const ask = (word: string, headers: Record<string, string>) =>
+    long.app.inject({
+      method: "POST",
+      url: "/api10",
+      headers: { "content-type": "application/json; charset=utf-8", ...headers },
+      payload: JSON.stringify({ key: testApiKey, action: "long", word }),
+    });
+
+  it.each([
+    ["gzip", gunzipSync],
+    ["br", brotliDecompressSync],
+  ])("decodes in %s to the plain JSON, for each user's rest", async (encoding, decompress) => {
+    for (const word of ["سلام", "درود"]) {
+      const plain = await ask(word, {});
+      expect(plain.rawPayload.length).toBeGreaterThan(2 * 65535);
+      const packed = await ask(word, { "accept-encoding": encoding });
+      expect(packed.headers["content-encoding"]).toBe(encoding);
+      expect(decompress(packed.rawPayload).equals(plain.rawPayload)).toBe(true);
+      expect(plain.json()).toMatchObject({
+        ok: 1,
+        note: expect.stringMatching(new RegExp(`^${word} `)) as string,
+      });
+    }
   });
 });

@@ -33,7 +33,7 @@ import {
   type UploadedFile,
 } from "./readBody";
 import { sharedBody } from "./replyCompression";
-import { envelopeJson, keptJson } from "./replyJson";
+import { envelopeParts } from "./replyJson";
 import { UploadSlots } from "./uploadSlots";
 
 export interface ApiOptions {
@@ -66,7 +66,7 @@ const serverError = "خطایی در سرور رخ داد، لطفا دوبار�
 const maxTextBodyBytes = 64 * 1024;
 
 /**
- * Sends the envelope, a shared one from its kept bytes; a refusal by a limit also says in
+ * Sends the envelope, its shared head from kept bytes; a refusal by a limit also says in
  * Retry-After how many seconds to wait.
  */
 export function sendEnvelope(
@@ -77,11 +77,11 @@ export function sendEnvelope(
 ): FastifyReply {
   if (retryAfterMs !== undefined)
     reply.header("retry-after", String(Math.max(1, Math.ceil(retryAfterMs / 1000))));
-  const shared = keptJson(envelope);
+  const { head, tail } = envelopeParts(envelope);
   return reply
     .code(status)
     .type("application/json; charset=utf-8")
-    .send(shared === undefined ? envelopeJson(envelope) : sharedBody(reply, shared));
+    .send(head === undefined ? tail : sharedBody(reply, head, tail));
 }
 
 function faultMessage(error: unknown, status: number): string {
