@@ -168,8 +168,8 @@ async function tapThrough(origin: string): Promise<Map<string, { frame: number; 
         [box !== null, move.route, move.content] as const,
       );
       if (box !== null) {
-        await page.waitForFunction("window.tapWatched === true");
-        await page.evaluate("window.tapWatched = false");
+        await page.waitForFunction(() => (window as { tapWatched?: boolean }).tapWatched === true);
+        await page.evaluate(() => ((window as { tapWatched?: boolean }).tapWatched = false));
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       }
       const measured = await measuring;
