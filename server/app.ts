@@ -11,6 +11,7 @@ import type { ActionMap } from "./actions/types";
 import { systemClock, type Clock } from "./clock";
 import { openDatabase } from "./db/open";
 import { apiRoute } from "./http/apiRoute";
+import { appLinkRoutes, type AppLinkSettings } from "./http/appLinks";
 import { watchBodies } from "./http/bodyWatch";
 import { crossOrigin } from "./http/cors";
 import { mediaRoute } from "./http/mediaRoute";
@@ -65,6 +66,8 @@ export interface ServerOptions {
   limits?: Partial<ServerLimits>;
   requestTimeoutMs?: number;
   trustProxy?: FastifyServerOptions["trustProxy"];
+  /** What the phone apps' link verification files name; each file is a 404 until set. */
+  appLinks?: AppLinkSettings;
   clock?: Clock;
   actions?: ActionMap;
   /** The actions whose requests may carry pictures. */
@@ -137,6 +140,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     channelMediaDir: options.channelMediaDir ?? defaultChannelMediaDir,
   });
   serveProfilePictures(app, uploadsDir);
+  appLinkRoutes(app, options.appLinks ?? {});
   await app.register(payRoutes, { db, clock });
   return app;
 }

@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { parseEnv } from "node:util";
 import { join, resolve } from "node:path";
 import type { ServerLimits } from "./app";
+import type { AppLinkSettings } from "./http/appLinks";
 import { repoRoot } from "./paths";
 
 export interface EnvOptions {
@@ -18,6 +19,7 @@ export interface EnvOptions {
   serverBaseUrl?: string;
   limits: Partial<ServerLimits>;
   trustProxy?: boolean | string;
+  appLinks: AppLinkSettings;
   resetDb: boolean;
 }
 
@@ -79,6 +81,31 @@ function trustProxy(text: string | undefined): boolean | string | undefined {
   return text === "true" || text === "false" ? text === "true" : text;
 }
 
+/** ANDROID_CERT_SHA256: one or more certificate fingerprints, 32 hex pairs each, comma-separated. */
+function certFingerprints(text: string | undefined): string[] | undefined {
+  if (text === undefined || text.trim() === "") return undefined;
+  return text
+    .split(",")
+    .map((fingerprint) => fingerprint.trim())
+    .filter((fingerprint) => fingerprint !== "")
+    .map((fingerprint) => {
+      if (!/^[0-9a-f]{2}(?::[0-9a-f]{2}){31}$/i.test(fingerprint))
+        throw new Error(
+          `ANDROID_CERT_SHA256 must list SHA-256 fingerprints of 32 colon-separated hex pairs, not "${fingerprint}"`,
+        );
+      return fingerprint.toUpperCase();
+    });
+}
+
+/** APPLE_TEAM_ID: the 10 upper-case letters and digits of the team that signs the iOS app. */
+function appleTeamId(text: string | undefined): string | undefined {
+  if (text === undefined || text.trim() === "") return undefined;
+  const teamId = text.trim();
+  if (!/^[A-Z0-9]{10}$/.test(teamId))
+    throw new Error(`APPLE_TEAM_ID must be 10 upper-case letters and digits, not "${teamId}"`);
+  return teamId;
+}
+
 export function optionsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[]): EnvOptions {
   const port = Number(env.PORT ?? "8080");
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -100,6 +127,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[]):
     serverBaseUrl: serverBaseUrl(env),
     limits: limitsFromEnv(env),
     trustProxy: trustProxy(env.TRUST_PROXY),
+    appLinks: {
+      androidCertFingerprints: certFingerprints(env.ANDROID_CERT_SHA256),
+      appleTeamId: appleTeamId(env.APPLE_TEAM_ID),
+    },
     resetDb: argv.includes("--reset-db"),
   };
 }

@@ -121,7 +121,15 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
   const ownOrigins = (port: number | undefined): readonly string[] => {
     if (options.publicOrigins !== undefined) return options.publicOrigins;
     if (!listenOriginsByPort.has(port))
-      listenOriginsByPort.set(port, listenOrigins(options.listenHost, port));
+      listenOriginsByPort.set(
+        port,
+        listenOrigins(
+          options.listenHost,
+          port,
+          // A pipe's path is no network address.
+          api.addresses().flatMap((address) => (typeof address === "string" ? [] : [address.address])),
+        ),
+      );
     return listenOriginsByPort.get(port)!;
   };
   // With a callback, as it never waits: a refusal is sent and the request goes no further. A
