@@ -141,6 +141,22 @@ describe("editProfile", () => {
     expect(await getProfile(demoNewcomer.ref)).toMatchObject({ education: "", province: "", gender: 0 });
   });
 
+  it("takes back a held value that is no entry of its menu, but no other", async () => {
+    server.withDb((db) =>
+      db
+        .prepare("UPDATE users SET education = ?, province = ? WHERE id = ?")
+        .run("کارشناسی ارشد", "تهران بزرگ", demoNewcomer.ref),
+    );
+    expect(replyOf(await edit({ education: "کارشناسی ارشد", province: "تهران بزرگ" })).ok).toBe(1);
+    expect(await getProfile(demoNewcomer.ref)).toMatchObject({
+      education: "کارشناسی ارشد",
+      province: "تهران بزرگ",
+    });
+    expect(replyOf(await edit({ education: "دکترای افتخاری", province: "تهران بزرگ" })).ok).toBe(0);
+    expect(replyOf(await edit({ education: "لیسانس", province: "تهران" })).ok).toBe(1);
+    expect(replyOf(await edit({ education: "کارشناسی ارشد" })).ok).toBe(0);
+  });
+
   it.each([
     ["an education outside the menu", { education: "ارشد" }],
     ["a province outside the menu", { province: "تهران بزرگ" }],

@@ -164,9 +164,12 @@ export class ProfileController implements Controller {
       read: (body) => {
         const reply = readReply(editProfile, body);
         this.compelete = reply.compelete ?? this.compelete;
-        if (reply.profilepic !== undefined) this.profilepic = reply.profilepic;
+        // The saved picture's name is this server's own addition to the reply: like any key the
+        // reply is not known to carry, a value of another type is ignored, never a failed edit.
+        const saved = typeof body.profilepic === "string" ? body.profilepic : undefined;
+        if (saved !== undefined) this.profilepic = saved;
         // The bars and the drawer show the saved name and picture without waiting for home's reply.
-        setGlobals({ Name: name, ...(reply.profilepic !== undefined && { ProfilePic: reply.profilepic }) });
+        setGlobals({ Name: name, ...(saved !== undefined && { ProfilePic: saved }) });
         ctx.snackbar.show(successSnackbar(reply.msg ?? ""));
       },
     });

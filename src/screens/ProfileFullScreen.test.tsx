@@ -26,6 +26,8 @@ const profile = (overrides: object = {}) => ({
 });
 
 const valueOf = (label: string) => screen.getByLabelText<HTMLInputElement>(label).value;
+const shownChoice = (label: string) =>
+  screen.getByRole<HTMLSelectElement>("combobox", { name: label }).selectedOptions[0]?.textContent;
 
 describe("ProfileFullScreen", () => {
   it.each<StateRow>([
@@ -53,6 +55,18 @@ describe("ProfileFullScreen", () => {
         expect(await screen.findByText("0%")).toBeTruthy();
         expect([valueOf("نام"), valueOf("نام خانوادگی"), valueOf("شغل")]).toEqual(["", "", ""]);
         expect(screen.getByRole("button", { name: "ویرایش اطلاعات" })).toBeTruthy();
+      },
+    ],
+    [
+      "odd menus: a value outside a menu's entries is shown as it is, an empty one as the placeholder",
+      profile({ education: "کارشناسی ارشد (MBA)", province: "" }),
+      true,
+      async () => {
+        expect(await screen.findByText("80%")).toBeTruthy();
+        expect([shownChoice("تحصیلات"), shownChoice("استان")]).toEqual([
+          "کارشناسی ارشد (MBA)",
+          "انتخاب استان",
+        ]);
       },
     ],
   ])("%s", async (_state, reply, online, check) => {

@@ -148,9 +148,13 @@ interface MenuFieldProps {
   onChoose: (value: string) => void;
 }
 
-/** A menu that shows its value, or its placeholder until one of its entries is chosen. */
+/**
+ * A menu that shows its value, or its placeholder while it has none. A value the server holds that
+ * is not one of the entries is shown as it is (and sent back so), until an entry is chosen.
+ */
 function MenuField({ label, placeholder, entries, value, onChoose }: MenuFieldProps) {
-  const chosen = entries.includes(value) ? value : "";
+  const chosen = value === placeholder ? "" : value;
+  const outside = chosen !== "" && !entries.includes(chosen);
   return (
     <div className="form-field">
       <span className="form-field-label fa" aria-hidden="true">
@@ -166,6 +170,11 @@ function MenuField({ label, placeholder, entries, value, onChoose }: MenuFieldPr
           <option value="" disabled hidden>
             {placeholder}
           </option>
+          {outside && (
+            <option value={chosen} disabled hidden>
+              {chosen}
+            </option>
+          )}
           {entries.map((entry) => (
             <option key={entry} value={entry}>
               {entry}
