@@ -16,10 +16,12 @@ import { watchBodies } from "./http/bodyWatch";
 import { crossOrigin } from "./http/cors";
 import { mediaRoute } from "./http/mediaRoute";
 import { clientErrorHandler, requestTimeoutMs, trackReplies } from "./http/clientErrors";
-import type { RateRule } from "./http/limits";
+import { actionLimiter, RateCounter, type RateRule } from "./http/limits";
 import { defaultAllowedOrigins } from "./http/origin";
 import { securityHeaders } from "./http/securityHeaders";
 import { plainError, staticRoutes } from "./http/staticRoutes";
+import { accountDeletionRoutes } from "./pages/accountDeletionRoutes";
+import { sitePageRoutes } from "./pages/sitePageRoutes";
 import { payRoutes } from "./pay/payRoutes";
 import { defaultChannelMediaDir, defaultImagesDir, defaultMediaDir, uploadsDirOf } from "./paths";
 
@@ -86,6 +88,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
   const timeout = options.requestTimeoutMs ?? requestTimeoutMs;
   const db = openDatabase(options.dbPath, { clock, mediaDir });
+  // One count for /api10 and the account deletion page, which asks codes by the sign-in's rules.
+  const perAddress = new RateCounter(limits.requestsPerAddress ?? requestsPerAddress, clock);
+  const limitOf = actionLimiter(
+    signInLimits(limits.sendsmsPerAddress ?? sendsmsPerAddress, limits.sendsmsOverall ?? sendsmsOverall),
+    clock,
+  );
   const app = Fastify({
     logger: options.logger ?? false,
     // One line per request would bury the lines a developer looks for: the address, codes, errors.
@@ -127,11 +135,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     allowedOrigins,
     publicOrigins: options.publicOrigins,
     listenHost: options.host ?? "localhost",
-    perAddress: limits.requestsPerAddress ?? requestsPerAddress,
-    actionLimits: signInLimits(
-      limits.sendsmsPerAddress ?? sendsmsPerAddress,
-      limits.sendsmsOverall ?? sendsmsOverall,
-    ),
+    perAddress,
+    limitOf,
   });
   await app.register(mediaRoute, { db, clock, mediaDir });
   await staticRoutes(app, {
@@ -142,5 +147,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   serveProfilePictures(app, uploadsDir);
   appLinkRoutes(app, options.appLinks ?? {});
   await app.register(payRoutes, { db, clock });
+  sitePageRoutes(app);
+  await app.register(accountDeletionRoutes, {
+    db,
+    clock,
+    outboxPath: options.outboxPath,
+    uploadsDir,
+    perAddress,
+    limitOf,
+  });
   return app;
 }

@@ -61,18 +61,22 @@ function serverBaseUrl(env: NodeJS.ProcessEnv): string | undefined {
   return text;
 }
 
-/** PUBLIC_ORIGIN: the comma-separated origins the app's pages are loaded from, as browsers write them. */
-function publicOrigins(text: string | undefined): string[] | undefined {
+/** The items of a comma-separated setting, or undefined when it is unset or blank. */
+function commaList(text: string | undefined): string[] | undefined {
   if (text === undefined || text.trim() === "") return undefined;
   return text
     .split(",")
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== "")
-    .map((origin) => {
-      if (!/^https?:\/\/[^/\s]+\/?$/.test(origin))
-        throw new Error(`PUBLIC_ORIGIN must list schemes and hosts without a path, not "${origin}"`);
-      return new URL(origin).origin;
-    });
+    .map((item) => item.trim())
+    .filter((item) => item !== "");
+}
+
+/** PUBLIC_ORIGIN: the comma-separated origins the app's pages are loaded from, as browsers write them. */
+function publicOrigins(text: string | undefined): string[] | undefined {
+  return commaList(text)?.map((origin) => {
+    if (!/^https?:\/\/[^/\s]+\/?$/.test(origin))
+      throw new Error(`PUBLIC_ORIGIN must list schemes and hosts without a path, not "${origin}"`);
+    return new URL(origin).origin;
+  });
 }
 
 /** "true" (any proxy) or the proxies' addresses, comma-separated, as Fastify's trustProxy takes them. */
@@ -83,18 +87,13 @@ function trustProxy(text: string | undefined): boolean | string | undefined {
 
 /** ANDROID_CERT_SHA256: one or more certificate fingerprints, 32 hex pairs each, comma-separated. */
 function certFingerprints(text: string | undefined): string[] | undefined {
-  if (text === undefined || text.trim() === "") return undefined;
-  return text
-    .split(",")
-    .map((fingerprint) => fingerprint.trim())
-    .filter((fingerprint) => fingerprint !== "")
-    .map((fingerprint) => {
-      if (!/^[0-9a-f]{2}(?::[0-9a-f]{2}){31}$/i.test(fingerprint))
-        throw new Error(
-          `ANDROID_CERT_SHA256 must list SHA-256 fingerprints of 32 colon-separated hex pairs, not "${fingerprint}"`,
-        );
-      return fingerprint.toUpperCase();
-    });
+  return commaList(text)?.map((fingerprint) => {
+    if (!/^[0-9a-f]{2}(?::[0-9a-f]{2}){31}$/i.test(fingerprint))
+      throw new Error(
+        `ANDROID_CERT_SHA256 must list SHA-256 fingerprints of 32 colon-separated hex pairs, not "${fingerprint}"`,
+      );
+    return fingerprint.toUpperCase();
+  });
 }
 
 /** APPLE_TEAM_ID: the 10 upper-case letters and digits of the team that signs the iOS app. */

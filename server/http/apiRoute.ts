@@ -20,7 +20,7 @@ import { errorStatus } from "./errorStatus";
 import { maxFields } from "./fieldRules";
 import { bodyKindConstraint } from "./bodyKind";
 import { clientAddress } from "./clientAddress";
-import { actionLimiter, RateCounter, tooManyRequests, type ActionLimits, type RateRule } from "./limits";
+import { tooManyRequests, type ActionLimiter, type RateCounter } from "./limits";
 import { listenOrigins, originAllowed } from "./origin";
 import {
   discardUploads,
@@ -46,10 +46,10 @@ export interface ApiOptions {
   publicOrigins?: readonly string[];
   /** The host the server listens on. */
   listenHost: string;
-  /** Every /api10 request of one client address. */
-  perAddress: RateRule;
-  /** Further rules of single actions. */
-  actionLimits: ActionLimits;
+  /** Counts every request of one client address (the server's pages share it). */
+  perAddress: RateCounter;
+  /** Further rules of single actions ("sendsms", shared with the account deletion page). */
+  limitOf: ActionLimiter;
   /** The actions whose requests may carry pictures; only these take an upload slot. */
   pictureActions: ReadonlySet<string>;
   /** Where uploads wait while their action runs. */
@@ -62,7 +62,7 @@ const bodyTooLarge = "حجم درخواست بیش از حد مجاز است";
 const serverError = "خطایی در سرور رخ داد، لطفا دوباره تلاش کنید";
 
 /** JSON and form bodies are a few fields; pictures come as multipart, read as they arrive. */
-const maxTextBodyBytes = 64 * 1024;
+export const maxTextBodyBytes = 64 * 1024;
 
 /** Sends the envelope; a refusal by a limit also says in Retry-After how many seconds to wait. */
 export function sendEnvelope(
@@ -108,8 +108,7 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
       }
     },
   );
-  const perAddress = new RateCounter(options.perAddress, options.clock);
-  const limitOf = actionLimiter(options.actionLimits, options.clock);
+  const { perAddress, limitOf } = options;
   const uploads = new UploadSlots();
 
   api.setErrorHandler((error: { statusCode?: number }, request, reply) => {
