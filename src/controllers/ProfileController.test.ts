@@ -165,6 +165,14 @@ describe("ProfileController", () => {
     }
   });
 
+  it("opens the service's account deletion and privacy pages through the platform, sending nothing", async () => {
+    expect(await profile.openServicePage("accountDeletion")).toBe(true);
+    expect(await profile.openServicePage("privacyPolicy")).toBe(true);
+    expect(t.device.opened).toEqual([t.ctx.settings.accountDeletionUrl, t.ctx.settings.privacyPolicyUrl]);
+    expect(t.device.opened[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/account\/delete$/);
+    expect(t.server.requests).toEqual([]);
+  });
+
   it("a refused edit shows the server's text and leaves the button usable", async () => {
     await loaded();
     t.server.script({ body: { ok: 0, msg: "استان را از فهرست انتخاب کنید" } });

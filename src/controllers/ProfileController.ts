@@ -125,6 +125,18 @@ export class ProfileController implements Controller {
     });
   }
 
+  /**
+   * Opens the service's account deletion or privacy page in the browser (the stores ask that an
+   * account can be deleted from inside the app); false when the platform will not open it.
+   */
+  async openServicePage(page: "accountDeletion" | "privacyPolicy"): Promise<boolean> {
+    const { links } = this.ctx.platform;
+    const { settings } = this.ctx;
+    const link = page === "accountDeletion" ? settings.accountDeletionUrl : settings.privacyPolicyUrl;
+    if (!links.canOpen(link)) return false;
+    return links.open(link);
+  }
+
   /** Opens the gallery; a picked picture replaces the one picked before, a cancel changes nothing. */
   async pickPicture(): Promise<void> {
     const { gallery } = this.ctx.platform;

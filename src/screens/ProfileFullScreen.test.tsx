@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import ProfileFullScreen from "./ProfileFullScreen";
 import { showAnswered } from "./testing/answeredSession";
@@ -67,6 +67,19 @@ describe("ProfileFullScreen", () => {
           "کارشناسی ارشد (MBA)",
           "انتخاب استان",
         ]);
+      },
+    ],
+    [
+      "service pages: the privacy and deletion links open the service's pages in the browser",
+      profile(),
+      true,
+      async ({ device, sent }) => {
+        fireEvent.click(await screen.findByRole("button", { name: "حذف حساب کاربری" }));
+        fireEvent.click(screen.getByRole("button", { name: "حریم خصوصی" }));
+        await waitFor(() =>
+          expect(device.opened).toEqual(["http://127.0.0.1:9/account/delete", "http://127.0.0.1:9/privacy"]),
+        );
+        expect(sent.map((fields) => fields.action)).toEqual(["getProfile"]);
       },
     ],
   ])("%s", async (_state, reply, online, check) => {

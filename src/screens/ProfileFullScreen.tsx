@@ -2,6 +2,7 @@
 // subscription left and the form that edits the details and the picture.
 import "./entry.css";
 import "./account/account.css";
+import "./profile/profile.css";
 import { observer } from "mobx-react-lite";
 import { useState, type FormEvent } from "react";
 import { useController } from "../app/session";
@@ -136,6 +137,23 @@ const ProfileForm = observer(function ProfileForm({ controller }: { controller: 
       </div>
 
       <SubmitButton label="ویرایش اطلاعات" busy={controller.editStatus === Status.loading} />
+
+      <div className="profile-service-links">
+        <button
+          type="button"
+          className="profile-service-link"
+          onClick={() => void controller.openServicePage("privacyPolicy")}
+        >
+          حریم خصوصی
+        </button>
+        <button
+          type="button"
+          className="profile-service-link delete"
+          onClick={() => void controller.openServicePage("accountDeletion")}
+        >
+          حذف حساب کاربری
+        </button>
+      </div>
     </form>
   );
 });
