@@ -90,8 +90,12 @@ export interface AppExit {
 
 /** The system back action (the hardware button, or the browser's back). */
 export interface SystemBack {
-  /** Calls the handler on every system back; returns the unsubscribe function. */
-  listen(handler: () => void): () => void;
+  /**
+   * Calls the handler on every system back; returns the unsubscribe function. The handler says
+   * whether the app did something with it; where it did not, the platform may do its own (Android
+   * leaves the app).
+   */
+  listen(handler: () => boolean): () => void;
 }
 
 /** How a download ended. A failed or cancelled one keeps its bytes aside for a resume where it can. */
@@ -156,7 +160,7 @@ export interface DownloadFolder {
 /** The screen's rotation, held in landscape while a player fills the screen. */
 export interface OrientationLock {
   lockLandscape(): Promise<void>;
-  /** Ends the hold: a browser allows every orientation again, the phone shells stand upright. */
+  /** Ends the hold: every orientation is allowed again. */
   unlock(): void;
 }
 
