@@ -126,8 +126,9 @@ export interface DownloadTask {
 export type StoragePermission = "granted" | "denied" | "permanentlyDenied";
 
 /**
- * The folder of downloaded copies. A download is written aside and becomes the copy only once
- * every byte the server announced has arrived, so a copy that exists is a complete one.
+ * The folder of downloaded copies. A download is written aside and becomes the copy only once as
+ * many bytes have arrived as the list's size (`CopyRecord.size`; where that is 0, as the server
+ * announced), so a copy that exists is a complete one.
  */
 export interface DownloadFolder {
   /** The folder as a path ending in "/": a copy's path is this followed by its name. */

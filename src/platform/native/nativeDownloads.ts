@@ -35,7 +35,7 @@ const recordPath = "copies.json";
 const storageFailed: DownloadEnd = { kind: "failed", reason: "storage" };
 const httpFailed: DownloadEnd = { kind: "failed", reason: "http" };
 
-/** More bytes than the server announced: the file cannot be trusted. */
+/** More bytes than the file has: the reply cannot be trusted. */
 class Overflow extends Error {}
 /** Fewer free bytes than the rest of the file needs. */
 class NoSpace extends Error {}

@@ -80,10 +80,6 @@ export class FakeFiles {
     return bytes && decoder.decode(bytes);
   }
 
-  isFolder(directory: Directory, path: string): boolean {
-    return this.entries.get(this.key(directory, path))?.kind === "folder";
-  }
-
   private isFolderKey(directory: Directory | undefined, path: string): boolean {
     return path === "" || this.entries.get(this.key(directory, path))?.kind === "folder";
   }
