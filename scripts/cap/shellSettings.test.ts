@@ -17,19 +17,12 @@ describe("the settings a shell is built with", () => {
     else expect(found).toMatch(problem);
   });
 
-  it("stop `npm run cap:sync` before it builds anything when the server address is missing", () => {
+  it("stop a sync (the last step of `npm run cap:sync`) before it copies anything into the shells", () => {
     // An empty value in the environment outweighs any .env file, as in Vite.
-    const env = { ...process.env, VITE_SERVER_BASE_URL: "", CAP_DEV_SERVER: "" };
-    const result = spawnSync("npm", ["run", "cap:sync"], { cwd: root, env, encoding: "utf8" });
-    expect(result.status).toBe(1);
-    expect(result.stderr).toContain("Not preparing the shells: VITE_SERVER_BASE_URL is not set");
-    expect(result.stdout).not.toMatch(/vite v\d|building/);
-  });
-
-  it("stop a sync through `npm run cap` too", () => {
     const env = { ...process.env, VITE_SERVER_BASE_URL: "", CAP_DEV_SERVER: "" };
     const result = spawnSync("npm", ["run", "cap", "--", "sync"], { cwd: root, env, encoding: "utf8" });
     expect(result.status).toBe(1);
     expect(result.stderr).toContain("Not preparing the shells: VITE_SERVER_BASE_URL is not set");
+    expect(result.stdout).not.toContain("Copying web assets");
   });
 });

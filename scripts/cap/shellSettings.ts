@@ -2,9 +2,7 @@
 // capacitor://localhost (iOS), which serves no API: with VITE_SERVER_BASE_URL unset, the app's
 // server address falls back to that page and every request of the shells would go nowhere. Only a
 // shell that loads the app from the development server (CAP_DEV_SERVER) gets the API from its page.
-// Run by `npm run cap:sync` before the build, and by capacitor.ts before it copies the build.
-import { resolve, dirname } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+// capacitor.ts checks it before a command copies the build into the shells.
 import { loadEnv } from "vite";
 
 export interface ShellSettings {
@@ -34,7 +32,7 @@ export function shellSettingsProblem({ serverBaseUrl, devServer }: ShellSettings
 }
 
 /** The settings as `vite build` reads them: the environment first, then the .env files. */
-export function currentShellSettings(root: string): ShellSettings {
+function currentShellSettings(root: string): ShellSettings {
   const env = loadEnv("production", root, "VITE_SERVER_BASE_URL");
   return { serverBaseUrl: env.VITE_SERVER_BASE_URL, devServer: process.env.CAP_DEV_SERVER };
 }
@@ -46,6 +44,3 @@ export function requireShellSettings(root: string): void {
   console.error(`Not preparing the shells: ${problem}`);
   process.exit(1);
 }
-
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href)
-  requireShellSettings(resolve(dirname(fileURLToPath(import.meta.url)), "../.."));
