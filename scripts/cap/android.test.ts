@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { text, xml } from "./testing/shellFiles";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { root, text, xml } from "./testing/shellFiles";
 
 const main = "android/app/src/main";
 const manifest = xml(`${main}/AndroidManifest.xml`);
@@ -50,6 +52,15 @@ describe("the Android shell's manifest", () => {
         attribute(d, "pathPrefix") ?? attribute(d, "pathPattern") ?? attribute(d, "pathAdvancedPattern"),
     }));
     expect(data).toEqual([{ scheme: "https", host: "${appLinkHost}", path: "/app", prefix: null }]);
+  });
+
+  it("gives the system's push messages the app's own small icon, drawn in every density", () => {
+    const icon = [...manifest.querySelectorAll("application > meta-data")].find(
+      (m) => attribute(m, "name") === "com.google.firebase.messaging.default_notification_icon",
+    );
+    expect(icon && attribute(icon, "resource")).toBe("@drawable/ic_stat_notify");
+    for (const density of ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"])
+      expect(existsSync(join(root, `${main}/res/drawable-${density}/ic_stat_notify.png`))).toBe(true);
   });
 
   it("shares no folder through its file provider", () => {
