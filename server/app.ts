@@ -16,7 +16,7 @@ import { crossOrigin } from "./http/cors";
 import { mediaRoute } from "./http/mediaRoute";
 import { clientErrorHandler, requestTimeoutMs, trackReplies } from "./http/clientErrors";
 import type { RateRule } from "./http/limits";
-import { defaultAllowedOrigins, defaultShellOrigins } from "./http/origin";
+import { defaultShellOrigins } from "./http/origin";
 import { securityHeaders } from "./http/securityHeaders";
 import { plainError, staticRoutes } from "./http/staticRoutes";
 import { payRoutes } from "./pay/payRoutes";
@@ -82,7 +82,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const stagingDir = join(uploadsDir, "staging");
   rmSync(stagingDir, { recursive: true, force: true });
   const limits = options.limits ?? {};
-  const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
+  const allowedOrigins = options.allowedOrigins ?? defaultShellOrigins;
   const timeout = options.requestTimeoutMs ?? requestTimeoutMs;
   const db = openDatabase(options.dbPath, { clock, mediaDir });
   const app = Fastify({

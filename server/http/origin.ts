@@ -6,12 +6,10 @@ import { networkInterfaces } from "node:os";
 
 /**
  * The phone shells' web views, iOS and Android (capacitor.config.ts: iosScheme "capacitor",
- * androidScheme "https", host "localhost"). A page of these origins is one of the shells.
+ * androidScheme "https", host "localhost"): by default the only pages besides the server's own
+ * that may call the API, and those whose payment pages lead back by the shells' app link.
  */
 export const defaultShellOrigins: readonly string[] = ["capacitor://localhost", "https://localhost"];
-
-/** Who may call the API besides the server's own pages: the shells. */
-export const defaultAllowedOrigins: readonly string[] = defaultShellOrigins;
 
 /** True when a request with this Origin header may be answered; no header is a native or same-page call. */
 export function originAllowed(
