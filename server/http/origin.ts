@@ -54,6 +54,6 @@ export function linkOrigin(
 ): string {
   const own = publicOrigins ?? listening;
   if (publicOrigins === undefined && listening.includes(asked)) return asked;
-  // Without an origin of its own (no listen port) the address stays relative to the page.
+  // An empty list of public origins leaves the address relative to the page it is opened from.
   return own[0] ?? "";
 }
