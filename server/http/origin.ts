@@ -4,8 +4,12 @@
 // point at this server (DNS rebinding) is still a page of another site.
 import { networkInterfaces } from "node:os";
 
-/** The phone shells' web views: iOS and Android. */
-export const defaultAllowedOrigins: readonly string[] = ["capacitor://localhost", "https://localhost"];
+/**
+ * The phone shells' web views, iOS and Android (capacitor.config.ts: iosScheme "capacitor",
+ * androidScheme "https", host "localhost"): by default the only pages besides the server's own
+ * that may call the API, and those whose payment pages lead back by the shells' app link.
+ */
+export const defaultShellOrigins: readonly string[] = ["capacitor://localhost", "https://localhost"];
 
 /** True when a request with this Origin header may be answered; no header is a native or same-page call. */
 export function originAllowed(
@@ -36,4 +40,20 @@ export function listenOrigins(host: string, port: number | undefined): string[] 
         ? loopbackHosts
         : [name.includes(":") ? `[${name}]` : name];
   return [...new Set(hosts)].map((hostName) => `http://${hostName}${port === 80 ? "" : `:${port}`}`);
+}
+
+/**
+ * The origin that begins an address the server hands back (a payment page): the first public
+ * origin when they are set, else the one of the listen address's origins that the request came
+ * in by, else the first of them. The Host header only chooses among the server's own origins.
+ */
+export function linkOrigin(
+  publicOrigins: readonly string[] | undefined,
+  listening: readonly string[],
+  asked: string,
+): string {
+  const own = publicOrigins ?? listening;
+  if (publicOrigins === undefined && listening.includes(asked)) return asked;
+  // An empty list of public origins leaves the address relative to the page it is opened from.
+  return own[0] ?? "";
 }
