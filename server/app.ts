@@ -17,7 +17,7 @@ import { crossOrigin } from "./http/cors";
 import { mediaRoute } from "./http/mediaRoute";
 import { clientErrorHandler, requestTimeoutMs, trackReplies } from "./http/clientErrors";
 import { actionLimiter, RateCounter, type RateRule } from "./http/limits";
-import { defaultAllowedOrigins } from "./http/origin";
+import { defaultShellOrigins } from "./http/origin";
 import { securityHeaders } from "./http/securityHeaders";
 import { plainError, staticRoutes } from "./http/staticRoutes";
 import { accountDeletionRoutes } from "./pages/accountDeletionRoutes";
@@ -59,6 +59,8 @@ export interface ServerOptions {
   uploadsDir?: string;
   /** Origins besides the server's own whose pages may call the API. */
   allowedOrigins?: readonly string[];
+  /** The phone shells' page origins, whose payment pages lead back by the shells' app link. */
+  shellOrigins?: readonly string[];
   /** The origins the server's own pages are loaded from; by default those of its listen address. */
   publicOrigins?: readonly string[];
   /** The host the server listens on ("localhost" by default). */
@@ -85,7 +87,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const stagingDir = join(uploadsDir, "staging");
   rmSync(stagingDir, { recursive: true, force: true });
   const limits = options.limits ?? {};
-  const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
+  const allowedOrigins = options.allowedOrigins ?? defaultShellOrigins;
   const timeout = options.requestTimeoutMs ?? requestTimeoutMs;
   const db = openDatabase(options.dbPath, { clock, mediaDir });
   // One count for /api10 and the account deletion page, which asks codes by the sign-in's rules.
@@ -133,6 +135,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     pictureActions: options.pictureActions ?? pictureActions,
     stagingDir,
     allowedOrigins,
+    shellOrigins: options.shellOrigins ?? defaultShellOrigins,
     publicOrigins: options.publicOrigins,
     listenHost: options.host ?? "localhost",
     perAddress,

@@ -15,6 +15,7 @@ export interface EnvOptions {
   outboxPath: string;
   distDir: string;
   allowedOrigins?: string[];
+  shellOrigins?: string[];
   publicOrigins?: string[];
   serverBaseUrl?: string;
   limits: Partial<ServerLimits>;
@@ -79,6 +80,14 @@ function publicOrigins(text: string | undefined): string[] | undefined {
   });
 }
 
+/** A comma-separated list of origins as the pages' Origin headers write them. */
+function originList(text: string | undefined): string[] | undefined {
+  return text
+    ?.split(",")
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== "");
+}
+
 /** "true" (any proxy) or the proxies' addresses, comma-separated, as Fastify's trustProxy takes them. */
 function trustProxy(text: string | undefined): boolean | string | undefined {
   if (text === undefined || text === "") return undefined;
@@ -119,9 +128,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[]):
     apiKey,
     outboxPath: resolve(env.OUTBOX_PATH ?? "data/outbox.log"),
     distDir: resolve(env.DIST_DIR ?? "dist"),
-    allowedOrigins: env.ALLOWED_ORIGINS?.split(",")
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ""),
+    allowedOrigins: originList(env.ALLOWED_ORIGINS),
+    shellOrigins: originList(env.SHELL_ORIGINS),
     publicOrigins: publicOrigins(env.PUBLIC_ORIGIN),
     serverBaseUrl: serverBaseUrl(env),
     limits: limitsFromEnv(env),

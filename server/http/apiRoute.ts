@@ -21,7 +21,7 @@ import { maxFields } from "./fieldRules";
 import { bodyKindConstraint } from "./bodyKind";
 import { clientAddress } from "./clientAddress";
 import { tooManyRequests, type ActionLimiter, type RateCounter } from "./limits";
-import { listenOrigins, originAllowed } from "./origin";
+import { linkOrigin, listenOrigins, originAllowed } from "./origin";
 import {
   discardUploads,
   maxUploadBytes,
@@ -42,6 +42,8 @@ export interface ApiOptions {
   clock: Clock;
   settings: ActionSettings;
   allowedOrigins: readonly string[];
+  /** The phone shells' page origins: a request from one gets the shells' app links. */
+  shellOrigins: readonly string[];
   /** The origins of the server's own pages; the listen address's when none are set. */
   publicOrigins?: readonly string[];
   /** The host the server listens on. */
@@ -131,6 +133,14 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
       );
     return listenOriginsByPort.get(port)!;
   };
+  // The Host header only picks one of the listen address's own origins; a request without a
+  // port (an injected one) counts as one on port 80.
+  const originOfLinks = (request: FastifyRequest): string =>
+    linkOrigin(
+      options.publicOrigins,
+      ownOrigins(request.socket.localPort ?? 80),
+      `${request.protocol}://${request.host}`,
+    );
   // With a callback, as it never waits: a refusal is sent and the request goes no further. A
   // request from a foreign page is not counted against its address.
   const admitCaller = (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
@@ -165,7 +175,7 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
     let envelope: Reply;
     try {
       const handler = handlerOf(options.actions, result.body.fields.get("action") ?? "")!;
-      envelope = handler(new BodyRequest(result.body, options, request));
+      envelope = handler(new BodyRequest(result.body, options, request, originOfLinks));
     } finally {
       // Before the reply goes out, so an answered request leaves nothing behind.
       if (result.body.folder !== undefined) await discardUploads(result.body);
@@ -209,6 +219,7 @@ class BodyRequest implements ActionRequest {
     private readonly body: RequestBody,
     private readonly options: ApiOptions,
     private readonly request: FastifyRequest,
+    private readonly originOfLinks: (request: FastifyRequest) => string,
   ) {
     this.db = options.db;
     this.clock = options.clock;
@@ -218,7 +229,12 @@ class BodyRequest implements ActionRequest {
 
   /** Worked out only for the few actions that hand back an address. */
   get origin(): string {
-    return this.options.publicOrigins?.[0] ?? `${this.request.protocol}://${this.request.host}`;
+    return this.originOfLinks(this.request);
+  }
+
+  get fromShell(): boolean {
+    const { origin } = this.request.headers;
+    return origin !== undefined && this.options.shellOrigins.includes(origin);
   }
 
   text(name: string): string {

@@ -22,6 +22,11 @@ describe("listenOrigins", () => {
     expect(listenOrigins(host, 8080, bound)).toEqual(origins);
   });
 
+  it("takes a server called without listening to be at its host's first address", () => {
+    expect(listenOrigins("localhost", 80, [])).toEqual(["http://localhost", "http://127.0.0.1"]);
+    expect(listenOrigins("192.168.1.5", 8080, [])).toEqual(["http://192.168.1.5:8080"]);
+  });
+
   it("lists the IPv4 interfaces only for 0.0.0.0", () => {
     const origins = listenOrigins("0.0.0.0", 8080, ["0.0.0.0"]);
     expect(origins).toEqual(expect.arrayContaining(["http://localhost:8080", "http://127.0.0.1:8080"]));
