@@ -20,7 +20,7 @@ import { errorStatus } from "./errorStatus";
 import { maxFields } from "./fieldRules";
 import { bodyKindConstraint } from "./bodyKind";
 import { clientAddress } from "./clientAddress";
-import { actionLimiter, RateCounter, tooManyRequests, type ActionLimits, type RateRule } from "./limits";
+import { tooManyRequests, type ActionLimiter, type RateCounter } from "./limits";
 import { linkOrigin, listenOrigins, originAllowed } from "./origin";
 import {
   discardUploads,
@@ -48,10 +48,10 @@ export interface ApiOptions {
   publicOrigins?: readonly string[];
   /** The host the server listens on. */
   listenHost: string;
-  /** Every /api10 request of one client address. */
-  perAddress: RateRule;
-  /** Further rules of single actions. */
-  actionLimits: ActionLimits;
+  /** Counts every request of one client address (the server's pages share it). */
+  perAddress: RateCounter;
+  /** Further rules of single actions ("sendsms", shared with the account deletion page). */
+  limitOf: ActionLimiter;
   /** The actions whose requests may carry pictures; only these take an upload slot. */
   pictureActions: ReadonlySet<string>;
   /** Where uploads wait while their action runs. */
@@ -64,7 +64,7 @@ const bodyTooLarge = "حجم درخواست بیش از حد مجاز است";
 const serverError = "خطایی در سرور رخ داد، لطفا دوباره تلاش کنید";
 
 /** JSON and form bodies are a few fields; pictures come as multipart, read as they arrive. */
-const maxTextBodyBytes = 64 * 1024;
+export const maxTextBodyBytes = 64 * 1024;
 
 /** Sends the envelope; a refusal by a limit also says in Retry-After how many seconds to wait. */
 export function sendEnvelope(
@@ -110,8 +110,7 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
       }
     },
   );
-  const perAddress = new RateCounter(options.perAddress, options.clock);
-  const limitOf = actionLimiter(options.actionLimits, options.clock);
+  const { perAddress, limitOf } = options;
   const uploads = new UploadSlots();
 
   api.setErrorHandler((error: { statusCode?: number }, request, reply) => {
@@ -123,7 +122,15 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
   const ownOrigins = (port: number | undefined): readonly string[] => {
     if (options.publicOrigins !== undefined) return options.publicOrigins;
     if (!listenOriginsByPort.has(port))
-      listenOriginsByPort.set(port, listenOrigins(options.listenHost, port));
+      listenOriginsByPort.set(
+        port,
+        listenOrigins(
+          options.listenHost,
+          port,
+          // A pipe's path is no network address.
+          api.addresses().flatMap((address) => (typeof address === "string" ? [] : [address.address])),
+        ),
+      );
     return listenOriginsByPort.get(port)!;
   };
   // The Host header only picks one of the listen address's own origins; a request without a
