@@ -180,8 +180,12 @@ describe("InvoiceScreen after a payment", () => {
     await vi.waitFor(() => expect(total()).toBe("90,000 تومان"), settled);
 
     replies.discount = { ok: 0, msg: usedUp };
+    const shownBefore = session.snackbars.current?.id ?? -1;
     fireEvent.click(screen.getByRole("button", { name: "پرداخت" }));
-    await vi.waitFor(() => expect(total()).toBe("120,000 تومان"), settled);
+    // The plain total shows once the price is asked again, before the code's own check answers;
+    // the check's failure is the second snackbar after the tap (the refusal is the first).
+    await vi.waitFor(() => expect(session.snackbars.current?.id).toBe(shownBefore + 2), settled);
+    expect(total()).toBe("120,000 تومان");
     expect(sent.map((fields) => fields.action)).toEqual([
       "getPayInfo",
       "discount",
