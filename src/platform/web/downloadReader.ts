@@ -164,6 +164,8 @@ async function download(reading: Reading, url: string, copy: CopyRecord): Promis
     if (plan.kind !== "write" || response.body === null || isPage(response)) {
       await response.body?.cancel();
       end = { kind: "failed", reason: "http" };
+      // Bytes kept from before stay for a later resume; nothing else was written.
+      if (kept === null) outcome = "drop";
     } else if (unfit !== undefined) {
       // The server's file is not the one listed: no resume can make it whole.
       await response.body.cancel();
