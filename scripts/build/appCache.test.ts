@@ -53,10 +53,8 @@ describe("the service worker", () => {
     expect(named(/Vazirmatn.*\.woff2$/)).toHaveLength(1);
     expect(launch).toContain("/assets/images/splash.gif");
     expect(launch).toContain("/manifest.webmanifest");
-    // The failure boxes' pictures, which any screen may show without a connection.
-    expect(launch).toEqual(
-      expect.arrayContaining(["/assets/images/notconnect.png", "/assets/images/notfound.png"]),
-    );
+    // The failure box's picture, which any screen may show without a connection.
+    expect(launch).toContain("/assets/images/notconnect.png");
     expect(named(/IntroScreen|HomeScreen|PdfviewScreen|pdf\.worker/)).toEqual([]);
     expect(launch.every((file) => kept.includes(file))).toBe(true);
 
@@ -72,6 +70,7 @@ describe("the service worker", () => {
       /\/pdf-.*\.js$/,
       /\/pdf\.worker.*\.mjs$/,
       /^\/assets\/player\/plyr\.svg$/,
+      /^\/assets\/images\/notfound\.png$/,
     ])
       expect(inOffline(pattern)).toHaveLength(1);
     expect(inOffline(/HomeScreen|IntroScreen|WalletScreen|\/index-/)).toEqual([]);

@@ -213,19 +213,21 @@ export interface AppCacheOptions {
   failurePictures: readonly string[];
   /** The modules of the screens offline play goes through. */
   offlineModules: readonly string[];
-  /** Files those screens name by address rather than import (the player's icons and blank video). */
+  /** Files those screens name by address rather than import (the player's icons, its pictures). */
   offlineExtras: readonly string[];
 }
 
 const appScreens: AppCacheOptions = {
   launchModule: "src/screens/SplashScreen.tsx",
-  failurePictures: ["/assets/images/notconnect.png", "/assets/images/notfound.png"],
+  // The box of a failed request and of a missing connection; empty lists come only with a reply.
+  failurePictures: ["/assets/images/notconnect.png"],
   offlineModules: [
     "src/screens/FileScreen.tsx",
     "src/screens/PlayScreen.tsx",
     "src/screens/PdfviewScreen.tsx",
   ],
-  offlineExtras: ["/assets/player/plyr.svg", "/assets/player/blank.mp4"],
+  // The player's box for a copy that is not there, too.
+  offlineExtras: ["/assets/player/plyr.svg", "/assets/player/blank.mp4", "/assets/images/notfound.png"],
 };
 
 export function appCache(options: AppCacheOptions = appScreens): Plugin {
