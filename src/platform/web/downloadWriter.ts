@@ -61,8 +61,17 @@ const writings = new Map<number, Writing>();
 const encoder = new TextEncoder();
 /** The folders, found once: the page never removes them. */
 let folderHandles: Promise<Folders> | undefined;
-/** The record is read and written whole, one change after another. */
-let recordWrites: Promise<unknown> = Promise.resolve();
+/**
+ * Copies are recorded and moved into the folder one after another: the record is read and written
+ * whole, and a copy recorded but not yet moved would look gone to the next one's record.
+ */
+let settling: Promise<unknown> = Promise.resolve();
+
+function inTurn(task: () => Promise<void>): Promise<void> {
+  const next = settling.then(task);
+  settling = next.catch(() => undefined);
+  return next;
+}
 
 const reply = (message: FromWriter, transfer: Transferable[] = []) => scope.postMessage(message, transfer);
 
@@ -173,20 +182,22 @@ async function finish(
     writing.handle.close();
     if (writing.failure !== undefined) outcome = outcome === "drop" ? "drop" : "keep";
     if (outcome === "complete" && copy !== undefined) {
-      // Recorded before it is moved: a copy in the folder always has its record.
-      await record(dirs, copy);
-      // The bytes become the copy, replacing any older one.
-      const moved = dirs.files
-        .removeEntry(filename)
-        .catch(() => undefined)
-        .then(() =>
-          (
-            writing.partFile as unknown as {
-              move(dir: FileSystemDirectoryHandle, name: string): Promise<void>;
-            }
-          ).move(dirs.files, filename),
-        );
-      await Promise.all([moved, dirs.kept.removeEntry(filename).catch(() => undefined)]);
+      await inTurn(async () => {
+        // Recorded before it is moved: a copy in the folder always has its record.
+        await record(dirs, copy);
+        // The bytes become the copy, replacing any older one.
+        const moved = dirs.files
+          .removeEntry(filename)
+          .catch(() => undefined)
+          .then(() =>
+            (
+              writing.partFile as unknown as {
+                move(dir: FileSystemDirectoryHandle, name: string): Promise<void>;
+              }
+            ).move(dirs.files, filename),
+          );
+        await Promise.all([moved, dirs.kept.removeEntry(filename).catch(() => undefined)]);
+      });
     } else if (outcome === "drop") {
       await Promise.all(
         [dirs.partial, dirs.kept].map((dir) => dir.removeEntry(filename).catch(() => undefined)),
@@ -226,28 +237,24 @@ async function writeKept(
   }
 }
 
-/** Lists `copy` in the record in place of any earlier one of its name, and drops copies gone since. */
-function record(dirs: Folders, copy: CopyRecord): Promise<void> {
-  const next = recordWrites.then(async () => {
-    const earlier = await readRecord(dirs.root);
-    const present = await Promise.all(
-      earlier.map((kept) =>
-        dirs.files.getFileHandle(kept.filename).then(
-          () => kept.filename !== copy.filename,
-          () => false,
-        ),
+/** Lists `copy` in the record in place of any earlier one of its name, and drops copies deleted since. */
+async function record(dirs: Folders, copy: CopyRecord): Promise<void> {
+  const earlier = await readRecord(dirs.root);
+  const present = await Promise.all(
+    earlier.map((kept) =>
+      dirs.files.getFileHandle(kept.filename).then(
+        () => kept.filename !== copy.filename,
+        () => false,
       ),
-    );
-    const copies = [...earlier.filter((_kept, index) => present[index]), copy];
-    const handle = await syncHandle(await dirs.root.getFileHandle(recordName, { create: true }));
-    try {
-      writeWhole(handle, encoder.encode(JSON.stringify(copies)));
-    } finally {
-      handle.close();
-    }
-  });
-  recordWrites = next.catch(() => undefined);
-  return next;
+    ),
+  );
+  const copies = [...earlier.filter((_kept, index) => present[index]), copy];
+  const handle = await syncHandle(await dirs.root.getFileHandle(recordName, { create: true }));
+  try {
+    writeWhole(handle, encoder.encode(JSON.stringify(copies)));
+  } finally {
+    handle.close();
+  }
 }
 
 async function readRecord(root: FileSystemDirectoryHandle): Promise<CopyRecord[]> {
