@@ -238,7 +238,7 @@ async function stopAt40(page: Page): Promise<void> {
   await hasAt40(page);
   await button(page, "توقف دانلود").click();
   await expect(button(page, "دانلود فایل")).toBeVisible();
-  expect(await percent(page)).toBe(40);
+  await expect.poll(() => percent(page)).toBe(40);
 }
 
 async function expectComplete(page: Page): Promise<void> {

@@ -241,6 +241,8 @@ async function stream(
     report(true);
     return position;
   } catch (error) {
+    // A stop or a cut leaves the bytes written so far: the row shows what is kept.
+    if (trailing !== undefined && !(error instanceof Overflow)) post();
     await source.cancel();
     throw error;
   } finally {
