@@ -426,6 +426,15 @@ test.describe("where the browser cannot keep files, a download ends with its fai
     // Plain http away from the device itself, and some engines by default.
     ["no storage on the page", "delete Navigator.prototype.storage"],
     ["no private file system", "delete StorageManager.prototype.getDirectory"],
+    // Engines that start no worker of module scripts throw when asked to.
+    [
+      "no module workers",
+      `const PageWorker = Worker;
+      window.Worker = function (url, options) {
+        if (options?.type === "module") throw new TypeError("Module scripts are not supported");
+        return new PageWorker(url, options);
+      };`,
+    ],
   ];
   for (const [name, script] of cases) {
     test(name, async ({ page }) => {

@@ -35,9 +35,15 @@ export function downloadWorkers(): DownloadWorkers {
     running.clear();
   }
 
-  function started(): Worker {
+  /** The reader, started if need be; none where the browser cannot start it (no module workers). */
+  function started(): Worker | undefined {
     if (reader !== undefined) return reader;
-    const read = new Worker(new URL("./downloadReader.ts", import.meta.url), { type: "module" });
+    let read: Worker;
+    try {
+      read = new Worker(new URL("./downloadReader.ts", import.meta.url), { type: "module" });
+    } catch {
+      return undefined;
+    }
     read.onmessage = (event: MessageEvent<FromReader>) => {
       const message = event.data;
       const download = running.get(message.id);
@@ -55,6 +61,7 @@ export function downloadWorkers(): DownloadWorkers {
     warm: () => void started(),
     start(url, copy, onProgress) {
       const worker = started();
+      if (worker === undefined) return { cancel: () => undefined, done: Promise.resolve(storageFailed) };
       const id = nextId++;
       const done = new Promise<DownloadEnd>((ended) => running.set(id, { onProgress, ended }));
       const order = (message: ToReader) => worker.postMessage(message);
