@@ -4,7 +4,7 @@
 // goes on while they run. A body ends in a copy only when it brought the whole file: the size the
 // list gives (the length the server announced where the list gives none), and never a web page.
 import type { CopyRecord, DownloadEnd } from "../Platform";
-import { planOf, validatorOf, type AnswerHead, type Plan } from "./resumeRules";
+import { planOf, servesListedFile, validatorOf, type AnswerHead, type Plan } from "./resumeRules";
 import {
   type DiskFailure,
   type FromReader,
@@ -128,17 +128,6 @@ function headOf(response: Response): AnswerHead {
   return { status: response.status, header: (name) => response.headers.get(name) };
 }
 
-/** A web page where the file should be: a captive portal's sign-in, a server's error page. */
-function isPage(response: Response): boolean {
-  return /^\s*text\/html\b/i.test(response.headers.get("content-type") ?? "");
-}
-
-/** How a body whose length the server announced ends, when that length is not the list's. */
-function misfit(total: number | undefined, listed: number): DownloadEnd | undefined {
-  if (listed <= 0 || total === undefined || total === listed) return undefined;
-  return { kind: "failed", reason: total > listed ? "tooLong" : "network" };
-}
-
 async function download(reading: Reading, url: string, copy: CopyRecord): Promise<DownloadEnd> {
   const { id } = reading;
   const opened = await reading.ask({ type: "open", id, filename: copy.filename });
@@ -160,17 +149,15 @@ async function download(reading: Reading, url: string, copy: CopyRecord): Promis
       response = await fetch(url, { cache: "no-store", signal: reading.abort.signal });
       plan = planOf(headOf(response), 0);
     }
-    const unfit = plan.kind === "write" ? misfit(plan.total, copy.size) : undefined;
-    if (plan.kind !== "write" || response.body === null || isPage(response)) {
+    if (
+      plan.kind !== "write" ||
+      response.body === null ||
+      !servesListedFile(headOf(response), plan.total, copy.size)
+    ) {
       await response.body?.cancel();
       end = { kind: "failed", reason: "http" };
       // Bytes kept from before stay for a later resume; nothing else was written.
       if (kept === null) outcome = "drop";
-    } else if (unfit !== undefined) {
-      // The server's file is not the one listed: no resume can make it whole.
-      await response.body.cancel();
-      end = unfit;
-      outcome = "drop";
     } else {
       const validator = validatorOf(headOf(response));
       // Without a validator the bytes can never be continued and would only take space.
