@@ -6,7 +6,7 @@
 import { Encoding } from "@capacitor/filesystem";
 import { isSafeFileName } from "../fileNames";
 import type { CopyRecord, DownloadEnd, DownloadFolder, DownloadTask } from "../Platform";
-import { planOf, validatorOf, type AnswerHead, type Plan } from "../web/resumeRules";
+import { planOf, servesListedFile, validatorOf, type AnswerHead, type Plan } from "../web/resumeRules";
 import {
   deleteIfPresent,
   fileExists,
@@ -137,7 +137,7 @@ export function nativeDownloadFolder(deps: NativeDownloadsDeps): DownloadFolder 
       if (
         plan.kind !== "write" ||
         response.body === null ||
-        !servesListedFile(response, plan.total, listed)
+        !servesListedFile(headOf(response), plan.total, copy.size)
       ) {
         await response.body?.cancel();
         return httpFailed;
@@ -271,17 +271,6 @@ export function nativeDownloadFolder(deps: NativeDownloadsDeps): DownloadFolder 
     // The web view reads the file itself: there is nothing to give back.
     closeCopy: () => undefined,
   };
-}
-
-/** A captive portal's page, or a reply of another size than the list's, is not the listed file. */
-function servesListedFile(
-  response: Response,
-  total: number | undefined,
-  listed: number | undefined,
-): boolean {
-  if (/^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i.test(response.headers.get("content-type") ?? ""))
-    return false;
-  return total === undefined || listed === undefined || total === listed;
 }
 
 function headOf(response: Response): AnswerHead {
