@@ -82,11 +82,14 @@ export class Navigator {
     if (this.stack.length > 1) this.remove([this.stack.pop()!]);
   }
 
-  /** The system back: an open dialog closes first, then the top screen's own handler runs. */
+  /**
+   * The system back: an open dialog, the drawer or a showing snackbar closes first; only with
+   * none of them does the top screen's own handler run.
+   */
   systemBack(): void {
     const top = this.top;
     const handler = top && this.backHandlers.get(top.key);
-    if (this.overlays.hasModal || !handler) this.back();
+    if (!this.overlays.isEmpty || !handler) this.back();
     else handler();
   }
 

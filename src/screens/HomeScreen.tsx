@@ -70,7 +70,7 @@ export default observer(function HomeScreen() {
   useBackHandler(
     useCallback(() => {
       if (snackbars.isShowing(exitGuardText)) session.exitApp();
-      else snackbars.show({ kind: "plain", message: exitGuardText, durationMs: 4000 });
+      else snackbars.show({ kind: "plain", message: exitGuardText, durationMs: 4000, awaitsBack: true });
     }, [session, snackbars]),
   );
 
