@@ -78,7 +78,7 @@ test("a course card keeps a long Latin name, long numbers, a Latin teacher and a
   await snapshot(page, "fitting-meet-header");
 });
 
-test("a home card keeps its height with long texts, each cut to one line inside the card", async ({
+test("a home card keeps its height with long texts, each cut to one line inside the card, and amber stars", async ({
   page,
 }) => {
   await changeReply(page, "homeData", (body) => {
@@ -100,6 +100,11 @@ test("a home card keeps its height with long texts, each cut to one line inside 
   const name = long.locator(".home-card-name");
   const shown = await name.evaluate((el) => getComputedStyle(el).direction);
   expect(shown).toBe("ltr");
+  // Its four stars of five are amber.
+  const fills = await long
+    .locator(".stars path")
+    .evaluateAll((paths) => paths.map((path) => getComputedStyle(path).fill));
+  expect(fills).toEqual([...Array<string>(4).fill("rgb(255, 179, 0)"), "none"]);
   await long.scrollIntoViewIfNeeded();
   await snapshot(page, "fitting-home-card");
 });
