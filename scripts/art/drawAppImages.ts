@@ -4,18 +4,15 @@
 //   npx tsx scripts/art/drawAppImages.ts intro1 fav redraw only the named pictures
 //   KEEP_SPLASH_FRAME=/tmp/f.png npx tsx ... splash  also keep the animation's first frame to look at
 //
-// The sources are plain SVG with two additions that this script expands before rendering:
-//   <include href="mark.svg" x=".." y=".." width=".." height=".." [style=".."]/>
-//     places another source (the logo mark) as a nested drawing, so the mark is drawn once;
-//   font-family="Vazirmatn" anywhere in a source embeds the bold Vazirmatn font, so the
-//     Persian wordmark is shaped by the browser and needs no installed font.
+// The sources are plain SVG with the two additions svgSource.ts expands (included drawings and
+// the embedded Vazirmatn font).
 // The launch animation (splash.gif) is drawn here frame by frame around the mark and joined into a
 // GIF by ffmpeg (/usr/bin/ffmpeg, or FFMPEG_PATH) and packed by gifsicle (/usr/bin/gifsicle, or
 // GIFSICLE_PATH); ffmpeg also packs the PNG files tighter than the browser writes them. Both are
 // needed only to redraw the pictures, never to build or run the app. The app's name is not in the
 // animation: the splash sets it as text over the picture.
 import { execFileSync } from "node:child_process";
-import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { copyFileSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -23,11 +20,11 @@ import { ffmpeg, repack } from "./pngPack";
 
 const gifsicle = process.env.GIFSICLE_PATH ?? "/usr/bin/gifsicle";
 import { renderSvgs, type Drawing } from "./renderSvg";
+import { prepareSvg, readSource } from "./svgSource";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const artDir = join(repoRoot, "art/app");
 const outDir = join(repoRoot, "public/assets/images");
-const fontFile = join(repoRoot, "node_modules/vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2");
 
 /** One output picture: which source it is drawn from and at what pixel density. */
 interface Picture {
@@ -55,47 +52,6 @@ function allPictures(): Picture[] {
     .map((file) => ({ out: file.replace(/\.svg$/, ".png"), source: file, scale: 2 }));
   return [...drawnOtherwise, ...plain];
 }
-
-function readArt(name: string): string {
-  return readFileSync(join(artDir, name), "utf8");
-}
-
-function attribute(attrs: string, name: string): string | undefined {
-  return new RegExp(`(?:^|\\s)${name}="([^"]*)"`).exec(attrs)?.[1];
-}
-
-/** Replaces each <include href=.../> by the named source as a nested <svg> at the given box. */
-function expandIncludes(svg: string): string {
-  return svg.replace(/<include\s([^>]*?)\/>/g, (_tag, attrs: string) => {
-    const href = attribute(attrs, "href");
-    if (!href) throw new Error(`an <include> needs an href: ${attrs}`);
-    const part = expandIncludes(readArt(href));
-    const viewBox = /<svg[^>]*\sviewBox="([^"]+)"/.exec(part)?.[1];
-    if (!viewBox) throw new Error(`${href} needs a viewBox to be included`);
-    const inner = part.replace(/^[\s\S]*?<svg[^>]*>/, "").replace(/<\/svg>\s*$/, "");
-    const box = attrs.replace(/(?:^|\s)href="[^"]*"/, "");
-    return `<svg ${box} viewBox="${viewBox}">${inner}</svg>`;
-  });
-}
-
-let fontFace: string | undefined;
-
-/** Puts the bold Vazirmatn font into a drawing that sets text in it. */
-function embedFont(svg: string): string {
-  if (!svg.includes('font-family="Vazirmatn"')) return svg;
-  fontFace ??=
-    "<style>@font-face{font-family:Vazirmatn;font-weight:700;src:url(data:font/woff2;base64," +
-    readFileSync(fontFile).toString("base64") +
-    ") format('woff2')}</style>";
-  return svg.replace(/<svg[^>]*>/, (open) => open + fontFace);
-}
-
-/** Expands a source and makes it a block, so no text line box shifts it inside the page. */
-function prepare(svg: string): string {
-  const block = svg.replace(/<svg(?=\s)/, '<svg style="display:block"');
-  return embedFont(expandIncludes(block));
-}
-
 
 // ---- The launch animation ----
 
@@ -146,7 +102,7 @@ async function drawSplash(): Promise<void> {
   const frameDir = mkdtempSync(join(tmpdir(), "splash-"));
   try {
     const frames: Drawing[] = Array.from({ length: splashFrames }, (_, i) => ({
-      svg: prepare(splashFrame(i / splashFrames)),
+      svg: prepareSvg(splashFrame(i / splashFrames), artDir),
       out: join(frameDir, `frame${String(i).padStart(2, "0")}.png`),
       scale: splashScale,
     }));
@@ -177,7 +133,7 @@ async function main(): Promise<void> {
   const stills = allPictures().filter((picture) => chosen(picture.out));
   await renderSvgs(
     stills.map((picture) => ({
-      svg: prepare(readArt(picture.source)),
+      svg: readSource(join(artDir, picture.source)),
       out: join(outDir, picture.out),
       scale: picture.scale,
     })),

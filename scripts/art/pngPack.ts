@@ -24,3 +24,10 @@ export function quantize(file: string, colours: number): void {
   execFileSync(ffmpeg, ["-loglevel", "error", "-y", "-i", file, "-vf", filter, packed]);
   keepSmaller(file, packed);
 }
+
+/** Writes a PNG again as plain RGB, dropping its alpha channel, for a picture that must be opaque. */
+export function dropAlpha(file: string): void {
+  const packed = file.replace(/\.png$/, ".rgb.png");
+  execFileSync(ffmpeg, ["-loglevel", "error", "-y", "-i", file, "-pix_fmt", "rgb24", "-compression_level", "9", "-pred", "mixed", packed]);
+  renameSync(packed, file);
+}

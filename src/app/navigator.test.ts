@@ -179,4 +179,20 @@ describe("navigator and controller registry", () => {
     expect(handler).toHaveBeenCalledOnce();
     expect(snackbars.isShowing("یک بار دیگر")).toBe(true);
   });
+
+  it("says whether the system back found something to do, so the platform can do its own where not", () => {
+    const { navigator, snackbars } = setUp();
+    navigator.open("/IntroScreen");
+    navigator.push("/MobileScreen");
+    snackbars.show({ kind: "plain", message: "پیام", durationMs: 3000 });
+    // The snackbar closes, the screen below comes back, and then there is nothing left to do.
+    expect([navigator.systemBack(), navigator.systemBack(), navigator.systemBack()]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(names(navigator)).toEqual(["/IntroScreen"]);
+    navigator.setBackHandler(navigator.top!.key, () => undefined);
+    expect(navigator.systemBack()).toBe(true);
+  });
 });

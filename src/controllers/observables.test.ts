@@ -29,7 +29,7 @@ const controllers: [string, (ctx: AppContext) => object, string[]][] = [
   ["HomeController", (ctx) => new HomeController(ctx), ["stopWaitingForConnection"]],
   ["MeetController", (ctx) => new MeetController(ctx), []],
   ["MessegesController", (ctx) => new MessegesController(ctx), ["userRef"]],
-  ["PayController", (ctx) => new PayController(ctx), ["paymentPageOpen", "stopWatching"]],
+  ["PayController", (ctx) => new PayController(ctx), ["paymentPageOpen", "lastPayFailed", "stopWatching"]],
   ["PlayerController", (ctx) => new PlayerController(ctx, undefined), ["media", "closed"]],
   ["ProfileController", (ctx) => new ProfileController(ctx), []],
   ["SigninController", (ctx) => new SigninController(ctx), []],
