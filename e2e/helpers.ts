@@ -131,6 +131,21 @@ export async function answerAction(page: Page, action: string, reply: object): P
   });
 }
 
+/** Changes the server's reply to one action of /api10 before the page reads it. */
+export async function changeReply(
+  page: Page,
+  action: string,
+  change: (body: Record<string, unknown>) => void,
+): Promise<void> {
+  await page.route("**/api10", async (route) => {
+    if (actionOf(route.request().postData() ?? "") !== action) return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    change(body);
+    await route.fulfill({ response, body: JSON.stringify(body) });
+  });
+}
+
 /** Saves a picture of the page for a person to look at. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join("test-results", "screens", `${name}.png`) });

@@ -183,15 +183,20 @@ async function answer(
   });
 }
 
-test("a subscription course, a subject without meets, and a refused favourite mark", async ({ page }) => {
+test("a subscription course, a subject without meets, and a refused favourite mark that stays", async ({
+  page,
+}) => {
   await launchApp(page, "/MeetScreen", { path: "/app?c=7", ...newcomer });
   const meets = screenOf(page, "/MeetScreen");
   await expect(meets.getByRole("img", { name: "قفل" }).first()).toBeVisible();
   await answer(page, "setFav", { ok: 0, msg: "علاقه مندی ثبت نشد" });
   const favourite = meets.getByRole("button", { name: "نشان علاقه مندی" });
+  const refused = page.waitForResponse((r) => (r.request().postData() ?? "").includes("action=setFav"));
   await favourite.click();
-  await expect(page.getByRole("status")).toContainText("علاقه مندی ثبت نشد");
-  await expect(favourite).toHaveAttribute("aria-pressed", "false");
+  await refused;
+  // The refusal changes nothing: the mark stays as tapped, and nothing is said.
+  await expect(favourite).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("status")).toHaveCount(0);
   await meets.getByRole("button", { name: "خرید اشتراک" }).click();
   await expectScreen(page, "/SubscriptionScreen");
   await expect(page.locator("[data-route]")).toHaveCount(1);

@@ -27,7 +27,7 @@ const controllers: [string, (ctx: AppContext) => object, string[]][] = [
   ["CourseController", (ctx) => new CourseController(ctx), ["isFav", "isMyCourse", "is_search"]],
   ["FileController", (ctx) => new FileController(ctx), ["listed"]],
   ["HomeController", (ctx) => new HomeController(ctx), ["stopWaitingForConnection"]],
-  ["MeetController", (ctx) => new MeetController(ctx), ["favTaps"]],
+  ["MeetController", (ctx) => new MeetController(ctx), []],
   ["MessegesController", (ctx) => new MessegesController(ctx), ["userRef"]],
   ["PayController", (ctx) => new PayController(ctx), ["paymentPageOpen", "lastPayFailed", "stopWatching"]],
   ["PlayerController", (ctx) => new PlayerController(ctx, undefined), ["media", "closed"]],
