@@ -4,6 +4,7 @@ import { defineConfig } from "vitest/config";
 import { appCache } from "./scripts/build/appCache.ts";
 import { bootAfterPaint } from "./scripts/build/bootAfterPaint.ts";
 import { ionicTreeShaking } from "./scripts/build/ionicTreeShaking.ts";
+import { pagePolicyMeta } from "./scripts/cap/pagePolicy.ts";
 
 // The development server (npm run dev:server) answers the API and serves the pictures and media;
 // `npm run dev` proxies those paths to it so the app can be edited with hot reload.
@@ -19,7 +20,7 @@ const toDevServer = {
 };
 
 export default defineConfig({
-  plugins: [react(), ionicTreeShaking(), bootAfterPaint(), appCache()],
+  plugins: [react(), ionicTreeShaking(), bootAfterPaint(), appCache(), pagePolicyMeta()],
   build: {
     outDir: "dist",
     rolldownOptions: {

@@ -306,6 +306,13 @@ const states: {
   },
   { label: "subscriptions", reach: (page) => open(page, "Subscription") },
   { label: "profile", reach: (page) => open(page, "ProfileFull") },
+  {
+    label: "account-deletion-page",
+    reach: async (page) => {
+      await page.goto("/account/delete");
+      await expect(page.getByRole("button", { name: "دریافت کد تایید" })).toBeVisible();
+    },
+  },
   { label: "channels", reach: (page) => open(page, "Channel") },
   {
     label: "channels-empty",

@@ -75,7 +75,7 @@ test("from a home tile to the catalogue: a price kind, a category, then a course
   await expect(page.locator("[data-route]")).toHaveCount(2);
 });
 
-test("a category chosen before is in view on the next visit, and a price kind without courses says so", async ({
+test("a category chosen before is in view on the next visit, and a price kind without courses shows nothing under the pills", async ({
   page,
 }) => {
   // The last category gets a Latin word, and the subscription kind comes back empty.
@@ -107,19 +107,20 @@ test("a category chosen before is in view on the next visit, and a price kind wi
   await expect(yoga).toHaveAttribute("aria-pressed", "true");
   await expect(yoga).toBeInViewport({ ratio: 1 });
 
-  const notFound = catalogue.getByText("یافت نشد", { exact: true });
+  // An empty price kind ends the list after the pills, with no box and no word of a search.
   await expect(rows(page, "/CourseScreen").first()).toBeVisible();
-  await expect(notFound).toHaveCount(0);
+  const emptyKind = page.waitForResponse((r) => (r.request().postData() ?? "").includes("filter=3"));
   await catalogue.getByRole("button", { name: "اشتراکی", exact: true }).click();
-  await expect(notFound).toBeInViewport();
-  await expect(catalogue.getByText("هیچ محتوایی مطابق با جستجوی شما یافت نشد")).toBeInViewport();
-  await expect(catalogue.getByRole("button", { name: "تلاش مجدد" })).toHaveCount(0);
+  await emptyKind;
+  await expect(catalogue.getByRole("progressbar")).toHaveCount(0);
+  await expect(rows(page, "/CourseScreen")).toHaveCount(0);
+  await expect(catalogue.locator(".msgbox")).toHaveCount(0);
+  await expect(catalogue.getByText("یافت نشد")).toHaveCount(0);
   await expect(yoga).toBeInViewport();
   await page.waitForTimeout(300);
   await snapshot(page, "catalogue-nothing-found");
   await catalogue.getByRole("button", { name: "همه", exact: true }).click();
   await expect(rows(page, "/CourseScreen").first()).toBeVisible();
-  await expect(notFound).toHaveCount(0);
 });
 
 test("the course screen's entries while loading and after a refusal, and its stars", async ({ page }) => {

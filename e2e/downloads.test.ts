@@ -31,14 +31,16 @@ let origin: string;
 
 const upstreamPort = Number(process.env.E2E_PORT ?? 8181);
 
-function sendSlowly(res: ServerResponse, bytes: Buffer, then: "end" | "hold" | "cut"): void {
+/** The answer whose bytes have all been sent and whose connection is held open. */
+let held: ServerResponse | undefined;
+
+function sendSlowly(res: ServerResponse, bytes: Buffer, then: "end" | "hold"): void {
   let at = 0;
   const step = () => {
     if (res.destroyed) return;
     if (at >= bytes.length) {
       if (then === "end") res.end();
-      // The connection closes once the bytes written are out, before the announced length.
-      else if (then === "cut") res.socket?.end();
+      else held = res;
       return;
     }
     const next = Math.min(at + 64 * 1024, bytes.length);
@@ -54,9 +56,7 @@ function sendSlowly(res: ServerResponse, bytes: Buffer, then: "end" | "hold" | "
  * ends as `then` says.
  */
 const whole =
-  (
-    options: { upTo?: number; then?: "end" | "hold" | "cut"; validator?: boolean; chunked?: boolean } = {},
-  ): Answer =>
+  (options: { upTo?: number; then?: "end" | "hold"; validator?: boolean; chunked?: boolean } = {}): Answer =>
   (_req, res) => {
     res.writeHead(200, {
       "content-type": "video/mp4",
@@ -80,14 +80,35 @@ const part =
     sendSlowly(res, options.send ? options.send(from) : body.subarray(claimed), "end");
   };
 
+/** 200 announcing the length of the bytes it sends, whatever the list says. */
+const ownLength =
+  (bytes: Buffer, type = "video/mp4"): Answer =>
+  (_req, res) => {
+    res.writeHead(200, { "content-type": type, "content-length": String(bytes.length), etag });
+    sendSlowly(res, bytes, "end");
+  };
+
+/** A captive portal's sign-in page where the file should be, as long as the file itself. */
+const portalPage = Buffer.concat([
+  Buffer.from("<!doctype html><title>ورود به شبکه</title><p>برای ادامه وارد شوید</p>"),
+  Buffer.alloc(size, " "),
+]).subarray(0, size);
+
 function scripted(req: IncomingMessage, res: ServerResponse): void {
   fileRequests.push({ range: req.headers.range, ifRange: req.headers["if-range"] as string | undefined });
   const answer = answers[Math.min(fileRequests.length - 1, answers.length - 1)]!;
   answer(req, res);
 }
 
+/** The list of files fails, as without a connection: the files screen offers the copies instead. */
+let listFails = false;
+
 function listed(fields: URLSearchParams | Record<string, unknown>, res: ServerResponse): boolean {
   const action = fields instanceof URLSearchParams ? fields.get("action") : fields.action;
+  if (action === "files" && listFails) {
+    res.writeHead(503).end();
+    return true;
+  }
   const reply =
     action === "files"
       ? {
@@ -153,6 +174,8 @@ test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())
 test.beforeEach(() => {
   answers = [];
   fileRequests = [];
+  held = undefined;
+  listFails = false;
 });
 
 async function openFiles(page: Page): Promise<void> {
@@ -162,6 +185,11 @@ async function openFiles(page: Page): Promise<void> {
     (ref) => localStorage.setItem("store:app", JSON.stringify({ UserRef: ref })),
     demoUserRef,
   );
+  await reopenFiles(page);
+}
+
+/** A new launch on the files screen. */
+async function reopenFiles(page: Page): Promise<void> {
   await page.goto(`${origin}/app?s=File`);
   await passSplash(page, "/FileScreen");
 }
@@ -194,14 +222,23 @@ const button = (page: Page, name: string) => row(page).getByRole("button", { nam
 const percent = async (page: Page) =>
   Number(await row(page).getByRole("progressbar").getAttribute("aria-valuenow"));
 
+/**
+ * Waits until the first 40 % the server sent are written aside. The bar's whole percent says 40
+ * a chunk earlier, and the browser drops bytes it holds but the page has not read yet when the
+ * connection fails or the download stops, which on a loaded machine may be the last chunk.
+ */
+async function hasAt40(page: Page): Promise<void> {
+  await expect.poll(async () => (await onDisk(page)).partial).toBe(at40);
+}
+
 /** Starts the download, waits for 40 % and stops it. */
 async function stopAt40(page: Page): Promise<void> {
   await button(page, "دانلود فایل").click();
   await expect(button(page, "توقف دانلود")).toBeVisible();
-  await expect.poll(() => percent(page)).toBeGreaterThanOrEqual(40);
+  await hasAt40(page);
   await button(page, "توقف دانلود").click();
   await expect(button(page, "دانلود فایل")).toBeVisible();
-  expect(await percent(page)).toBe(40);
+  await expect.poll(() => percent(page)).toBe(40);
 }
 
 async function expectComplete(page: Page): Promise<void> {
@@ -256,9 +293,12 @@ test("without a validator nothing is kept aside, and the next download starts fr
 test("a connection cut mid-way fails the download, keeps its bytes, and the next one resumes", async ({
   page,
 }) => {
-  answers = [whole({ upTo: at40, then: "cut" }), part()];
+  answers = [whole({ upTo: at40, then: "hold" }), part()];
   await openFiles(page);
   await button(page, "دانلود فایل").click();
+  await hasAt40(page);
+  // The connection closes before the announced length.
+  held?.socket?.end();
   await expect(page.getByText("دانلود «درس آزمایشی» کامل نشد", { exact: false })).toBeVisible();
   await expect(button(page, "دانلود فایل")).toBeVisible();
   expect(await onDisk(page)).toEqual({ copy: undefined, partial: at40, copyMatches: undefined });
@@ -357,4 +397,80 @@ test("storage running out mid-way fails the download with its bytes kept aside",
   } finally {
     await context.close();
   }
+});
+
+test.describe("a body that is not the listed file is never taken for the copy, and nothing of it is kept", () => {
+  const cases: [string, Answer][] = [
+    ["a short body with its own length (1,000 of the listed bytes)", ownLength(body.subarray(0, 1000))],
+    ["a longer body with its own length", ownLength(Buffer.concat([body, Buffer.alloc(1000)]))],
+    ["a web page of the listed length (a captive portal)", ownLength(portalPage, "text/html; charset=utf-8")],
+  ];
+  for (const [name, answer] of cases) {
+    test(name, async ({ page }) => {
+      answers = [answer];
+      await openFiles(page);
+      await button(page, "دانلود فایل").click();
+      await expect(page.getByText("دانلود «درس آزمایشی» کامل نشد", { exact: false })).toBeVisible();
+      await expect(button(page, "دانلود فایل")).toBeVisible();
+      expect(await percent(page)).toBeLessThan(100);
+      expect(await onDisk(page)).toEqual({ copy: undefined, partial: undefined, copyMatches: undefined });
+      // The next visit does not find a copy either.
+      await reopenFiles(page);
+      await expect(button(page, "دانلود فایل")).toBeVisible();
+    });
+  }
+});
+
+test.describe("where the browser cannot keep files, a download ends with its failure", () => {
+  const cases: [string, string][] = [
+    // Plain http away from the device itself, and some engines by default.
+    ["no storage on the page", "delete Navigator.prototype.storage"],
+    ["no private file system", "delete StorageManager.prototype.getDirectory"],
+    // Engines that start no worker of module scripts throw when asked to.
+    [
+      "no module workers",
+      `const PageWorker = Worker;
+      window.Worker = function (url, options) {
+        if (options?.type === "module") throw new TypeError("Module scripts are not supported");
+        return new PageWorker(url, options);
+      };`,
+    ],
+  ];
+  for (const [name, script] of cases) {
+    test(name, async ({ page }) => {
+      const errors: Error[] = [];
+      page.on("pageerror", (error) => errors.push(error));
+      answers = [whole()];
+      await page.addInitScript(script);
+      await openFiles(page);
+      await button(page, "دانلود فایل").click();
+      await expect(page.getByText("دانلود «درس آزمایشی» کامل نشد", { exact: false })).toBeVisible();
+      await expect(button(page, "دانلود فایل")).toBeVisible();
+      expect(fileRequests).toEqual([]);
+      // Without a list, the screen offers the copies on the device: there are none.
+      listFails = true;
+      await reopenFiles(page);
+      await expect(screenOf(page, "/FileScreen").getByText("مجددا تلاش کنید")).toBeVisible();
+      await expect(page.getByRole("region", { name: "فایل های روی دستگاه" })).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test("a page that cannot write files itself still has its finished copy listed without the list", async ({
+  page,
+}) => {
+  // Safari versions without writable streams on the page.
+  await page.addInitScript("delete FileSystemFileHandle.prototype.createWritable");
+  answers = [whole()];
+  await openFiles(page);
+  await button(page, "دانلود فایل").click();
+  await expectComplete(page);
+  listFails = true;
+  await reopenFiles(page);
+  const copies = page.getByRole("region", { name: "فایل های روی دستگاه" });
+  const copy = copies.getByRole("article", { name: "درس آزمایشی" });
+  await expect(copy.getByRole("button", { name: "پخش", exact: true })).toBeVisible();
+  // The record has the list's size.
+  await expect(copy.getByText("3.00 مگابایت")).toBeVisible();
 });

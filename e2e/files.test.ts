@@ -201,8 +201,7 @@ test("a bought meet: play online, two downloads at once, stop and resume, then t
 test("a meet not bought: locks, the description, and buying all its files on the payment page", async ({
   page,
 }) => {
-  // A learner of its own: the meet bought is the one whose files its user listed last in the
-  // course, and other tests list the demo learner's meets of this course at the same time.
+  // A learner of its own: other tests buy the demo learner's meets of this course at the same time.
   await signIn(page, freshMobile(3));
   await launchApp(page, "/MeetScreen", { path: "/app?c=29" });
   await page.getByRole("button", { name: /^3#/ }).click();
@@ -220,7 +219,9 @@ test("a meet not bought: locks, the description, and buying all its files on the
   );
   const paymentPage = page.waitForEvent("popup");
   await files.getByRole("button", { name: "خرید تمام فایل ها" }).click();
-  expect(JSON.parse((await asked).postData()!)).toMatchObject({ type: "BuyMeet", CourseRef: 29, MeetRef: 0 });
+  const bought = JSON.parse((await asked).postData()!) as Record<string, unknown>;
+  expect(bought).toMatchObject({ type: "BuyMeet", CourseRef: 29 });
+  expect(bought.MeetRef).toBeGreaterThan(0);
   // The payment page opens in the browser beside the app.
   const payment = await paymentPage;
   await expect(payment.getByRole("heading", { name: /جلسه سوم/ })).toBeVisible();

@@ -38,6 +38,19 @@ export async function walletChargeLink(page: Page, userRef: string, amount: numb
   return new URL(url).pathname;
 }
 
+/** The signed-in user's reference, from the local store. */
+export async function userRefOf(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem("store:app"));
+  return String((JSON.parse(stored ?? "{}") as { UserRef?: number }).UserRef);
+}
+
+/** Puts credit in the user's wallet the way a charge is paid: a payment page, paid. */
+export async function chargeWallet(page: Page, amount: number): Promise<void> {
+  const link = await walletChargeLink(page, await userRefOf(page), amount);
+  const paid = await page.request.post(`${link}/pay`, { form: {} });
+  expect(paid.ok()).toBe(true);
+}
+
 /** The visible screen of a route. */
 export function screenOf(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]:not([hidden])`);
@@ -115,6 +128,21 @@ export async function answerAction(page: Page, action: string, reply: object): P
       contentType: "text/html; charset=UTF-8",
       body: JSON.stringify(reply),
     });
+  });
+}
+
+/** Changes the server's reply to one action of /api10 before the page reads it. */
+export async function changeReply(
+  page: Page,
+  action: string,
+  change: (body: Record<string, unknown>) => void,
+): Promise<void> {
+  await page.route("**/api10", async (route) => {
+    if (actionOf(route.request().postData() ?? "") !== action) return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    change(body);
+    await route.fulfill({ response, body: JSON.stringify(body) });
   });
 }
 

@@ -2,22 +2,16 @@
 // under the docked home button, headers that show whole names and the list cards' stars, a PDF
 // read from the right, one accent colour, and post pictures shown whole.
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { answerAction, expectScreen, launchApp, passSplash, screenOf, signedIn, snapshot } from "./helpers";
-
-/** Changes the server's reply to one action of /api10, sent as a form or as JSON. */
-async function changeReply(page: Page, action: string, change: (body: Record<string, unknown>) => void) {
-  await page.route("**/api10", async (route) => {
-    const sent = route.request().postData() ?? "";
-    const named = sent.startsWith("{")
-      ? (JSON.parse(sent) as { action?: string }).action
-      : new URLSearchParams(sent).get("action");
-    if (named !== action) return route.fallback();
-    const response = await route.fetch();
-    const body = (await response.json()) as Record<string, unknown>;
-    change(body);
-    await route.fulfill({ response, body: JSON.stringify(body) });
-  });
-}
+import {
+  answerAction,
+  changeReply,
+  expectScreen,
+  launchApp,
+  passSplash,
+  screenOf,
+  signedIn,
+  snapshot,
+} from "./helpers";
 
 const centreY = async (locator: Locator) => {
   const box = (await locator.boundingBox())!;
@@ -86,9 +80,19 @@ test("the docked home button covers nothing: the plans at rest, and every screen
     await page.goto(`/app?s=${name}`);
     await passSplash(page, route);
     await expect(screenOf(page, route).locator(".screen-content :is(.loading, ion-spinner)")).toHaveCount(0);
-    await screenOf(page, route)
-      .locator(".screen-content")
-      .evaluate((content) => content.scrollTo({ top: content.scrollHeight }));
+    // A virtual list measures the rows it draws at its end, which may move the end again.
+    const content = screenOf(page, route).locator(".screen-content");
+    let height = -1;
+    await expect
+      .poll(async () => {
+        const seen = height;
+        height = await content.evaluate((el) => {
+          el.scrollTo({ top: el.scrollHeight });
+          return el.scrollHeight;
+        });
+        return height === seen;
+      })
+      .toBe(true);
     expect(await underHomeButton(page, route), route).toEqual([]);
   }
 });

@@ -2,6 +2,7 @@
 // switch, the server's payment page, and the course owned afterwards.
 import { expect, test, type Page, type Route } from "@playwright/test";
 import {
+  chargeWallet,
   demoUserRef,
   expectScreen,
   launchApp,
@@ -10,21 +11,7 @@ import {
   screenOf,
   signIn,
   snapshot,
-  walletChargeLink,
 } from "./helpers";
-
-/** The signed-in user's reference, from the local store. */
-async function userRefOf(page: Page): Promise<string> {
-  const stored = await page.evaluate(() => localStorage.getItem("store:app"));
-  return String((JSON.parse(stored ?? "{}") as { UserRef?: number }).UserRef);
-}
-
-/** Puts credit in the user's wallet the way a charge is paid: a payment page, paid. */
-async function chargeWallet(page: Page, amount: number): Promise<void> {
-  const link = await walletChargeLink(page, await userRefOf(page), amount);
-  const paid = await page.request.post(`${link}/pay`, { form: {} });
-  expect(paid.ok()).toBe(true);
-}
 
 /** Opens a course's meet screen by its app link, as a shared link or the payment page's way back does. */
 async function openCourseLink(page: Page, courseId: number): Promise<void> {
@@ -196,15 +183,20 @@ async function answer(
   });
 }
 
-test("a subscription course, a subject without meets, and a refused favourite mark", async ({ page }) => {
+test("a subscription course, a subject without meets, and a refused favourite mark that stays", async ({
+  page,
+}) => {
   await launchApp(page, "/MeetScreen", { path: "/app?c=7", ...newcomer });
   const meets = screenOf(page, "/MeetScreen");
   await expect(meets.getByRole("img", { name: "قفل" }).first()).toBeVisible();
   await answer(page, "setFav", { ok: 0, msg: "علاقه مندی ثبت نشد" });
   const favourite = meets.getByRole("button", { name: "نشان علاقه مندی" });
+  const refused = page.waitForResponse((r) => (r.request().postData() ?? "").includes("action=setFav"));
   await favourite.click();
-  await expect(page.getByRole("status")).toContainText("علاقه مندی ثبت نشد");
-  await expect(favourite).toHaveAttribute("aria-pressed", "false");
+  await refused;
+  // The refusal changes nothing: the mark stays as tapped, and nothing is said.
+  await expect(favourite).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("status")).toHaveCount(0);
   await meets.getByRole("button", { name: "خرید اشتراک" }).click();
   await expectScreen(page, "/SubscriptionScreen");
   await expect(page.locator("[data-route]")).toHaveCount(1);
@@ -339,12 +331,12 @@ test("the tab that opened the payment page shows the course owned once the user 
   await expect(payment.getByRole("heading", { name: "پرداخت با موفقیت انجام شد" })).toBeVisible();
   await payment.close();
 
-  // The app's tab is shown again.
+  // The app's tab is shown again: the invoice, priced again, finds the course owned and closes.
   const reloaded = page.waitForRequest((r) => (r.postData() ?? "").includes("action=meets"));
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
   await reloaded;
-  await page.goBack();
   await expectScreen(page, "/MeetScreen");
+  await expect(page.locator("[data-route]")).toHaveCount(1);
   await expect(meets.getByRole("img", { name: "قفل" })).toHaveCount(0);
   await expect(meets.getByRole("button", { name: "خرید تمام جلسات" })).toHaveCount(0);
 });

@@ -10,15 +10,18 @@ import type { ActionMap } from "./actions/types";
 import { systemClock, type Clock } from "./clock";
 import { openDatabase } from "./db/open";
 import { apiRoute } from "./http/apiRoute";
+import { appLinkRoutes, type AppLinkSettings } from "./http/appLinks";
 import { watchBodies } from "./http/bodyWatch";
 import { crossOrigin } from "./http/cors";
 import { mediaRoute } from "./http/mediaRoute";
 import { clientErrorHandler, requestTimeoutMs, trackReplies } from "./http/clientErrors";
-import type { RateRule } from "./http/limits";
-import { defaultAllowedOrigins } from "./http/origin";
+import { actionLimiter, RateCounter, type RateRule } from "./http/limits";
+import { defaultShellOrigins } from "./http/origin";
 import { replyCompression } from "./http/replyCompression";
 import { securityHeaders } from "./http/securityHeaders";
 import { plainError, staticRoutes } from "./http/staticRoutes";
+import { accountDeletionRoutes } from "./pages/accountDeletionRoutes";
+import { sitePageRoutes } from "./pages/sitePageRoutes";
 import { payRoutes } from "./pay/payRoutes";
 import { defaultChannelMediaDir, defaultImagesDir, defaultMediaDir, uploadsDirOf } from "./paths";
 
@@ -45,6 +48,8 @@ export interface ServerOptions {
   uploadsDir?: string;
   /** Origins besides the server's own whose pages may call the API. */
   allowedOrigins?: readonly string[];
+  /** The phone shells' page origins, whose payment pages lead back by the shells' app link. */
+  shellOrigins?: readonly string[];
   /** The origins the server's own pages are loaded from; by default those of its listen address. */
   publicOrigins?: readonly string[];
   /** The host the server listens on ("localhost" by default). */
@@ -54,6 +59,8 @@ export interface ServerOptions {
   limits?: Partial<ServerLimits>;
   requestTimeoutMs?: number;
   trustProxy?: FastifyServerOptions["trustProxy"];
+  /** What the phone apps' link verification files name; each file is a 404 until set. */
+  appLinks?: AppLinkSettings;
   clock?: Clock;
   actions?: ActionMap;
   /** The actions whose requests may carry pictures. */
@@ -69,9 +76,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const stagingDir = join(uploadsDir, "staging");
   rmSync(stagingDir, { recursive: true, force: true });
   const limits = options.limits ?? {};
-  const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
+  const allowedOrigins = options.allowedOrigins ?? defaultShellOrigins;
   const timeout = options.requestTimeoutMs ?? requestTimeoutMs;
   const db = openDatabase(options.dbPath, { clock, mediaDir });
+  // One count for /api10 and the account deletion page, which asks codes by the sign-in's rules.
+  const perAddress = new RateCounter(limits.requestsPerAddress ?? requestsPerAddress, clock);
+  const limitOf = actionLimiter(
+    signInLimits(limits.sendsmsPerAddress ?? sendsmsPerAddress, limits.sendsmsOverall ?? sendsmsOverall),
+    clock,
+  );
   const app = Fastify({
     logger: options.logger ?? false,
     // One line per request would bury the lines a developer looks for: the address, codes, errors.
@@ -111,13 +124,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     pictureActions: options.pictureActions ?? pictureActions,
     stagingDir,
     allowedOrigins,
+    shellOrigins: options.shellOrigins ?? defaultShellOrigins,
     publicOrigins: options.publicOrigins,
     listenHost: options.host ?? "localhost",
-    perAddress: limits.requestsPerAddress ?? requestsPerAddress,
-    actionLimits: signInLimits(
-      limits.sendsmsPerAddress ?? sendsmsPerAddress,
-      limits.sendsmsOverall ?? sendsmsOverall,
-    ),
+    perAddress,
+    limitOf,
   });
   await app.register(mediaRoute, { db, clock, mediaDir });
   await staticRoutes(app, {
@@ -126,6 +137,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     channelMediaDir: options.channelMediaDir ?? defaultChannelMediaDir,
   });
   serveProfilePictures(app, uploadsDir);
+  appLinkRoutes(app, options.appLinks ?? {});
   await app.register(payRoutes, { db, clock });
+  sitePageRoutes(app);
+  await app.register(accountDeletionRoutes, {
+    db,
+    clock,
+    outboxPath: options.outboxPath,
+    uploadsDir,
+    perAddress,
+    limitOf,
+  });
   return app;
 }

@@ -30,6 +30,7 @@ describe("limits, origins and proxies from the environment", () => {
         {
           API_KEY: "k",
           ALLOWED_ORIGINS: " https://web.example , capacitor://localhost,",
+          SHELL_ORIGINS: "capacitor://localhost, https://shell.example",
           PUBLIC_ORIGIN: "https://App.Example:443/, http://192.168.1.5:8080",
           VITE_SERVER_BASE_URL: "https://api.example",
           REQUESTS_PER_MINUTE_PER_ADDRESS: "1000",
@@ -41,6 +42,7 @@ describe("limits, origins and proxies from the environment", () => {
       ),
     ).toMatchObject({
       allowedOrigins: ["https://web.example", "capacitor://localhost"],
+      shellOrigins: ["capacitor://localhost", "https://shell.example"],
       publicOrigins: ["https://app.example", "http://192.168.1.5:8080"],
       serverBaseUrl: "https://api.example",
       limits: {
@@ -52,6 +54,7 @@ describe("limits, origins and proxies from the environment", () => {
     });
     expect(optionsFromEnv({ API_KEY: "k", TRUST_PROXY: "true" }, [])).toMatchObject({
       allowedOrigins: undefined,
+      shellOrigins: undefined,
       publicOrigins: undefined,
       limits: {},
       trustProxy: true,

@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { parseEnv } from "node:util";
 import { join, resolve } from "node:path";
 import type { ServerLimits } from "./app";
+import type { AppLinkSettings } from "./http/appLinks";
 import { repoRoot } from "./paths";
 
 export interface EnvOptions {
@@ -14,10 +15,12 @@ export interface EnvOptions {
   outboxPath: string;
   distDir: string;
   allowedOrigins?: string[];
+  shellOrigins?: string[];
   publicOrigins?: string[];
   serverBaseUrl?: string;
   limits: Partial<ServerLimits>;
   trustProxy?: boolean | string;
+  appLinks: AppLinkSettings;
   resetDb: boolean;
 }
 
@@ -59,24 +62,56 @@ function serverBaseUrl(env: NodeJS.ProcessEnv): string | undefined {
   return text;
 }
 
-/** PUBLIC_ORIGIN: the comma-separated origins the app's pages are loaded from, as browsers write them. */
-function publicOrigins(text: string | undefined): string[] | undefined {
+/** The items of a comma-separated setting, or undefined when it is unset or blank. */
+function commaList(text: string | undefined): string[] | undefined {
   if (text === undefined || text.trim() === "") return undefined;
   return text
     .split(",")
+    .map((item) => item.trim())
+    .filter((item) => item !== "");
+}
+
+/** PUBLIC_ORIGIN: the comma-separated origins the app's pages are loaded from, as browsers write them. */
+function publicOrigins(text: string | undefined): string[] | undefined {
+  return commaList(text)?.map((origin) => {
+    if (!/^https?:\/\/[^/\s]+\/?$/.test(origin))
+      throw new Error(`PUBLIC_ORIGIN must list schemes and hosts without a path, not "${origin}"`);
+    return new URL(origin).origin;
+  });
+}
+
+/** A comma-separated list of origins as the pages' Origin headers write them. */
+function originList(text: string | undefined): string[] | undefined {
+  return text
+    ?.split(",")
     .map((origin) => origin.trim())
-    .filter((origin) => origin !== "")
-    .map((origin) => {
-      if (!/^https?:\/\/[^/\s]+\/?$/.test(origin))
-        throw new Error(`PUBLIC_ORIGIN must list schemes and hosts without a path, not "${origin}"`);
-      return new URL(origin).origin;
-    });
+    .filter((origin) => origin !== "");
 }
 
 /** "true" (any proxy) or the proxies' addresses, comma-separated, as Fastify's trustProxy takes them. */
 function trustProxy(text: string | undefined): boolean | string | undefined {
   if (text === undefined || text === "") return undefined;
   return text === "true" || text === "false" ? text === "true" : text;
+}
+
+/** ANDROID_CERT_SHA256: one or more certificate fingerprints, 32 hex pairs each, comma-separated. */
+function certFingerprints(text: string | undefined): string[] | undefined {
+  return commaList(text)?.map((fingerprint) => {
+    if (!/^[0-9a-f]{2}(?::[0-9a-f]{2}){31}$/i.test(fingerprint))
+      throw new Error(
+        `ANDROID_CERT_SHA256 must list SHA-256 fingerprints of 32 colon-separated hex pairs, not "${fingerprint}"`,
+      );
+    return fingerprint.toUpperCase();
+  });
+}
+
+/** APPLE_TEAM_ID: the 10 upper-case letters and digits of the team that signs the iOS app. */
+function appleTeamId(text: string | undefined): string | undefined {
+  if (text === undefined || text.trim() === "") return undefined;
+  const teamId = text.trim();
+  if (!/^[A-Z0-9]{10}$/.test(teamId))
+    throw new Error(`APPLE_TEAM_ID must be 10 upper-case letters and digits, not "${teamId}"`);
+  return teamId;
 }
 
 export function optionsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[]): EnvOptions {
@@ -93,13 +128,16 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[]):
     apiKey,
     outboxPath: resolve(env.OUTBOX_PATH ?? "data/outbox.log"),
     distDir: resolve(env.DIST_DIR ?? "dist"),
-    allowedOrigins: env.ALLOWED_ORIGINS?.split(",")
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ""),
+    allowedOrigins: originList(env.ALLOWED_ORIGINS),
+    shellOrigins: originList(env.SHELL_ORIGINS),
     publicOrigins: publicOrigins(env.PUBLIC_ORIGIN),
     serverBaseUrl: serverBaseUrl(env),
     limits: limitsFromEnv(env),
     trustProxy: trustProxy(env.TRUST_PROXY),
+    appLinks: {
+      androidCertFingerprints: certFingerprints(env.ANDROID_CERT_SHA256),
+      appleTeamId: appleTeamId(env.APPLE_TEAM_ID),
+    },
     resetDb: argv.includes("--reset-db"),
   };
 }

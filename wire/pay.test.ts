@@ -34,4 +34,30 @@ describe("discount, getPayInfo and getPayLink contract", () => {
     expect(pay.message).not.toBe("");
     expect(await pay.getPayInfo("BuyCourse", "", 12, "", 0)).toBe(2);
   });
+
+  it("a gift's code is priced on the gift's course, as its payment page prices it", async () => {
+    const pay = new PayController(contract.ctx);
+    const gift = { courseName: "دوره طراحی رابط کاربری", mobile: "09351234567" };
+    expect(await pay.getPayInfo("GiftCourse", gift.courseName, 0, gift.mobile, 0)).toBe(1);
+    expect(await pay.discount("WELCOME20", "GiftCourse", 0, 0, gift)).toBe(1);
+    expect([pay.discountPrice, pay.totalPrice]).toEqual([108000, 432000]);
+    expect(await pay.getPayLink("GiftCourse", { ...gift, discountCode: "WELCOME20" })).toBe(1);
+    expect(await (await fetch(pay.payUrl)).text()).toContain("432,000 تومان");
+  });
+
+  it("'BuyMeet' buys the meet it names", async () => {
+    const pay = new PayController(contract.ctx);
+    const { course, meet, name } = contract.server.withDb(
+      (db) =>
+        db
+          .prepare(
+            `SELECT m.course_id AS course, m.id AS meet, m.name FROM meets m JOIN courses c ON c.id = m.course_id
+             WHERE c.price_kind = 4 AND m.price > 0 ORDER BY m.id LIMIT 1`,
+          )
+          .get() as { course: number; meet: number; name: string },
+      { readonly: true },
+    );
+    expect(await pay.getPayLink("BuyMeet", { courseRef: course, meetRef: meet })).toBe(1);
+    expect(await (await fetch(pay.payUrl)).text()).toContain(name);
+  });
 });

@@ -10,14 +10,29 @@ export type PurchaseTypeName = (typeof purchaseTypes)[number];
 /** "ok" of "getPayInfo" and "getPayLink" when the server ended the purchase itself ("msg" says how). */
 export const settledWithoutPayment = 2;
 
-/** Checks a discount code against one purchase; "subref" and "courseref" are texts here. */
+/**
+ * Checks a discount code against one purchase; "subref" and "courseref" are texts here. A gift
+ * names its course and receiver in "courseName" and "mobile", as in "getPayInfo" (it has no
+ * "courseref"); the other purchases send them empty.
+ */
 export const discount = action(
   "discount",
-  { code: "text", type: "text", subref: "text", courseref: "text", userref: "text" },
+  {
+    code: "text",
+    type: "text",
+    subref: "text",
+    courseref: "text",
+    userref: "text",
+    courseName: "text",
+    mobile: "text",
+  },
   { discount: "int" },
 );
 
-/** What the app says of a purchase in "getPayInfo" and "getPayLink"; the refs are numbers. */
+/**
+ * What the app says of a purchase in "getPayInfo" and "getPayLink"; the refs are numbers.
+ * "MeetRef" is the meet of "BuyMeet" (0 for a subject's files, and in every other purchase).
+ */
 const purchaseFields = {
   userref: "text",
   type: "text",

@@ -53,8 +53,29 @@ describe("the service worker", () => {
     expect(named(/Vazirmatn.*\.woff2$/)).toHaveLength(1);
     expect(launch).toContain("/assets/images/splash.gif");
     expect(launch).toContain("/manifest.webmanifest");
+    // The failure box's picture, which any screen may show without a connection.
+    expect(launch).toContain("/assets/images/notconnect.png");
     expect(named(/IntroScreen|HomeScreen|PdfviewScreen|pdf\.worker/)).toEqual([]);
     expect(launch.every((file) => kept.includes(file))).toBe(true);
+
+    // Kept when the page asks: the files, player and PDF screens with the libraries they load
+    // when first used, the PDF worker and the player's own icons; not other screens, nor the launch's.
+    const offline = listed(readFileSync(join(outDir, serviceWorkerFile), "utf8"), "offlineFiles");
+    const inOffline = (pattern: RegExp) => offline.filter((file) => pattern.test(file));
+    for (const pattern of [
+      /\/FileScreen-.*\.js$/,
+      /\/PlayScreen-.*\.js$/,
+      /\/PdfviewScreen-.*\.js$/,
+      /\/plyr-.*\.js$/,
+      /\/pdf-.*\.js$/,
+      /\/pdf\.worker.*\.mjs$/,
+      /^\/assets\/player\/plyr\.svg$/,
+      /^\/assets\/images\/notfound\.png$/,
+    ])
+      expect(inOffline(pattern)).toHaveLength(1);
+    expect(inOffline(/HomeScreen|IntroScreen|WalletScreen|\/index-/)).toEqual([]);
+    expect(offline.some((file) => launch.includes(file))).toBe(false);
+    expect(offline.every((file) => kept.includes(file))).toBe(true);
   }, 60_000);
 
   it("changes its version when a kept file's content changes, and only then", () => {

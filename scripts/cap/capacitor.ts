@@ -7,6 +7,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { requireShellSettings } from "./shellSettings";
 import pins from "./tools.json" with { type: "json" };
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -44,6 +45,10 @@ function cliNode(): string {
   ensureTool(nodePackage, pins.node, process.env);
   return join(toolsDir, "node_modules", nodePackage, "bin", "node");
 }
+
+// The commands that copy the build into the shells.
+const copiesBuild = ["sync", "copy"].includes(process.argv[2] ?? "");
+if (copiesBuild) requireShellSettings(root);
 
 const node = cliNode();
 const path = [dirname(node), process.env.PATH ?? ""].join(process.platform === "win32" ? ";" : ":");

@@ -8,7 +8,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from "node:crypto
 import type { Db } from "../db/open";
 import { prepared } from "../db/statements";
 
-export type CodePurpose = "signin" | "signup";
+export type CodePurpose = "signin" | "signup" | "deletion";
 
 export const codeLifetimeMs = 2 * 60_000;
 export const resendIntervalMs = 60_000;
@@ -20,8 +20,8 @@ export const maxWrongCodesPerDay = 10;
 const hourMs = 60 * 60_000;
 const dayMs = 24 * hourMs;
 
-/** Sign-in codes have 4 digits (the code screen's PIN field), sign-up codes 5. */
-const codeDigits: Record<CodePurpose, number> = { signin: 4, signup: 5 };
+/** Sign-in codes have 4 digits (the code screen's PIN field), sign-up and deletion codes 5. */
+const codeDigits: Record<CodePurpose, number> = { signin: 4, signup: 5, deletion: 5 };
 
 function hashCode(salt: string, code: string): string {
   return createHash("sha256").update(`${salt}:${code}`).digest("hex");

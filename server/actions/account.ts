@@ -1,4 +1,5 @@
 // Sign-in by SMS code: "sendsms" issues a code, "signin" checks it and opens (or makes) the account.
+import type { FastifyBaseLogger } from "fastify";
 import { normaliseMobile } from "../account/mobile";
 import { deliverCode } from "../account/codeOutbox";
 import {
@@ -9,12 +10,13 @@ import {
   type WaitReason,
 } from "../account/signInCodes";
 import { createUser, findUserByMobile } from "../account/users";
+import type { Db } from "../db/open";
 import { toAsciiDigits } from "../format/persian";
 import { waitWording } from "../http/limits";
 import { sendsms, signin } from "../../wire/account";
 import { actionsOf, handler, refuse, refuseFor, type ActionMap, type Refusal } from "./types";
 
-const invalidMobile = "لطفا یک شماره همراه معتبر وارد کنید";
+export const invalidMobile = "لطفا یک شماره همراه معتبر وارد کنید";
 
 type Refused = Exclude<CheckResult, { valid: true }>["reason"];
 
@@ -39,20 +41,48 @@ export function codeRefusal(check: Exclude<CheckResult, { valid: true }>): Refus
     : refuse(refusals[check.reason]);
 }
 
+export interface CodeRequest {
+  db: Db;
+  log: FastifyBaseLogger;
+  outboxPath: string;
+  /** The number in its stored form. */
+  mobile: string;
+  purpose: CodePurpose;
+  reagent: string;
+  now: number;
+}
+
+/** Sends a code by the rules of every code (a repeat within the minute is answered as the first). */
+export function sendCode(
+  request: CodeRequest,
+): { sent: true; msg: string } | { sent: false; refusal: Refusal } {
+  const { mobile, purpose, now } = request;
+  const result = issueCode(request.db, mobile, purpose, request.reagent, now, (code) =>
+    deliverCode(request.outboxPath, request.log, { mobile, code, purpose, at: now }),
+  );
+  if (result.outcome === "wait")
+    return {
+      sent: false,
+      refusal: refuseFor(waits[result.reason](waitWording(result.waitMs)), result.waitMs),
+    };
+  return { sent: true, msg: "کد تایید به شماره همراه شما ارسال شد" };
+}
+
 const answerSendsms = handler(sendsms, (req) => {
   const mobile = normaliseMobile(req.text("mobile"));
   if (mobile === undefined) return refuse(invalidMobile);
-  // The sign-in screen always sends "reagent" (maybe empty); the sign-up form never does.
-  const purpose: CodePurpose = req.has("reagent") ? "signin" : "signup";
-  const now = req.clock.now();
-  const reagent = toAsciiDigits(req.text("reagent").trim());
-  const result = issueCode(req.db, mobile, purpose, reagent, now, (code) =>
-    deliverCode(req.settings.outboxPath, req.log, { mobile, code, purpose, at: now }),
-  );
-  if (result.outcome === "wait")
-    return refuseFor(waits[result.reason](waitWording(result.waitMs)), result.waitMs);
-  // A repeat within the minute ("pending") answers as the first request did: its code is on its way.
-  return { ok: 1, msg: "کد تایید به شماره همراه شما ارسال شد", code: 0 };
+  const result = sendCode({
+    db: req.db,
+    log: req.log,
+    outboxPath: req.settings.outboxPath,
+    mobile,
+    // The sign-in screen always sends "reagent" (maybe empty); the sign-up form never does.
+    purpose: req.has("reagent") ? "signin" : "signup",
+    reagent: toAsciiDigits(req.text("reagent").trim()),
+    now: req.clock.now(),
+  });
+  // A repeat within the minute answers as the first request did: its code is on its way.
+  return result.sent ? { ok: 1, msg: result.msg, code: 0 } : result.refusal;
 });
 
 const answerSignin = handler(signin, (req) => {

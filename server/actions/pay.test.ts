@@ -169,10 +169,40 @@ describe("getPayLink and the payment page", () => {
     });
   });
 
-  it("ignores wallet credit when the switch is off, and a refused code", async () => {
-    const path = await pagePath(brands, { code: "OLD10" });
+  it("ignores wallet credit when the switch is off", async () => {
+    const path = await pagePath(brands);
     expect((await page(path)).body).toContain("120,000 تومان");
     expect(creditOf(server, demoLearner.ref)).toBe(250000);
+  });
+
+  it.each([
+    ["expired", "OLD10", discountRefusals.expired],
+    ["unknown", "NOPE", discountRefusals.unknown],
+  ])(
+    "refuses a payment with an %s code, by the code's own text, rather than drop the code",
+    async (_case, code, msg) => {
+      expect(replyOf(await payLink(brands, { code }))).toEqual({ ok: 0, msg });
+      expect(replyOf(await payLink(brands, { code, useWallet: 1 }))).toEqual({ ok: 0, msg });
+      expect(owns(server, demoLearner.ref, brands)).toBe(false);
+      expect(creditOf(server, demoLearner.ref)).toBe(250000);
+    },
+  );
+
+  it("never charges the credit more than the invoice showed: a code used up since is refused", async () => {
+    // FULL30 has one use left when the invoice checks it: 120,000 less 30,000.
+    server.withDb((db) => db.prepare("UPDATE discount_codes SET uses = 4 WHERE code = 'FULL30'").run());
+    expect(replyOf(await discount("FULL30", brands))).toMatchObject({ ok: 1, discount: 30000 });
+    // Someone else takes the last use before the learner pays from credit.
+    server.withDb((db) => db.prepare("UPDATE discount_codes SET uses = 5 WHERE code = 'FULL30'").run());
+    expect(replyOf(await payLink(brands, { code: "FULL30", useWallet: 1 }))).toEqual({
+      ok: 0,
+      msg: "ظرفیت استفاده از این کد تخفیف تکمیل شده است",
+    });
+    expect(creditOf(server, demoLearner.ref)).toBe(250000);
+    expect(owns(server, demoLearner.ref, brands)).toBe(false);
+    // Quoted again without the code, the plain price is paid from credit.
+    expect(replyOf(await payLink(brands, { useWallet: 1 }))).toMatchObject({ ok: 2 });
+    expect(creditOf(server, demoLearner.ref)).toBe(130000);
   });
 
   it("never takes the credit below zero: a page whose credit was spent elsewhere is refused", async () => {
@@ -198,6 +228,26 @@ describe("getPayLink and the payment page", () => {
     expect(creditOf(server, demoLearner.ref)).toBe(creditBefore);
     expect(usesOf("WELCOME20")).toBe(12);
     expect(walletHistoryOf(server, demoLearner.ref)).toHaveLength(historyBefore);
+  });
+
+  it("titles the history of a course named «دوره …» without saying the word twice", async () => {
+    const uiDesign = "دوره طراحی رابط کاربری";
+    const id = server.withDb(
+      (db) => (db.prepare("SELECT id FROM courses WHERE name = ?").get(uiDesign) as { id: number }).id,
+    );
+    await press(await pagePath(id), "pay");
+    const gift = { type: "GiftCourse", courseName: uiDesign, mobile: "09351234567" };
+    await press(pagePathOf(replyOf(await askPayLink(server, gift))), "pay");
+    expect(walletHistoryOf(server, demoLearner.ref).slice(-4)).toEqual([
+      { title: "پرداخت اینترنتی برای خرید دوره طراحی رابط کاربری", amount: 540000, direction: "+" },
+      { title: "خرید دوره طراحی رابط کاربری", amount: 540000, direction: "-" },
+      {
+        title: "پرداخت اینترنتی برای هدیه دوره طراحی رابط کاربری به 09351234567",
+        amount: 540000,
+        direction: "+",
+      },
+      { title: "هدیه دوره طراحی رابط کاربری به 09351234567", amount: 540000, direction: "-" },
+    ]);
   });
 
   it("cancel leaves everything unpaid, and a cancelled page cannot be paid", async () => {

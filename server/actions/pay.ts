@@ -5,6 +5,7 @@ import { paymentTerms, quotePurchase } from "../pay/checkout";
 import { checkDiscount } from "../pay/discountCodes";
 import { payPagePath } from "../pay/payRoutes";
 import { createPending } from "../pay/pendingPayments";
+import { returnLinkFor } from "../pay/returnLinks";
 import { isRefusal, type PurchaseRequest } from "../pay/purchaseTypes";
 import { settle } from "../pay/settlement";
 import type { ReplyOf, WireAction } from "../../wire/contract";
@@ -34,14 +35,21 @@ function payHandler<A extends WireAction>(
   return { name: wire.name, answer: (req) => answer(req) };
 }
 
+/** A gift's course and receiver, which every one of the three requests may carry. */
+function giftFields(
+  text: (name: "courseName" | "mobile") => string,
+): Pick<PurchaseRequest, "courseName" | "mobile"> {
+  return { courseName: text("courseName").trim(), mobile: toAsciiDigits(text("mobile").trim()) };
+}
+
 function purchaseRequest(
   req: TypedRequest<typeof getPayInfo> | TypedRequest<typeof getPayLink>,
 ): PurchaseRequest {
   return {
     courseRef: req.int("CourseRef") ?? 0,
+    meetRef: req.int("MeetRef") ?? 0,
     subRef: req.int("subRef") ?? 0,
-    courseName: req.text("courseName").trim(),
-    mobile: toAsciiDigits(req.text("mobile").trim()),
+    ...giftFields((name) => req.text(name)),
     price: toAsciiDigits(req.text("price").trim()),
   };
 }
@@ -50,11 +58,12 @@ const answerDiscount = handler(discount, (req) => {
   const user = userOfRef(req.db, req.int("userref"));
   if (user === undefined) return refuse(signInFirst);
   const type = req.text("type");
+  // Priced as "getPayInfo" prices it, so the code's answer here is what the payment applies.
   const request: PurchaseRequest = {
     courseRef: req.int("courseref") ?? 0,
+    meetRef: 0,
     subRef: req.int("subref") ?? 0,
-    courseName: "",
-    mobile: "",
+    ...giftFields((name) => req.text(name)),
     price: "",
   };
   const quoted = quotePurchase(req.db, user, type, request, req.clock.now());
@@ -108,7 +117,12 @@ const answerGetPayLink = payHandler(getPayLink, (req) => {
         : "خرید با موفقیت انجام شد";
     return { ok: settledWithoutPayment, msg };
   }
-  const token = createPending(req.db, user.id, terms, now);
+  const token = createPending(
+    req.db,
+    user.id,
+    { ...terms, returnLink: returnLinkFor(terms.returnLink, req.fromShell) },
+    now,
+  );
   return { ok: 1, msg: "", url: req.origin + payPagePath(token) };
 });
 

@@ -6,6 +6,7 @@ import { dayMs } from "../account/subscriptionLeft";
 import { maxUploadBytes } from "../http/readBody";
 import { demoLearner, demoNewcomer } from "../seed/demoUsers";
 import { newcomerEdit } from "../testing/profileEdit";
+import { pngOf } from "../testing/pictures";
 import { serverPerTest } from "../testing/serverPerTest";
 import { replyOf, type FilePart } from "../testing/testServer";
 
@@ -140,6 +141,22 @@ describe("editProfile", () => {
     expect(await getProfile(demoNewcomer.ref)).toMatchObject({ education: "", province: "", gender: 0 });
   });
 
+  it("takes back a held value that is no entry of its menu, but no other", async () => {
+    server.withDb((db) =>
+      db
+        .prepare("UPDATE users SET education = ?, province = ? WHERE id = ?")
+        .run("کارشناسی ارشد", "تهران بزرگ", demoNewcomer.ref),
+    );
+    expect(replyOf(await edit({ education: "کارشناسی ارشد", province: "تهران بزرگ" })).ok).toBe(1);
+    expect(await getProfile(demoNewcomer.ref)).toMatchObject({
+      education: "کارشناسی ارشد",
+      province: "تهران بزرگ",
+    });
+    expect(replyOf(await edit({ education: "دکترای افتخاری", province: "تهران بزرگ" })).ok).toBe(0);
+    expect(replyOf(await edit({ education: "لیسانس", province: "تهران" })).ok).toBe(1);
+    expect(replyOf(await edit({ education: "کارشناسی ارشد" })).ok).toBe(0);
+  });
+
   it.each([
     ["an education outside the menu", { education: "ارشد" }],
     ["a province outside the menu", { province: "تهران بزرگ" }],
@@ -195,5 +212,16 @@ describe("editProfile", () => {
     });
     expect(storedPictures()).toEqual([]);
     expect(await getProfile(demoNewcomer.ref)).toMatchObject({ fname: "", profilepic: "default.png" });
+  });
+
+  it("refuses a picture too large to draw, saying so, and takes one a phone camera takes", async () => {
+    const huge = replyOf(await edit({}, [picture(pngOf(20_000, 20_000))]));
+    expect(huge).toEqual({
+      ok: 0,
+      msg: "تصویر ارسال نشد، مجددا تلاش کنید: ابعاد تصویر حداکثر ۸,۱۹۲ پیکسل در هر ضلع و ۵۰ مگاپیکسل باشد",
+    });
+    expect(storedPictures()).toEqual([]);
+    expect(replyOf(await edit({}, [picture(pngOf(8160, 6120))])).ok).toBe(1);
+    expect(storedPictures()).toHaveLength(1);
   });
 });

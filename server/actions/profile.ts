@@ -34,18 +34,23 @@ function profileOf(db: Db, ref: number | undefined): ProfileRow | undefined {
   return ref === undefined || ref <= 0 ? undefined : findProfile(db, ref);
 }
 
-/** A menu's value: one of its entries, or empty when nothing (or the menu's own label) was sent. */
+/**
+ * A menu's value: one of its entries, or empty when nothing (or the menu's own label) was sent.
+ * The value the account holds is taken back unchanged even when it is no entry (an older list's),
+ * as the menu shows it and sends it back until another is chosen.
+ */
 function menuValue(
   text: string,
   placeholder: string,
   isEntry: (text: string) => boolean,
+  held: string,
 ): string | undefined {
   if (text === "" || text === placeholder) return "";
-  return isEntry(text) ? text : undefined;
+  return isEntry(text) || text === held ? text : undefined;
 }
 
 /** The edit's details, or the Persian reason they are refused. */
-function readDetails(req: TypedRequest<typeof editProfile>): ProfileDetails | string {
+function readDetails(req: TypedRequest<typeof editProfile>, profile: ProfileRow): ProfileDetails | string {
   const texts = {} as Record<(typeof textFields)[number]["name"], string>;
   for (const { name, max, label } of textFields) {
     const value = req.text(name).trim();
@@ -53,9 +58,14 @@ function readDetails(req: TypedRequest<typeof editProfile>): ProfileDetails | st
     if (hasControlCharacter(value)) return malformedText;
     texts[name] = value;
   }
-  const education = menuValue(req.text("education").trim(), educationPlaceholder, isEducationLevel);
+  const education = menuValue(
+    req.text("education").trim(),
+    educationPlaceholder,
+    isEducationLevel,
+    profile.education,
+  );
   if (education === undefined) return "مقطع تحصیلی را از فهرست انتخاب کنید";
-  const province = menuValue(req.text("province").trim(), provincePlaceholder, isProvince);
+  const province = menuValue(req.text("province").trim(), provincePlaceholder, isProvince, profile.province);
   if (province === undefined) return "استان را از فهرست انتخاب کنید";
   const gender = req.int("gender");
   if (gender === undefined || gender < 0 || gender > 2) return "جنسیت نامعتبر است";
@@ -87,7 +97,7 @@ const answerGetProfile = handler(getProfile, (req) => {
 const answerEditProfile = handler(editProfile, (req) => {
   const profile = profileOf(req.db, req.int("userref"));
   if (profile === undefined) return refuse(unknownUser);
-  const details = readDetails(req);
+  const details = readDetails(req, profile);
   if (typeof details === "string") return refuse(details);
   const { uploadsDir } = req.settings;
   const upload = req.file("profilepic");

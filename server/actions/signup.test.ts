@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { codeLifetimeMs } from "../account/signInCodes";
 import { demoLearner } from "../seed/demoUsers";
+import { pngOf } from "../testing/pictures";
 import { serverPerTest } from "../testing/serverPerTest";
 import { replyOf, type FilePart } from "../testing/testServer";
 
@@ -131,6 +132,7 @@ describe("signup", () => {
     ["the national card missing", {}, [licence]],
     ["the licence missing", {}, [card]],
     ["a national card that is not a picture", {}, [licence, { ...card, data: Buffer.from("%PDF-1.7") }]],
+    ["a national card of 20,000 × 20,000 pixels", {}, [licence, { ...card, data: pngOf(20_000, 20_000) }]],
     ["a first name of two letters", { fname: "نر" }, [licence, card]],
     ["an e-mail without a domain", { email: "narges@" }, [licence, card]],
     ["a code with a letter", { code: "1234a" }, [licence, card]],

@@ -23,8 +23,13 @@ export interface ActionRequest {
   clock: Clock;
   settings: ActionSettings;
   log: FastifyBaseLogger;
-  /** Scheme and host the request reached the server by, for addresses a reply hands back. */
+  /**
+   * Scheme and host that begin the addresses a reply hands back: the server's public origin, or
+   * its listen address (the one the request came in by), never a name only the Host header gives.
+   */
   origin: string;
+  /** Whether the request comes from a page of a phone shell (its Origin header says so). */
+  fromShell: boolean;
 }
 
 /** A reply envelope: "ok" 1 for success, "msg" a Persian text, then the action's own keys. */

@@ -31,7 +31,7 @@ describe("the part counts of the courses", () => {
     migrate(
       db,
       0,
-      migrations.filter((migration) => migration.version < 8),
+      migrations.filter((migration) => migration.version < 9),
     );
     seedDatabase(db, { now: 0, mediaDir: "/nonexistent" });
     migrate(db, 0);

@@ -1,31 +1,32 @@
-// The catalogue lists show how many meets a course has and how many files a subject has: kept in the
-// course's row by triggers, so a list reads them with its rows instead of counting for each row.
-// Changing the count changes the course row, which counts up the catalogue version; so do changes to
-// the categories, which every list carries.
-const countOf = (table: string, column: string) => `
-CREATE TRIGGER ${table}_insert_count AFTER INSERT ON ${table}
-BEGIN UPDATE courses SET ${column} = ${column} + 1 WHERE id = NEW.course_id; END;
-CREATE TRIGGER ${table}_delete_count AFTER DELETE ON ${table}
-BEGIN UPDATE courses SET ${column} = ${column} - 1 WHERE id = OLD.course_id; END;
-CREATE TRIGGER ${table}_move_count AFTER UPDATE OF course_id ON ${table}
-WHEN OLD.course_id IS NOT NEW.course_id
-BEGIN
-  UPDATE courses SET ${column} = ${column} - 1 WHERE id = OLD.course_id;
-  UPDATE courses SET ${column} = ${column} + 1 WHERE id = NEW.course_id;
-END;`;
-
+// Account deletion: its own kind of SMS code (the code table is rebuilt to allow it), and the
+// payments of deleted accounts, kept for the accounts with nothing that names who paid.
 export const schema008 = `
-ALTER TABLE courses ADD COLUMN meet_count INTEGER NOT NULL DEFAULT 0;
-ALTER TABLE courses ADD COLUMN file_count INTEGER NOT NULL DEFAULT 0;
-UPDATE courses SET
-  meet_count = (SELECT count(*) FROM meets m WHERE m.course_id = courses.id),
-  file_count = (SELECT count(*) FROM files f WHERE f.course_id = courses.id);
-${countOf("meets", "meet_count")}
-${countOf("files", "file_count")}
-${["INSERT", "UPDATE", "DELETE"]
-  .map(
-    (change) => `CREATE TRIGGER categories_${change.toLowerCase()}_catalogue AFTER ${change} ON categories
-BEGIN UPDATE catalogue_version SET version = version + 1; END;`,
-  )
-  .join("\n")}
+CREATE TABLE sign_in_codes_new (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  purpose TEXT NOT NULL CHECK (purpose IN ('signin', 'signup', 'deletion')),
+  code_salt TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  reagent TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0,
+  used_at INTEGER
+);
+INSERT INTO sign_in_codes_new SELECT id, mobile, purpose, code_salt, code_hash, reagent, created_at, expires_at, tries, used_at FROM sign_in_codes;
+DROP TABLE sign_in_codes;
+ALTER TABLE sign_in_codes_new RENAME TO sign_in_codes;
+CREATE INDEX sign_in_codes_by_mobile ON sign_in_codes (mobile, created_at);
+
+CREATE TABLE closed_account_payments (
+  id INTEGER PRIMARY KEY,
+  purchase_type TEXT NOT NULL,
+  name TEXT NOT NULL,                 -- what was bought: a course, a plan, wallet credit
+  price INTEGER NOT NULL,
+  discount_code_id INTEGER REFERENCES discount_codes(id),
+  discount_amount INTEGER NOT NULL,
+  credit_spent INTEGER NOT NULL,
+  amount INTEGER NOT NULL,            -- what the payment page took
+  paid_at INTEGER NOT NULL
+);
 `;

@@ -1,5 +1,5 @@
-// Remembers which meet's files a user listed last in each course. "BuyMeet" carries only the
-// course ("MeetRef" is always 0 on the wire), so the meet bought is the one last listed.
+// Remembers which meet's files a user listed last in each course: an older app's "BuyMeet" names
+// only the course ("MeetRef" 0), and buys the meet last listed.
 import type { Db } from "../db/open";
 import { prepared } from "../db/statements";
 

@@ -20,8 +20,8 @@ import { errorStatus } from "./errorStatus";
 import { maxFields } from "./fieldRules";
 import { bodyKindConstraint } from "./bodyKind";
 import { clientAddress } from "./clientAddress";
-import { actionLimiter, RateCounter, tooManyRequests, type ActionLimits, type RateRule } from "./limits";
-import { listenOrigins, originAllowed } from "./origin";
+import { tooManyRequests, type ActionLimiter, type RateCounter } from "./limits";
+import { linkOrigin, listenOrigins, originAllowed } from "./origin";
 import {
   discardUploads,
   maxUploadBytes,
@@ -43,14 +43,16 @@ export interface ApiOptions {
   clock: Clock;
   settings: ActionSettings;
   allowedOrigins: readonly string[];
+  /** The phone shells' page origins: a request from one gets the shells' app links. */
+  shellOrigins: readonly string[];
   /** The origins of the server's own pages; the listen address's when none are set. */
   publicOrigins?: readonly string[];
   /** The host the server listens on. */
   listenHost: string;
-  /** Every /api10 request of one client address. */
-  perAddress: RateRule;
-  /** Further rules of single actions. */
-  actionLimits: ActionLimits;
+  /** Counts every request of one client address (the server's pages share it). */
+  perAddress: RateCounter;
+  /** Further rules of single actions ("sendsms", shared with the account deletion page). */
+  limitOf: ActionLimiter;
   /** The actions whose requests may carry pictures; only these take an upload slot. */
   pictureActions: ReadonlySet<string>;
   /** Where uploads wait while their action runs. */
@@ -63,7 +65,7 @@ const bodyTooLarge = "حجم درخواست بیش از حد مجاز است";
 const serverError = "خطایی در سرور رخ داد، لطفا دوباره تلاش کنید";
 
 /** JSON and form bodies are a few fields; pictures come as multipart, read as they arrive. */
-const maxTextBodyBytes = 64 * 1024;
+export const maxTextBodyBytes = 64 * 1024;
 
 /**
  * Sends the envelope, its shared head from kept bytes; a refusal by a limit also says in
@@ -116,8 +118,7 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
       }
     },
   );
-  const perAddress = new RateCounter(options.perAddress, options.clock);
-  const limitOf = actionLimiter(options.actionLimits, options.clock);
+  const { perAddress, limitOf } = options;
   const uploads = new UploadSlots();
 
   api.setErrorHandler((error: { statusCode?: number }, request, reply) => {
@@ -129,9 +130,25 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
   const ownOrigins = (port: number | undefined): readonly string[] => {
     if (options.publicOrigins !== undefined) return options.publicOrigins;
     if (!listenOriginsByPort.has(port))
-      listenOriginsByPort.set(port, listenOrigins(options.listenHost, port));
+      listenOriginsByPort.set(
+        port,
+        listenOrigins(
+          options.listenHost,
+          port,
+          // A pipe's path is no network address.
+          api.addresses().flatMap((address) => (typeof address === "string" ? [] : [address.address])),
+        ),
+      );
     return listenOriginsByPort.get(port)!;
   };
+  // The Host header only picks one of the listen address's own origins; a request without a
+  // port (an injected one) counts as one on port 80.
+  const originOfLinks = (request: FastifyRequest): string =>
+    linkOrigin(
+      options.publicOrigins,
+      ownOrigins(request.socket.localPort ?? 80),
+      `${request.protocol}://${request.host}`,
+    );
   // With a callback, as it never waits: a refusal is sent and the request goes no further. A
   // request from a foreign page is not counted against its address.
   const admitCaller = (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
@@ -166,7 +183,7 @@ export async function apiRoute(api: FastifyInstance, options: ApiOptions): Promi
     let envelope: Reply;
     try {
       const handler = handlerOf(options.actions, result.body.fields.get("action") ?? "")!;
-      envelope = handler(new BodyRequest(result.body, options, request));
+      envelope = handler(new BodyRequest(result.body, options, request, originOfLinks));
     } finally {
       // Before the reply goes out, so an answered request leaves nothing behind.
       if (result.body.folder !== undefined) await discardUploads(result.body);
@@ -210,6 +227,7 @@ class BodyRequest implements ActionRequest {
     private readonly body: RequestBody,
     private readonly options: ApiOptions,
     private readonly request: FastifyRequest,
+    private readonly originOfLinks: (request: FastifyRequest) => string,
   ) {
     this.db = options.db;
     this.clock = options.clock;
@@ -219,7 +237,12 @@ class BodyRequest implements ActionRequest {
 
   /** Worked out only for the few actions that hand back an address. */
   get origin(): string {
-    return this.options.publicOrigins?.[0] ?? `${this.request.protocol}://${this.request.host}`;
+    return this.originOfLinks(this.request);
+  }
+
+  get fromShell(): boolean {
+    const { origin } = this.request.headers;
+    return origin !== undefined && this.options.shellOrigins.includes(origin);
   }
 
   text(name: string): string {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { replyOf, startTestServer, testApiKey, type TestServer } from "../testing/testServer";
 import type { AddressInfo } from "node:net";
 import type { ServerOptions } from "../app";
-import { defaultAllowedOrigins } from "./origin";
+import { defaultShellOrigins } from "./origin";
 
 let server: TestServer;
 afterEach(async () => {
@@ -72,7 +72,7 @@ describe("cross-origin calls", () => {
   it.each(["capacitor://localhost", "https://localhost", "https://web.example"])(
     "answers the preflights of %s for the API and the media links, and echoes it on the replies",
     async (origin) => {
-      server = await startTestServer({ allowedOrigins: [...defaultAllowedOrigins, "https://web.example"] });
+      server = await startTestServer({ allowedOrigins: [...defaultShellOrigins, "https://web.example"] });
       const api = await preflight("/api10", origin, "POST", "content-type");
       expect(api.statusCode).toBe(204);
       expect(api.headers).toMatchObject({

@@ -12,7 +12,9 @@ import type { FastifyRequest } from "fastify";
 import { BadBody, badRequest, FieldCollector, type FieldList } from "./bodyFields";
 import { clientAddress } from "./clientAddress";
 import { tooLong } from "./fieldRules";
+import { persianNumber } from "../format/persian";
 import { waitWording } from "./limits";
+import { maxPicturePixels, maxPictureSide, pictureSize, tooManyPixels } from "./pictureSize";
 import type { Release, UploadSlots } from "./uploadSlots";
 
 export interface UploadedFile {
@@ -56,6 +58,7 @@ export const maxUploadBytes = 5 * 1024 * 1024;
 
 const pictureTooLarge = "حجم تصویر نباید بیشتر از ۵ مگابایت باشد";
 const notPicture = "فایل ارسالی باید تصویر (JPEG، PNG، WebP یا GIF) باشد";
+const pictureTooBig = `تصویر ارسال نشد، مجددا تلاش کنید: ابعاد تصویر حداکثر ${persianNumber(maxPictureSide)} پیکسل در هر ضلع و ${persianNumber(maxPicturePixels / 1_000_000)} مگاپیکسل باشد`;
 /** A busy server is asked again after this long: uploads of honest clients take seconds. */
 const busyRetryMs = 10_000;
 const busy = `سرور در حال دریافت فایل‌های دیگر است؛ ${waitWording(busyRetryMs)} دیگر دوباره تلاش کنید`;
@@ -107,6 +110,7 @@ export async function readMultipart(request: FastifyRequest, options: BodyOption
       const file = await saveFilePart(part, join(body.folder!, String(saved++)));
       if (file === "tooLarge") return await refuse({ status: 200, msg: pictureTooLarge });
       if (file === "notPicture") return await refuse({ status: 200, msg: notPicture });
+      if (file === "tooManyPixels") return await refuse({ status: 200, msg: pictureTooBig });
       if (!body.files.has(part.fieldname)) body.files.set(part.fieldname, file);
     }
   } catch (error) {
@@ -152,12 +156,12 @@ export async function discardUploads(body: RequestBody): Promise<void> {
 async function saveFilePart(
   part: MultipartFile,
   path: string,
-): Promise<UploadedFile | "tooLarge" | "notPicture"> {
+): Promise<UploadedFile | "tooLarge" | "notPicture" | "tooManyPixels"> {
   const out = createWriteStream(path);
   await pipeline(part.file, out);
   if (part.file.truncated) return "tooLarge";
-  const extension = pictureExtension(await readHead(path));
-  if (extension === undefined) return "notPicture";
+  const extension = await checkPicture(path);
+  if (extension === "notPicture" || extension === "tooManyPixels") return extension;
   return { filename: part.filename, path, size: out.bytesWritten, extension };
 }
 
@@ -172,12 +176,16 @@ function clientFaultStatus(error: unknown): number | undefined {
   return typeof status === "number" && status >= 400 && status < 500 ? status : 400;
 }
 
-async function readHead(path: string): Promise<Buffer> {
+/** The picture's type, told by its first bytes, once its headers show it is not too large to draw. */
+async function checkPicture(path: string): Promise<PictureExtension | "notPicture" | "tooManyPixels"> {
   const handle = await open(path);
   try {
     const head = Buffer.alloc(12);
     await handle.read(head, 0, head.length, 0);
-    return head;
+    const extension = pictureExtension(head);
+    if (extension === undefined) return "notPicture";
+    const size = await pictureSize(handle, extension);
+    return size !== undefined && tooManyPixels(size) ? "tooManyPixels" : extension;
   } finally {
     await handle.close();
   }

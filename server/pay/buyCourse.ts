@@ -19,6 +19,14 @@ export function findCourse(db: Db, id: number): SoldCourse | undefined {
   return prepared<[number], SoldCourse>(db, `SELECT ${soldCourseColumns} FROM courses WHERE id = ?`).get(id);
 }
 
+/**
+ * "دوره" and the course's name, for the wallet history: many names begin with the word already
+ * ("دوره گرامر انگلیسی"), which is then not said twice.
+ */
+export function courseWording(name: string): string {
+  return /^دوره[\s\u200c]/.test(name) ? name : `دوره ${name}`;
+}
+
 const notFound = "این دوره پیدا نشد";
 export const alreadyOwned = "این دوره را قبلا تهیه کرده اید";
 
@@ -35,7 +43,7 @@ export const buyCourse: PurchaseType = {
       typeName: "خرید دوره",
       price: course.off_price ?? course.price,
       item: { courseId: course.id },
-      historyTitle: `خرید دوره ${course.name}`,
+      historyTitle: `خرید ${courseWording(course.name)}`,
       returnLink: `/app?c=${course.id}`,
     };
   },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { demoLearner, demoNewcomer } from "../seed/demoUsers";
-import { askPayInfo, askPayLink, pagePathOf, pressPageButton } from "../testing/purchases";
+import { askPayInfo, askPayLink, pagePathOf, pressPageButton, walletHistoryOf } from "../testing/purchases";
 import { serverPerTest } from "../testing/serverPerTest";
 import { replyOf } from "../testing/testServer";
 import { buyMeetRefusals } from "./buyMeet";
@@ -49,11 +49,56 @@ describe("BuyMeet", () => {
     expect(await buyed(demoNewcomer.ref, first!.course, first!.meet)).toBe(0);
   });
 
-  it("buys a subject's files by the subject alone", async () => {
+  it("buys the meet the app names, whichever was listed last, and names it on the page and in the history", async () => {
+    const [first, second] = meets();
+    const courseName = one<{ name: string }>("SELECT name FROM courses WHERE id = ?", first!.course).name;
+    // Another device of the learner lists the second meet after this one listed the first.
+    await listFiles(demoNewcomer.ref, first!.course, first!.meet);
+    await listFiles(demoNewcomer.ref, second!.course, second!.meet);
+    const named = { ...buying(demoNewcomer.ref, first!.course), MeetRef: first!.meet };
+    expect(replyOf(await askPayInfo(server, named))).toMatchObject({
+      ok: 1,
+      name: `${first!.name} (${courseName})`,
+      price: first!.price,
+    });
+    const path = pagePathOf(replyOf(await askPayLink(server, named)));
+    expect((await server.app.inject({ method: "GET", url: path })).body).toContain(
+      `<h1>${first!.name} (${courseName})</h1>`,
+    );
+    expect((await pressPageButton(server, path, "pay")).statusCode).toBe(303);
+    expect(await buyed(demoNewcomer.ref, first!.course, first!.meet)).toBe(1);
+    expect(await buyed(demoNewcomer.ref, second!.course, second!.meet)).toBe(0);
+    expect(walletHistoryOf(server, demoNewcomer.ref).at(-1)).toEqual({
+      title: `خرید فایل های ${first!.name} (${courseName})`,
+      amount: first!.price,
+      direction: "-",
+    });
+    // The way back opens the files of that meet.
+    expect((await server.app.inject({ method: "GET", url: path })).body).toContain(
+      `href="/app?c=${first!.course}&#38;m=${first!.meet}"`,
+    );
+  });
+
+  it("refuses a meet that is not of the course named", async () => {
+    const [first] = meets();
+    const other = one<{ course: number }>(
+      "SELECT id AS course FROM courses WHERE id <> ? AND is_subject = 0 LIMIT 1",
+      first!.course,
+    ).course;
+    const elsewhere = { ...buying(demoNewcomer.ref, other), MeetRef: first!.meet };
+    expect(replyOf(await askPayInfo(server, elsewhere))).toEqual({ ok: 0, msg: buyMeetRefusals.notFound });
+    expect(replyOf(await askPayLink(server, elsewhere))).toEqual({ ok: 0, msg: buyMeetRefusals.notFound });
+  });
+
+  it("buys a subject's files by the subject alone, and leads back to them", async () => {
     const { course, price } = subject();
     expect(await payInfo(demoNewcomer.ref, course)).toMatchObject({ ok: 1, price });
-    await pay(demoNewcomer.ref, course);
+    const path = pagePathOf(await payLink(demoNewcomer.ref, course));
+    expect((await pressPageButton(server, path, "pay")).statusCode).toBe(303);
     expect(await buyed(demoNewcomer.ref, course, 0)).toBe(1);
+    expect((await server.app.inject({ method: "GET", url: path })).body).toContain(
+      `href="/app?c=${course}&#38;m=0"`,
+    );
   });
 
   it("refuses a course of meets when no meet's files were listed", async () => {

@@ -1,6 +1,7 @@
-// "BuyMeet": all files of one meet, or of one subject. The app sends only "CourseRef" ("MeetRef" is
-// always 0): for a subject that is what is bought; for a course of meets it is the meet whose files
-// the user listed last in that course (the files screen's buy button follows its list).
+// "BuyMeet": all files of one meet, or of one subject. The app sends the meet on its screen in
+// "MeetRef" beside "CourseRef"; that meet of that course is bought. An older app sends "MeetRef" 0:
+// then a subject is bought by "CourseRef" alone, and of a course of meets the meet whose files the
+// user listed last in that course (on whichever device).
 import type { UserRow } from "../account/users";
 import type { Db } from "../db/open";
 import { prepared } from "../db/statements";
@@ -21,8 +22,9 @@ interface Names {
   meet: string | undefined;
 }
 
-/** The listing the user is buying: the subject itself, or the meet last listed in the course. */
-function listingBought(db: Db, user: UserRow, courseRef: number): Listing | undefined {
+/** The listing the user is buying: the meet named, else the subject, else the meet last listed. */
+function listingBought(db: Db, user: UserRow, courseRef: number, meetRef: number): Listing | undefined {
+  if (meetRef !== 0) return findListing(db, courseRef, meetRef);
   const subject = findListing(db, courseRef, 0);
   if (subject !== undefined) return subject;
   const meet = lastListedMeet(db, user.id, courseRef);
@@ -48,7 +50,7 @@ function itemOf(listing: Listing): PurchaseItem {
 
 export const buyMeet: PurchaseType = {
   price(db, user, request, now) {
-    const listing = listingBought(db, user, request.courseRef);
+    const listing = listingBought(db, user, request.courseRef, request.meetRef);
     if (listing === undefined) return { refused: "invalid", msg: buyMeetRefusals.notFound };
     const access = listingAccess(db, user.id, listing, now);
     if (access.needsSubscription) return { refused: "declined", msg: buyMeetRefusals.subscription };
@@ -62,7 +64,8 @@ export const buyMeet: PurchaseType = {
       price: listingPrice(listing),
       item: itemOf(listing),
       historyTitle: `خرید فایل های ${name}`,
-      returnLink: `/app?c=${listing.course.id}`,
+      // Back to the files screen of what was bought ("m" 0: the subject's own files).
+      returnLink: `/app?c=${listing.course.id}&m=${listing.meet?.id ?? 0}`,
     };
   },
 

@@ -37,8 +37,10 @@ export function quotePurchase(
 }
 
 /**
- * The terms the learner pays by. A code that no longer takes anything off is left out rather than
- * refused: the payment page shows the amount that is charged.
+ * The terms the learner pays by. A code is checked again here: one that takes nothing off any
+ * more (used up or expired since the invoice showed it, or never valid) refuses the payment with
+ * its own text, as the payment page refuses one that goes while it is open. Dropping it instead
+ * would charge more than the invoice showed, from credit without a page to show it on.
  */
 export function paymentTerms(
   db: Db,
@@ -56,7 +58,8 @@ export function paymentTerms(
     isCharge || choice.code.trim() === ""
       ? undefined
       : checkDiscount(db, choice.code, typeName, quote.price, now);
-  const discountAmount = discount?.valid === true ? discount.amount : 0;
+  if (discount?.valid === false) return { refused: "invalid", msg: discount.msg };
+  const discountAmount = discount?.amount ?? 0;
   const creditSpent = !isCharge && choice.useWallet ? Math.min(user.credit, quote.price - discountAmount) : 0;
   return {
     name: quote.name,
@@ -65,7 +68,7 @@ export function paymentTerms(
     historyTitle: quote.historyTitle,
     returnLink: quote.returnLink,
     purchaseType: typeName,
-    discountCodeId: discount?.valid === true ? discount.id : null,
+    discountCodeId: discount?.id ?? null,
     discountAmount,
     creditSpent,
     amount: quote.price - discountAmount - creditSpent,

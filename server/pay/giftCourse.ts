@@ -4,7 +4,7 @@ import { normaliseMobile } from "../account/mobile";
 import { createUser, findUserByMobile } from "../account/users";
 import type { Db } from "../db/open";
 import { prepared } from "../db/statements";
-import { findCourse as findCourseById, soldCourseColumns, type SoldCourse } from "./buyCourse";
+import { courseWording, findCourse as findCourseById, soldCourseColumns, type SoldCourse } from "./buyCourse";
 import { courseAccess, freeKind, ownsCourse, recordPurchase, subscriptionKind } from "./ownership";
 import type { PurchaseType } from "./purchaseTypes";
 
@@ -51,7 +51,7 @@ export const giftCourse: PurchaseType = {
       typeName: "هدیه دوره",
       price: course.off_price ?? course.price,
       item: { courseId: course.id, mobile },
-      historyTitle: `هدیه دوره ${course.name} به ${mobile}`,
+      historyTitle: `هدیه ${courseWording(course.name)} به ${mobile}`,
       returnLink: "/app",
     };
   },

@@ -1,21 +1,15 @@
 // The payment page's routes: GET /pay/<token> shows it, POST …/pay settles and …/cancel closes
-// it, each answered by a redirect back to the page (so a reload never posts again). The page's
-// stylesheet and font come from here too, as the app's security policy allows no other source.
-import { join } from "node:path";
+// it, each answered by a redirect back to the page (so a reload never posts again).
 import type { FastifyInstance } from "fastify";
 import type { Clock } from "../clock";
 import type { Db } from "../db/open";
-import { repoRoot } from "../paths";
-import { missingPage, paymentPage, payPageCss, refusedPage } from "./payPage";
+import { missingPage, paymentPage, refusedPage } from "./payPage";
 import { cancelPending, findPending, payPending } from "./pendingPayments";
 
 export interface PayRouteOptions {
   db: Db;
   clock: Clock;
 }
-
-const fontDir = join(repoRoot, "node_modules", "vazirmatn", "fonts", "webfonts");
-const fontFile = "Vazirmatn[wght].woff2";
 
 export function payPagePath(token: string): string {
   return `/pay/${token}`;
@@ -29,13 +23,6 @@ export function payRoutes(app: FastifyInstance, { db, clock }: PayRouteOptions, 
     "application/x-www-form-urlencoded",
     { parseAs: "string", bodyLimit: 1024 },
     (_r, _b, done) => done(null, undefined),
-  );
-
-  app.get("/pay/page.css", (_request, reply) =>
-    reply.type("text/css; charset=utf-8").header("cache-control", "public, max-age=3600").send(payPageCss),
-  );
-  app.get("/pay/yekan.woff2", (_request, reply) =>
-    reply.header("cache-control", "public, max-age=86400").sendFile(fontFile, fontDir),
   );
 
   app.get<{ Params: { token: string } }>("/pay/:token", (request, reply) => {

@@ -18,6 +18,8 @@ import { subscription } from "./subscription";
 /** What the app sent besides the user: the fields of "getPayInfo" and "getPayLink". */
 export interface PurchaseRequest {
   courseRef: number;
+  /** The meet of "BuyMeet"; 0 when the app names none. */
+  meetRef: number;
   subRef: number;
   courseName: string;
   mobile: string;

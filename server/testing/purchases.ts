@@ -2,7 +2,7 @@
 // buttons, and what a purchase left in the database (the wallet, its history, what the user owns).
 import { expect } from "vitest";
 import { demoLearner } from "../seed/demoUsers";
-import type { TestServer } from "./testServer";
+import { testApiKey, type TestServer } from "./testServer";
 
 /** What is bought, by whom (the learner by default); texts default to "", numbers to 0. */
 export interface Purchase {
@@ -13,6 +13,7 @@ export interface Purchase {
   courseName?: string;
   subRef?: number;
   CourseRef?: number;
+  MeetRef?: number;
 }
 
 const purchaseFields = (p: Purchase) => ({
@@ -23,7 +24,7 @@ const purchaseFields = (p: Purchase) => ({
   courseName: p.courseName ?? "",
   subRef: p.subRef ?? 0,
   CourseRef: p.CourseRef ?? 0,
-  MeetRef: 0,
+  MeetRef: p.MeetRef ?? 0,
 });
 
 export const askPayInfo = (server: TestServer, p: Purchase) =>
@@ -34,12 +35,28 @@ export interface PayLinkExtra {
   useWallet?: number;
 }
 
+const payLinkFields = (p: Purchase, extra: PayLinkExtra) => ({
+  action: "getPayLink",
+  ...purchaseFields(p),
+  discountCode: extra.discountCode ?? "",
+  useWallet: extra.useWallet ?? 0,
+});
+
 export const askPayLink = (server: TestServer, p: Purchase, extra: PayLinkExtra = {}) =>
-  server.json({
-    action: "getPayLink",
-    ...purchaseFields(p),
-    discountCode: extra.discountCode ?? "",
-    useWallet: extra.useWallet ?? 0,
+  server.json(payLinkFields(p, extra));
+
+/** "getPayLink" sent with these request headers (a page's Origin, a Host). */
+export const askPayLinkWith = (
+  server: TestServer,
+  headers: Record<string, string>,
+  p: Purchase,
+  extra: PayLinkExtra = {},
+) =>
+  server.app.inject({
+    method: "POST",
+    url: "/api10",
+    headers: { "content-type": "application/json; charset=utf-8", ...headers },
+    payload: JSON.stringify({ key: testApiKey, ...payLinkFields(p, extra) }),
   });
 
 /** The payment page's path from an accepted "getPayLink" reply. */

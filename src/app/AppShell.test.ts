@@ -34,6 +34,17 @@ describe("an app link that reaches the running app", () => {
     expect(globals.CourseRef).toBe(17);
   });
 
+  it("the shells' way back after buying a meet's files opens that meet's files", () => {
+    const { shell, deliver } = shellWithLinks();
+    shell.session!.navigator.open("/FileScreen");
+    const listed = shell.session!.navigator.top!.key;
+    deliver("com.mirvan.app://app?c=29&m=143");
+    // A new files screen, which lists the meet again.
+    expect(routes(shell)).toEqual(["/FileScreen"]);
+    expect(shell.session!.navigator.top!.key).not.toBe(listed);
+    expect([globals.CourseRef, globals.MeetRef]).toEqual([29, 143]);
+  });
+
   it("changes nothing when it names no screen of the app", () => {
     const { shell, deliver } = shellWithLinks();
     shell.session!.navigator.open("/HomeScreen");

@@ -1,4 +1,5 @@
-// The one snackbar showing at a time; a new one replaces it. It closes by itself, or by back.
+// The one snackbar showing at a time; a new one replaces it. It closes by itself, or by back
+// (all but one that asks for another back).
 import { action, makeObservable, observableRef } from "mobx";
 import type { Snackbar, SnackbarPort } from "../models/Snackbar";
 import type { OverlayStack } from "./overlays";
@@ -21,7 +22,8 @@ export class SnackbarHost implements SnackbarPort {
     this.close();
     const shown = { ...snackbar, id: this.nextId++ };
     this.current = shown;
-    this.leaveBackPath = this.overlays.add({ kind: "snackbar", close: () => this.close() });
+    if (!snackbar.awaitsBack)
+      this.leaveBackPath = this.overlays.add({ kind: "snackbar", close: () => this.close() });
     this.timer = setTimeout(() => this.close(shown.id), snackbar.durationMs);
   }
 

@@ -13,9 +13,22 @@ export interface AppLink {
   /** The route the link asks for, empty when none. */
   target: string;
   courseRef?: number;
+  /** With a course, the meet whose files the link opens (0: a subject's own files). */
+  meetRef?: number;
 }
 
-/** Reads the query keys "c" (a course id) and "s" (a screen name) of a launching link. */
+/** A signed decimal integer; one beyond the largest exact integer is refused, not rounded. */
+function decimalId(text: string): number | undefined {
+  const id = /^[+-]?[0-9]+$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/**
+ * Reads the query keys "c" (a course id) and "s" (a screen name) of a launching link, of any
+ * scheme and host ("/app?c=12", "com.mirvan.app://app?c=12"). A course link with "m" (a meet id,
+ * as the payment page's way back after buying a meet's files) opens that meet's files instead of
+ * the course; an "m" that is not a decimal integer is left out.
+ */
 export function readAppLink(uri: string | null): AppLink {
   if (!uri) return { target: "" };
   let query: URLSearchParams;
@@ -26,9 +39,12 @@ export function readAppLink(uri: string | null): AppLink {
   }
   const course = query.get("c");
   if (course !== null) {
-    // A signed decimal integer; one beyond the largest exact integer is refused, not rounded.
-    const id = /^[+-]?[0-9]+$/.test(course) ? Number(course) : NaN;
-    return Number.isSafeInteger(id) ? { target: "/MeetScreen", courseRef: id } : { target: "" };
+    const courseRef = decimalId(course);
+    if (courseRef === undefined) return { target: "" };
+    const meetRef = decimalId(query.get("m") ?? "");
+    return meetRef === undefined
+      ? { target: "/MeetScreen", courseRef }
+      : { target: "/FileScreen", courseRef, meetRef };
   }
   const screen = query.get("s");
   return { target: screen === null ? "" : `/${screen}Screen` };
@@ -41,8 +57,18 @@ export function readAppLink(uri: string | null): AppLink {
 export function followAppLink(navigator: Navigator, uri: string): boolean {
   const link = readAppLink(uri);
   if (!isRouteName(link.target)) return false;
-  if (link.courseRef !== undefined) setGlobals({ CourseRef: link.courseRef });
+  selectLinked(link);
   return navigator.openUntrusted(link.target);
+}
+
+/** Writes the course and meet a link names into the selection globals its screen reads. */
+function selectLinked(link: AppLink): void {
+  if (link.courseRef === undefined) return;
+  setGlobals(
+    link.meetRef === undefined
+      ? { CourseRef: link.courseRef }
+      : { CourseRef: link.courseRef, MeetRef: link.meetRef },
+  );
 }
 
 function storedUser(ctx: AppContext): number {
@@ -69,7 +95,7 @@ export function startLaunch(
     .read()
     .then((uri) => {
       const link = readAppLink(uri);
-      if (link.courseRef !== undefined) setGlobals({ CourseRef: link.courseRef });
+      selectLinked(link);
       linkTarget = link.target;
     })
     .catch(() => undefined);

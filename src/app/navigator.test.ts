@@ -130,18 +130,69 @@ describe("navigator and controller registry", () => {
     expect(file.closed).toBe(true);
   });
 
-  it("runs the top screen's back handler on system back, unless a dialog is open", () => {
-    const { navigator, overlays } = setUp();
+  it("runs the top screen's back handler on system back when nothing is open over it", () => {
+    const { navigator } = setUp();
     navigator.open("/HomeScreen");
     const handler = vi.fn();
     navigator.setBackHandler(navigator.top!.key, handler);
     navigator.systemBack();
     expect(handler).toHaveBeenCalledOnce();
+  });
 
-    const closeDialog = vi.fn();
-    overlays.add({ kind: "modal", close: closeDialog });
+  it.each<[string, (fixture: ReturnType<typeof setUp>) => () => boolean]>([
+    [
+      "a dialog",
+      ({ overlays }) => {
+        const close = vi.fn();
+        overlays.add({ kind: "modal", close });
+        return () => close.mock.calls.length === 0;
+      },
+    ],
+    [
+      "a snackbar",
+      ({ snackbars }) => {
+        snackbars.show({ kind: "error", title: "خطا", message: "دانلود ناموفق بود", durationMs: 3000 });
+        return () => snackbars.current !== null;
+      },
+    ],
+  ])("a system back while %s shows only closes it; the next runs the screen's handler", (_case, show) => {
+    const fixture = setUp();
+    const { navigator } = fixture;
+    navigator.open("/MeetScreen");
+    const handler = vi.fn();
+    navigator.setBackHandler(navigator.top!.key, handler);
+    const stillOpen = show(fixture);
     navigator.systemBack();
-    expect(closeDialog).toHaveBeenCalledOnce();
+    expect(stillOpen()).toBe(false);
+    expect(handler).not.toHaveBeenCalled();
+    navigator.systemBack();
     expect(handler).toHaveBeenCalledOnce();
+  });
+
+  it("a snackbar that awaits another back leaves the next back to the screen", () => {
+    const { navigator, snackbars } = setUp();
+    navigator.open("/HomeScreen");
+    const handler = vi.fn();
+    navigator.setBackHandler(navigator.top!.key, handler);
+    snackbars.show({ kind: "plain", message: "یک بار دیگر", durationMs: 4000, awaitsBack: true });
+    navigator.systemBack();
+    expect(handler).toHaveBeenCalledOnce();
+    expect(snackbars.isShowing("یک بار دیگر")).toBe(true);
+  });
+
+  it("says whether the system back found something to do, so the platform can do its own where not", () => {
+    const { navigator, snackbars } = setUp();
+    navigator.open("/IntroScreen");
+    navigator.push("/MobileScreen");
+    snackbars.show({ kind: "plain", message: "پیام", durationMs: 3000 });
+    // The snackbar closes, the screen below comes back, and then there is nothing left to do.
+    expect([navigator.systemBack(), navigator.systemBack(), navigator.systemBack()]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(names(navigator)).toEqual(["/IntroScreen"]);
+    navigator.setBackHandler(navigator.top!.key, () => undefined);
+    expect(navigator.systemBack()).toBe(true);
   });
 });

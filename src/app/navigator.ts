@@ -82,12 +82,19 @@ export class Navigator {
     if (this.stack.length > 1) this.remove([this.stack.pop()!]);
   }
 
-  /** The system back: an open dialog closes first, then the top screen's own handler runs. */
-  systemBack(): void {
+  /**
+   * The system back: an open dialog, the drawer or a showing snackbar closes first; only with
+   * none of them does the top screen's own handler run. False when it finds nothing to do: no
+   * overlay to close, no handler and no screen below.
+   */
+  systemBack(): boolean {
     const top = this.top;
     const handler = top && this.backHandlers.get(top.key);
-    if (this.overlays.hasModal || !handler) this.back();
-    else handler();
+    if (!this.overlays.isEmpty || !handler) {
+      if (this.overlays.isEmpty && this.stack.length <= 1) return false;
+      this.back();
+    } else handler();
+    return true;
   }
 
   /** Gives a screen its own system-back handling; returns the function that removes it. */

@@ -26,8 +26,8 @@ export class OverlayStack {
     if (index >= 0) this.entries.splice(index, 1);
   }
 
-  get hasModal(): boolean {
-    return this.entries.some((entry) => entry.kind === "modal");
+  get isEmpty(): boolean {
+    return this.entries.length === 0;
   }
 
   /** Closes the topmost overlay; false when none is open. */

@@ -41,6 +41,24 @@ describe("settings", () => {
       apiKey: "k",
       shareLinkBase,
       websiteUrl,
+      accountDeletionUrl: `${serverBaseUrl}/account/delete`,
+      privacyPolicyUrl: `${serverBaseUrl}/privacy`,
+    });
+  });
+
+  it("takes the account pages as given, else the server's own", () => {
+    expect(
+      readSettings(
+        {
+          VITE_SERVER_BASE_URL: "https://api.example.com/",
+          VITE_ACCOUNT_DELETION_URL: "https://saro.example/delete-account?lang=fa",
+          VITE_PRIVACY_POLICY_URL: "",
+        },
+        origin,
+      ),
+    ).toMatchObject({
+      accountDeletionUrl: "https://saro.example/delete-account?lang=fa",
+      privacyPolicyUrl: "https://api.example.com/privacy",
     });
   });
 });

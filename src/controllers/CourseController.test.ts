@@ -94,14 +94,18 @@ describe("CourseController", () => {
     ]);
   });
 
-  it("an empty data gives an empty list and still refills the categories", async () => {
-    t.server.script({ body: reply([course(1)]) }, { body: reply([], [cat(5)]) });
+  it.each<[string, Record<string, unknown>, number[], number[]]>([
+    ["an empty data gives an empty list and still refills the categories", reply([], [cat(5)]), [], [5]],
+    ["a reply without data_cat empties the categories", { ok: 1, msg: "", data: [course(4)] }, [4], []],
+    ["an empty data_cat empties the categories", reply([course(4)], []), [4], []],
+  ])("%s", async (_case, body, courseIds, catIds) => {
+    t.server.script({ body: reply([course(1)]) }, { body });
     const list = new CourseController(t.ctx);
     await list.courses();
     expect(await list.courses()).toBe(1);
     expect(list.status).toBe(2);
-    expect(list.courseList).toEqual([]);
-    expect(ids(list.catList)).toEqual([5]);
+    expect(ids(list.courseList)).toEqual(courseIds);
+    expect(ids(list.catList)).toEqual(catIds);
   });
 
   it("keeps the categories while loading and after a refusal, with the server's text", async () => {

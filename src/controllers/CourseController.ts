@@ -83,7 +83,8 @@ export class CourseController implements Controller {
         // The courses first: a reply whose categories are missing or bad still lists them.
         const reply = readReply(courses, body);
         readInto(required(reply.data), readCourseModel, (rows) => (this.courseList = rows));
-        readInto(required(reply.data_cat), readCatModel, (rows) => (this.catList = rows));
+        // A reply without categories empties the strip, as one with an empty list does.
+        readInto(reply.data_cat ?? [], readCatModel, (rows) => (this.catList = rows));
       },
     });
   }

@@ -36,36 +36,16 @@ export class DownloadManager {
     return this.folder.dir;
   }
 
-  /** Streams `url` into the folder as `copy`, reporting to `row`; returns once it has started (or was refused). */
+  /**
+   * Streams `url` into the folder as `copy`, reporting to `row`; returns once it has started (or was
+   * refused). It never rejects: a folder that fails ends the row as a failed download does.
+   */
   async start(url: string, row: FileModel, copy: CopyRecord): Promise<void> {
-    const { folder } = this;
-    // A stopped download of the same file lets go of its bytes before this one takes them up.
-    await this.live.get(row.filename)?.task.done;
-    const permission = await folder.requestPermission();
-    if (permission !== "granted") {
-      // The row stays in its downloading look until the user stops it.
-      await folder.openAppSettings();
-      return;
+    try {
+      await this.begin(url, row, copy);
+    } catch {
+      this.failed(row);
     }
-    const free = await folder.freeBytes();
-    if (free !== undefined && free < row.filesize) {
-      runInAction(() => (row.state = FileState.absent));
-      this.snackbar.show(errorSnackbar(noSpaceText));
-      return;
-    }
-    const live: LiveDownload = {
-      received: 0,
-      total: undefined,
-      row,
-      task: folder.download(url, copy, (received, total) => {
-        live.received = received;
-        live.total = total;
-        runInAction(() => (live.row.progress = percentOf(received, total, live.row.filesize)));
-      }),
-    };
-    this.live.set(row.filename, live);
-    runInAction(() => (row.cancelHandle = live.task));
-    void live.task.done.then((end) => this.ended(live, end));
   }
 
   /** Stops the row's download; its bytes are kept for a resume. */
@@ -111,6 +91,46 @@ export class DownloadManager {
 
   // inner workings
 
+  private async begin(url: string, row: FileModel, copy: CopyRecord): Promise<void> {
+    const { folder } = this;
+    // A stopped download of the same file lets go of its bytes before this one takes them up.
+    await this.live.get(row.filename)?.task.done;
+    const permission = await folder.requestPermission();
+    if (permission !== "granted") {
+      // The row stays in its downloading look until the user stops it.
+      await folder.openAppSettings();
+      return;
+    }
+    const free = await folder.freeBytes();
+    if (free !== undefined && free < row.filesize) {
+      runInAction(() => (row.state = FileState.absent));
+      this.snackbar.show(errorSnackbar(noSpaceText));
+      return;
+    }
+    const live: LiveDownload = {
+      received: 0,
+      total: undefined,
+      row,
+      task: folder.download(url, copy, (received, total) => {
+        live.received = received;
+        live.total = total;
+        runInAction(() => (live.row.progress = percentOf(received, total, live.row.filesize)));
+      }),
+    };
+    this.live.set(row.filename, live);
+    runInAction(() => (row.cancelHandle = live.task));
+    void live.task.done.then(
+      (end) => this.ended(live, end),
+      () => this.ended(live, { kind: "failed", reason: "storage" }),
+    );
+  }
+
+  /** A download that could not start: the row goes back to its download button, with the snackbar. */
+  private failed(row: FileModel): void {
+    runInAction(() => (row.state = FileState.absent));
+    this.snackbar.show(errorSnackbar(failedText(row.name)));
+  }
+
   private ended(live: LiveDownload, end: DownloadEnd): void {
     if (this.live.get(live.row.filename) === live) this.live.delete(live.row.filename);
     const file = live.row;
@@ -132,9 +152,12 @@ export class DownloadManager {
   }
 }
 
-/** The share of the file on the device, in percent, never past 100. */
+/**
+ * The share of the file on the device, in percent, never past 100: of the list's size, which a copy
+ * must reach, and of the server's only where the list has none.
+ */
 function percentOf(received: number, total: number | undefined, filesize: number): number {
-  const whole = total ?? filesize;
+  const whole = filesize > 0 ? filesize : (total ?? 0);
   if (whole <= 0) return 0;
   return Math.min(100, (received / whole) * 100);
 }

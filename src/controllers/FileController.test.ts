@@ -187,7 +187,9 @@ describe("downloads", () => {
     expect(target.showProgress).toBe(1);
     download.progress(400);
     expect(target.progress).toBe(40);
-    // The server's own total counts, and no figure goes past 100.
+    // The share is of the list's size, whatever the server announces, and never past 100.
+    download.progress(600, 1200);
+    expect(target.progress).toBe(60);
     download.progress(1500, 1200);
     expect(target.progress).toBe(100);
     expect(target.state).toBe(FileState.downloading);
@@ -237,6 +239,68 @@ describe("downloads", () => {
     expect(target.state).toBe(FileState.absent);
     expect(t.snackbars.at(-1)).toMatchObject({ kind: "error", message: text });
   });
+
+  it("a list without a size shows the share of the server's size, else none", async () => {
+    const controller = await loaded(filesReply([file(1, { Filesize: 0 }), file(2, { Filesize: 0 })]));
+    const a = await downloading(controller, 0);
+    const b = await downloading(controller, 1);
+    a.download.progress(300, 1200);
+    b.download.progress(300);
+    expect([a.target.progress, b.target.progress]).toEqual([25, 0]);
+  });
+
+  it.each<[string, (folder: FakeDownloadFolder) => void]>([
+    [
+      "the permission",
+      (folder) => (folder.requestPermission = () => Promise.reject(new Error("Missing permissions"))),
+    ],
+    [
+      "the settings page",
+      (folder) => {
+        folder.permission = "denied";
+        folder.openAppSettings = () => Promise.reject(new Error("not implemented"));
+      },
+    ],
+    [
+      "the free space",
+      (folder) => (folder.freeBytes = () => Promise.reject(new TypeError("storage is undefined"))),
+    ],
+    [
+      "the start of the download",
+      (folder) =>
+        (folder.download = () => {
+          throw new Error("createWritable is not a function");
+        }),
+    ],
+    [
+      "the end of the download",
+      (folder) =>
+        (folder.download = () => ({ cancel: () => undefined, done: Promise.reject(new Error("lost")) })),
+    ],
+  ])(
+    "a folder failing at %s ends the row with the snackbar, and leaves no promise unhandled",
+    async (_name, fail) => {
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on("unhandledRejection", onUnhandled);
+      try {
+        const controller = await loaded();
+        fail(folder);
+        const target = controller.fileList[0]!;
+        t.server.script(linkReply());
+        await expect(controller.download(target)).resolves.toBeUndefined();
+        await settle();
+        expect(target.state).toBe(FileState.absent);
+        expect(t.snackbars.at(-1)).toMatchObject({
+          kind: "error",
+          message: "دانلود «فایل 1» کامل نشد؛ دوباره «دانلود فایل» را بزنید تا ادامه یابد",
+        });
+        expect(unhandled).toEqual([]);
+      } finally {
+        process.off("unhandledRejection", onUnhandled);
+      }
+    },
+  );
 
   it("runs two downloads at once, each reporting to its own row", async () => {
     const controller = await loaded();

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createBackend } from "../backend/http";
+import { closedPortUrl, type ScriptedReply } from "../backend/testing";
 import { setGlobals } from "../utils/constants";
 import { MeetController } from "./MeetController";
 import { contextPerTest } from "./testing/contextPerTest";
@@ -109,49 +111,62 @@ describe("MeetController", () => {
       { body: { ok: 1, msg: "" } },
     );
     await controller.meets();
-    await controller.toggleFav();
+    controller.toggleFav();
     expect(controller.isfav).toBe(1);
-    await controller.toggleFav();
+    await vi.waitFor(() => expect(t.server.requests).toHaveLength(2));
+    controller.toggleFav();
     expect(controller.isfav).toBe(0);
+    await vi.waitFor(() => expect(t.server.requests).toHaveLength(3));
     expect(t.server.requests.slice(1).map((r) => fieldsOf(r.text))).toEqual([
       { action: "setFav", UserRef: "42", setFav: "1", CourseRef: "12", key: t.ctx.settings.apiKey },
       { action: "setFav", UserRef: "42", setFav: "0", CourseRef: "12", key: t.ctx.settings.apiKey },
     ]);
   });
 
-  it.each([
-    [
-      "refused",
-      { body: { ok: 0, msg: "ابتدا وارد حساب کاربری خود شوید" } },
-      "ابتدا وارد حساب کاربری خود شوید",
-    ],
-    ["answered with an HTTP error", { status: 502, body: "" }, "نشان علاقه مندی ذخیره نشد؛ دوباره تلاش کنید"],
-  ])("a setFav %s puts the mark back and says so; the screen stays", async (_case, reply, text) => {
-    t.server.script({ body: meetsReply({ isfav: 0 }) }, { ...reply, delayHeadMs: 30 });
-    await controller.meets();
-    const toggled = controller.toggleFav();
-    expect(controller.isfav).toBe(1);
-    await toggled;
-    expect(controller.isfav).toBe(0);
-    expect(controller.status).toBe(2);
-    expect(t.snackbars).toEqual([{ kind: "error", title: "خطا", message: text, durationMs: 3000 }]);
-  });
+  it.each<[string, ScriptedReply | "unreachable", number]>([
+    ["accepted", { body: { ok: 1, msg: "" } }, 1],
+    ["refused", { body: { ok: 0, msg: "ابتدا وارد حساب کاربری خود شوید" } }, 1],
+    ["answered with an HTTP error", { status: 502, body: "" }, 0],
+    ["answered with a body that is not JSON", { body: "<html>" }, 0],
+    ["that cannot reach the server", "unreachable", 0],
+  ])(
+    "a setFav %s leaves the mark as the learner set it, and the screen as it was",
+    async (_case, reply, result) => {
+      t.server.script({ body: meetsReply({ isfav: 0 }) });
+      await controller.meets();
+      if (reply === "unreachable")
+        t.ctx.backend = createBackend({ ...t.ctx.settings, serverBaseUrl: await closedPortUrl() });
+      else t.server.script({ ...reply, delayHeadMs: 30 });
+      const sent = vi.spyOn(controller, "setFav");
+      controller.toggleFav();
+      expect(controller.isfav).toBe(1);
+      expect(await sent.mock.results[0]!.value).toBe(result);
+      expect(controller).toMatchObject({ isfav: 1, status: 2, message: "" });
+      expect(t.snackbars).toEqual([]);
+    },
+  );
 
-  it("a setFav that times out turns the screen into its error box", async () => {
-    t.server.script({ body: meetsReply() }, { body: { ok: 1, msg: "" }, delayHeadMs: lateMs });
+  it("a setFav that times out turns the screen into its error box, the mark staying as set", async () => {
+    t.server.script({ body: meetsReply({ isfav: 1 }) }, { body: { ok: 1, msg: "" }, delayHeadMs: lateMs });
     await controller.meets();
     t.ctx.timeouts = expiringTimeouts;
-    expect(await controller.setFav(0)).toBe(0);
-    expect([controller.status, controller.message]).toEqual([3, "خطا در دریافت اطلاعات"]);
+    const sent = vi.spyOn(controller, "setFav");
+    controller.toggleFav();
+    expect(await sent.mock.results[0]!.value).toBe(0);
+    expect(controller).toMatchObject({ isfav: 0, status: 3, message: "خطا در دریافت اطلاعات" });
+    expect(t.snackbars).toEqual([]);
   });
 
-  it("offline, setFav sends nothing and the screen stays", async () => {
-    t.server.script({ body: meetsReply() });
+  it("offline, setFav sends nothing and the mark and the screen stay", async () => {
+    t.server.script({ body: meetsReply({ isfav: 1 }) });
     await controller.meets();
     t.device.online = false;
-    expect(await controller.setFav(0)).toBe(0);
+    const sent = vi.spyOn(controller, "setFav");
+    controller.toggleFav();
+    expect(await sent.mock.results[0]!.value).toBe(0);
     expect(t.server.requests).toHaveLength(1);
-    expect(controller.status).toBe(2);
+    expect(controller).toMatchObject({ isfav: 0, status: 2 });
+    expect(t.snackbars).toEqual([]);
   });
 
   it("the share text names the course and ends with its app link", async () => {

@@ -4,14 +4,13 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { meets, setFav } from "../../wire/meets";
 import type { JsonObject, Outcome } from "../backend/http";
 import { readReply, required } from "../backend/reply";
-import { genericErrorText, performRequest, Status, type RequestState } from "../backend/request";
+import { genericErrorText, performRequest, Status } from "../backend/request";
 import { requestUserRef } from "../backend/userRef";
 import { readMeetModel, type MeetModel } from "../models/MeetModel";
 import { errorSnackbar } from "../models/Snackbar";
 import { globals, productName } from "../utils/constants";
 import type { AppContext, Controller } from "./AppContext";
 
-export const favNotSavedText = "نشان علاقه مندی ذخیره نشد؛ دوباره تلاش کنید";
 export const sharedByCopyText = "متن معرفی دوره کپی شد";
 export const shareFailedText = "اشتراک گذاری ممکن نشد";
 
@@ -41,9 +40,6 @@ export class MeetController implements Controller {
   /** 1: the description shows the short text; 0: the full one. */
   showShort = 1;
 
-  /** Counts the favourite taps, so only the latest one's failure puts the mark back. */
-  private favTaps = 0;
-
   constructor(private readonly ctx: AppContext) {
     makeObservable<MeetController, "applyHeader">(this, {
       status: observable,
@@ -64,6 +60,7 @@ export class MeetController implements Controller {
       needSubscription: observable,
       showShort: observable,
       toggleShort: action,
+      toggleFav: action,
       applyHeader: action,
     });
   }
@@ -105,49 +102,38 @@ export class MeetController implements Controller {
   }
 
   /**
-   * Marks (1) or unmarks (0) the course as a favourite; 1 when the server recorded it. A time-out
-   * fails the whole screen (status 3), as for "meets"; any other failure changes nothing here.
+   * Marks (1) or unmarks (0) the course as a favourite; 1 when the server answered (HTTP 200),
+   * whatever its "ok". A time-out fails the whole screen (status 3), as for "meets"; nothing else
+   * here follows from the reply, so the mark stays as the learner set it.
    */
   async setFav(fav: number): Promise<number> {
     const { ctx } = this;
-    // Its own state: the screen's status changes only for a time-out.
-    const state: RequestState = { status: Status.idle, message: "" };
-    let ended: Outcome["kind"] | undefined;
-    const result = await performRequest(state, {
-      wrongType: "fails",
-      connectivity: ctx.platform.connectivity,
-      send: async () => {
-        const outcome = await ctx.backend.sendForm(
-          setFav,
-          { UserRef: requestUserRef(ctx.store), setFav: String(fav), CourseRef: String(globals.CourseRef) },
-          ctx.timeouts.form,
-        );
-        ended = outcome.kind;
-        return outcome;
-      },
-      read: () => undefined,
-    });
-    if (ended === "timeout") {
+    let outcome: Outcome;
+    try {
+      if (!(await ctx.platform.connectivity.isOnline())) return 0;
+      outcome = await ctx.backend.sendForm(
+        setFav,
+        { UserRef: requestUserRef(ctx.store), setFav: String(fav), CourseRef: String(globals.CourseRef) },
+        ctx.timeouts.form,
+      );
+    } catch {
+      // An unreadable stored user reference: the request is not sent, and nothing shows it.
+      return 0;
+    }
+    if (outcome.kind === "timeout") {
       runInAction(() => {
         this.status = Status.failed;
         this.message = genericErrorText;
       });
-    } else if (result !== 1) {
-      // Offline or refused, the text says why; any other failure says only that it was not saved.
-      const told = state.status === Status.offline || (ended === "refused" && state.message !== "");
-      ctx.snackbar.show(errorSnackbar(told ? state.message : favNotSavedText));
     }
-    return result;
+    return outcome.kind === "accepted" || outcome.kind === "refused" ? 1 : 0;
   }
 
-  /** The favourite icon: the mark changes at once, and goes back if the server did not record it. */
-  async toggleFav(): Promise<void> {
-    const before = this.isfav;
-    const tap = ++this.favTaps;
-    const next = before !== 0 ? 0 : 1;
-    runInAction(() => (this.isfav = next));
-    const result = await this.setFav(next);
-    if (result !== 1 && tap === this.favTaps) runInAction(() => (this.isfav = before));
+  /** The favourite icon: the mark changes at once; the request is sent and not waited for. */
+  toggleFav(): void {
+    const next = this.isfav !== 0 ? 0 : 1;
+    this.isfav = next;
+    void this.setFav(next);
   }
 
   /** The description's "بیشتر" / "بستن توضیحات" toggle. */

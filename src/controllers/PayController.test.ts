@@ -60,7 +60,7 @@ describe("PayController", () => {
       { body: { ok: 1, msg: "", url: "https://pay.example/p/1" } },
     );
     pay.toggleWallet();
-    await pay.discount("MIRVAN50", "GiftCourse", 0, 12);
+    await pay.discount("MIRVAN50", "GiftCourse", 0, 0, { courseName: "دوره ۱۲", mobile: "09120000002" });
     await pay.getPayInfo("GiftCourse", "دوره ۱۲", 12, "09120000002", 3);
     await pay.getPayLink("GiftCourse", {
       courseName: "دوره ۱۲",
@@ -75,8 +75,10 @@ describe("PayController", () => {
       code: "MIRVAN50",
       type: "GiftCourse",
       subref: "0",
-      courseref: "12",
+      courseref: "0",
       userref: String(userRef),
+      courseName: "دوره ۱۲",
+      mobile: "09120000002",
       key,
     });
     expect(sent(1)).toStrictEqual({
@@ -105,6 +107,17 @@ describe("PayController", () => {
       useWallet: 1,
       key,
     });
+  });
+
+  it("'BuyMeet' names the meet beside the course; the other purchases send MeetRef 0", async () => {
+    t.server.script(
+      { body: { ok: 1, msg: "", url: "https://pay.example/p/3" } },
+      { body: { ok: 1, msg: "", url: "https://pay.example/p/4" } },
+    );
+    await pay.getPayLink("BuyMeet", { courseRef: 29, meetRef: 143 });
+    await pay.getPayLink("BuyCourse", { courseRef: 29 });
+    expect(sent(0)).toMatchObject({ type: "BuyMeet", CourseRef: 29, MeetRef: 143 });
+    expect(sent(1)).toMatchObject({ type: "BuyCourse", CourseRef: 29, MeetRef: 0 });
   });
 
   it("a charge sends its amount and the defaults for everything else", async () => {
@@ -236,6 +249,48 @@ describe("PayController", () => {
       expect([pay.payLinkStatus, pay.message]).toEqual([0, message]);
     },
   );
+
+  it("an invoice priced again keeps the switch, checks its code again, and drops one used up", async () => {
+    const gift = {
+      type: "GiftCourse",
+      subRef: 0,
+      courseRef: 0,
+      courseName: "دوره ۱۲",
+      mobile: "09120000002",
+    } as const;
+    t.server.script(
+      { body: payInfoReply({ price: 120000, credit: 250000 }) },
+      { body: { ok: 1, msg: "۳۰,۰۰۰ تومان کم شد", discount: 30000 } },
+      { body: payInfoReply({ price: 120000, credit: 250000 }) },
+      { body: { ok: 0, msg: "ظرفیت استفاده از این کد تخفیف تکمیل شده است" } },
+    );
+    pay.toggleWallet();
+    expect(await pay.requote(gift, "FULL30")).toBe(1);
+    expect(pay).toMatchObject({ discountStatus: 2, discountPrice: 30000, useWallet: true, totalPrice: 0 });
+    expect(sent(1)).toMatchObject({
+      action: "discount",
+      code: "FULL30",
+      courseName: "دوره ۱۲",
+      mobile: "09120000002",
+    });
+
+    expect(await pay.requote(gift, "FULL30")).toBe(1);
+    expect(pay).toMatchObject({ discountStatus: 3, discountPrice: 0, useWallet: true, totalPrice: 0 });
+    expect(t.snackbars.at(-1)).toMatchObject({ message: "ظرفیت استفاده از این کد تخفیف تکمیل شده است" });
+    runInAction(() => (pay.useWallet = false));
+    pay.calcTotal();
+    expect(pay.totalPrice).toBe(120000);
+  });
+
+  it.each([
+    ["refused", { body: { ok: 0, msg: "ظرفیت استفاده از این کد تخفیف تکمیل شده است" } }, true],
+    ["answered with an HTTP error", { status: 500, body: {} }, true],
+    ["paid from credit", { body: { ok: 2, msg: "خرید با موفقیت انجام شد" } }, false],
+  ])("payNow %s says whether the invoice is stale", async (_case, reply, refused) => {
+    t.server.script(reply);
+    await pay.payNow("BuyCourse", { courseRef: 12 });
+    expect(pay.payRefused).toBe(refused);
+  });
 
   it("payNow tapped again while the page is asked sends one request", async () => {
     t.server.script({ body: { ok: 1, msg: "", url: "https://pay.example/p/7" } });

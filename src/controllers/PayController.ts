@@ -33,6 +33,8 @@ export interface InvoiceArgs {
 export interface PayLinkOptions {
   courseName?: string;
   courseRef?: number;
+  /** The meet whose files "BuyMeet" buys (0: a subject's own files). */
+  meetRef?: number;
   discountCode?: string;
   mobile?: string;
   /** A wallet charge's amount, as digits. */
@@ -71,6 +73,7 @@ export class PayController implements Controller {
    */
   paymentReturns = 0;
   private paymentPageOpen = false;
+  private lastPayFailed = false;
   private stopWatching: (() => void) | undefined;
 
   constructor(private readonly ctx: AppContext) {
@@ -91,6 +94,7 @@ export class PayController implements Controller {
       calcTotal: action,
       toggleWallet: action,
       openInvoice: action,
+      requote: action,
       payLinkHandled: action,
     });
   }
@@ -126,9 +130,17 @@ export class PayController implements Controller {
 
   /**
    * Checks a discount code; 1 when the server accepted it (`discountPrice` and the total follow),
-   * 0 otherwise. A failure has already been shown in the error snackbar when this completes.
+   * 0 otherwise. A failure has already been shown in the error snackbar when this completes. A
+   * gift names its course and receiver in `gift`, as it does to `getPayInfo`, for the server to
+   * price the code on that course.
    */
-  discount(code: string, type: PurchaseTypeName, subRef: number, courseRef: number): Promise<number> {
+  discount(
+    code: string,
+    type: PurchaseTypeName,
+    subRef: number,
+    courseRef: number,
+    gift: Pick<InvoiceArgs, "courseName" | "mobile"> = {},
+  ): Promise<number> {
     const { ctx } = this;
     return this.request(requestState<PayController>(this, "discountStatus", "message"), {
       send: () =>
@@ -140,6 +152,8 @@ export class PayController implements Controller {
             subref: String(subRef),
             courseref: String(courseRef),
             userref: requestUserRef(ctx.store),
+            courseName: gift.courseName ?? "",
+            mobile: gift.mobile ?? "",
           },
           ctx.timeouts.json,
         ),
@@ -162,6 +176,10 @@ export class PayController implements Controller {
     this.discountPrice = 0;
     this.useWallet = false;
     this.discountStatus = Status.idle;
+    return this.openedPurchase(purchase);
+  }
+
+  private openedPurchase(purchase: InvoiceArgs): Promise<number> {
     return this.getPayInfo(
       purchase.type,
       purchase.courseName ?? "",
@@ -169,6 +187,22 @@ export class PayController implements Controller {
       purchase.mobile ?? "",
       purchase.subRef,
     );
+  }
+
+  /**
+   * The open invoice priced again, after its payment was refused or the user came back from the
+   * payment page: what it shows is then what the next tap pays. The wallet switch stays; a code
+   * is checked again (a used-up one shows its own text and counts for nothing). Completes as
+   * `getPayInfo` does; `discountStatus` is 2 only when the code still applies.
+   */
+  async requote(purchase: InvoiceArgs, code: string): Promise<number> {
+    this.discountPrice = 0;
+    this.discountStatus = Status.idle;
+    const priced = await this.openedPurchase(purchase);
+    if (priced !== 1) return priced;
+    if (code !== "") await this.discount(code, purchase.type, purchase.subRef, purchase.courseRef, purchase);
+    this.calcTotal();
+    return priced;
   }
 
   /**
@@ -226,6 +260,7 @@ export class PayController implements Controller {
     const {
       courseName = "",
       courseRef = 0,
+      meetRef = 0,
       discountCode = "",
       mobile = "",
       price = "",
@@ -244,7 +279,7 @@ export class PayController implements Controller {
             courseName,
             subRef,
             CourseRef: courseRef,
-            MeetRef: 0,
+            MeetRef: meetRef,
             discountCode,
             useWallet: this.useWallet ? 1 : 0,
           },
@@ -267,11 +302,21 @@ export class PayController implements Controller {
    * (`message` says how, for the caller to show); 0 also for a tap while a link is being asked.
    */
   async payNow(type: PurchaseTypeName, options: PayLinkOptions = {}): Promise<number> {
+    this.lastPayFailed = false;
     if (this.payLinkStatus === Status.loading) return 0;
     const result = await this.getPayLink(type, options);
+    this.lastPayFailed = this.payLinkStatus === Status.failed;
     this.payLinkHandled();
     if (result === 1) await this.launchPayUrl();
     return result;
+  }
+
+  /**
+   * Whether the last `payNow` was refused or failed (not offline, nor a second tap): the server
+   * may have found the code used up or the purchase made, so what the invoice shows is stale.
+   */
+  get payRefused(): boolean {
+    return this.lastPayFailed;
   }
 
   /**

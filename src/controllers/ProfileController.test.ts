@@ -149,11 +149,28 @@ describe("ProfileController", () => {
     expect(globals).toMatchObject({ Name: "Sara محمدی (UX)", ProfilePic: "user-1-b7.jpg" });
     expect(profile.profilepic).toBe("user-1-b7.jpg");
 
-    // A server that does not name the picture keeps the one shown.
+    // A server that does not name the picture, or names it with no text, keeps the one shown.
     profile.set("fname", "سارا");
     t.server.script({ body: { ok: 1, msg: "ذخیره شد", compelete: 100 } });
     await profile.editProfile();
     expect(globals).toMatchObject({ Name: "سارا محمدی (UX)", ProfilePic: "user-1-b7.jpg" });
+    for (const odd of [null, 7, ["a.jpg"]]) {
+      t.snackbars.length = 0;
+      t.server.script({ body: { ok: 1, msg: "ذخیره شد", compelete: 75, profilepic: odd } });
+      expect(await profile.editProfile()).toBe(1);
+      expect(profile).toMatchObject({ editStatus: 2, compelete: 75, profilepic: "user-1-b7.jpg" });
+      expect(t.snackbars).toEqual([
+        { kind: "success", title: "موفقیت آمیز", message: "ذخیره شد", durationMs: 5000 },
+      ]);
+    }
+  });
+
+  it("opens the service's account deletion and privacy pages through the platform, sending nothing", async () => {
+    expect(await profile.openServicePage("accountDeletion")).toBe(true);
+    expect(await profile.openServicePage("privacyPolicy")).toBe(true);
+    expect(t.device.opened).toEqual([t.ctx.settings.accountDeletionUrl, t.ctx.settings.privacyPolicyUrl]);
+    expect(t.device.opened[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/account\/delete$/);
+    expect(t.server.requests).toEqual([]);
   });
 
   it("a refused edit shows the server's text and leaves the button usable", async () => {

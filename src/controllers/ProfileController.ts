@@ -125,6 +125,18 @@ export class ProfileController implements Controller {
     });
   }
 
+  /**
+   * Opens the service's account deletion or privacy page in the browser (the stores ask that an
+   * account can be deleted from inside the app); false when the platform will not open it.
+   */
+  async openServicePage(page: "accountDeletion" | "privacyPolicy"): Promise<boolean> {
+    const { links } = this.ctx.platform;
+    const { settings } = this.ctx;
+    const link = page === "accountDeletion" ? settings.accountDeletionUrl : settings.privacyPolicyUrl;
+    if (!links.canOpen(link)) return false;
+    return links.open(link);
+  }
+
   /** Opens the gallery; a picked picture replaces the one picked before, a cancel changes nothing. */
   async pickPicture(): Promise<void> {
     const { gallery } = this.ctx.platform;
@@ -164,9 +176,12 @@ export class ProfileController implements Controller {
       read: (body) => {
         const reply = readReply(editProfile, body);
         this.compelete = reply.compelete ?? this.compelete;
-        if (reply.profilepic !== undefined) this.profilepic = reply.profilepic;
+        // The saved picture's name is this server's own addition to the reply: like any key the
+        // reply is not known to carry, a value of another type is ignored, never a failed edit.
+        const saved = typeof body.profilepic === "string" ? body.profilepic : undefined;
+        if (saved !== undefined) this.profilepic = saved;
         // The bars and the drawer show the saved name and picture without waiting for home's reply.
-        setGlobals({ Name: name, ...(reply.profilepic !== undefined && { ProfilePic: reply.profilepic }) });
+        setGlobals({ Name: name, ...(saved !== undefined && { ProfilePic: saved }) });
         ctx.snackbar.show(successSnackbar(reply.msg ?? ""));
       },
     });

@@ -47,7 +47,8 @@ export class SubscriptionController implements Controller {
         for (const entry of required(readReply(subscriptions, body).data)) {
           const plan = readSubscriptionModel(entry);
           this.subList.push(plan);
-          if (plan.id === firstPlan) this.selectedPriceInt = plan.priceInt ?? 0;
+          // The plan chosen, plan 1 at first: a list loaded again keeps the user's choice.
+          if (plan.id === this.selectedPlan) this.selectedPriceInt = plan.priceInt ?? 0;
         }
       },
     });

@@ -7,6 +7,11 @@ export interface Snackbar {
   title?: string;
   message: string;
   durationMs: number;
+  /**
+   * A snackbar that asks for another back (the home screen's exit guard) stays off the back path:
+   * the next back reaches the screen that showed it instead of closing it.
+   */
+  awaitsBack?: boolean;
 }
 
 /** Where controllers and screens send their snackbars; the app shell shows them. */

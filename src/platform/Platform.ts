@@ -90,8 +90,12 @@ export interface AppExit {
 
 /** The system back action (the hardware button, or the browser's back). */
 export interface SystemBack {
-  /** Calls the handler on every system back; returns the unsubscribe function. */
-  listen(handler: () => void): () => void;
+  /**
+   * Calls the handler on every system back; returns the unsubscribe function. The handler says
+   * whether the app did something with it; where it did not, the platform may do its own (Android
+   * leaves the app).
+   */
+  listen(handler: () => boolean): () => void;
 }
 
 /** How a download ended. A failed or cancelled one keeps its bytes aside for a resume where it can. */
@@ -122,8 +126,9 @@ export interface DownloadTask {
 export type StoragePermission = "granted" | "denied" | "permanentlyDenied";
 
 /**
- * The folder of downloaded copies. A download is written aside and becomes the copy only once
- * every byte the server announced has arrived, so a copy that exists is a complete one.
+ * The folder of downloaded copies. A download is written aside and becomes the copy only once as
+ * many bytes have arrived as the list's size (`CopyRecord.size`; where that is 0, as the server
+ * announced), so a copy that exists is a complete one.
  */
 export interface DownloadFolder {
   /** The folder as a path ending in "/": a copy's path is this followed by its name. */
@@ -156,7 +161,7 @@ export interface DownloadFolder {
 /** The screen's rotation, held in landscape while a player fills the screen. */
 export interface OrientationLock {
   lockLandscape(): Promise<void>;
-  /** Ends the hold: a browser allows every orientation again, the phone shells stand upright. */
+  /** Ends the hold: every orientation is allowed again. */
   unlock(): void;
 }
 

@@ -18,7 +18,9 @@ const post = (fields: Partial<ChannelsPostModel>): ChannelsPostModel => ({
 });
 
 describe("PostBalloon", () => {
-  it.each<[string, Partial<ChannelsPostModel>, { kind: string; picture?: string; play?: [string, string] }]>([
+  it.each<
+    [string, Partial<ChannelsPostModel>, { kind: string; picture?: string; play?: [string, ...string[]] }]
+  >([
     [
       "a picture over everything else",
       { pic: "p.jpg", video: "v.mp4", voice: "a.mp3", content: "متن" },
@@ -32,7 +34,11 @@ describe("PostBalloon", () => {
     [
       "a voice alone",
       { voice: "a.mp3", content: "متن" },
-      { kind: "voice", picture: "/files/defaultvoice.png", play: ["پخش صدا", "a.mp3"] },
+      {
+        kind: "voice",
+        picture: "/files/defaultvoice.png",
+        play: ["پخش صدا", "a.mp3", "/files/defaultvoice.png"],
+      },
     ],
     ["text alone", { content: "متن" }, { kind: "text" }],
   ])("%s", (_case, fields, expected) => {
@@ -47,7 +53,7 @@ describe("PostBalloon", () => {
     const buttons = screen.queryAllByRole("button");
     if (expected.play) {
       fireEvent.click(screen.getByRole("button", { name: expected.play[0] }));
-      expect(onPlay).toHaveBeenCalledWith(expected.play[1]);
+      expect(onPlay).toHaveBeenCalledWith(...expected.play.slice(1));
     } else {
       expect(buttons).toHaveLength(0);
     }

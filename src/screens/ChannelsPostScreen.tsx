@@ -2,7 +2,7 @@
 // at it. Only the balloons near the view are drawn, so a long channel scrolls as lightly as a short one.
 import "./channels.css";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useMemo, useRef } from "react";
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import { Virtualizer, type VirtualizerHandle } from "virtua";
 import type { ScreenProps } from "../app/routes";
 import { useController, useSession } from "../app/session";
@@ -19,11 +19,12 @@ export default observer(function ChannelsPostScreen({ args }: ScreenProps<"/Chan
   const controller = useController(ChannelsPostController, channelRef);
 
   // The player is given no title of its own; its band names the channel the post came from.
-  const play = (fileName: string) =>
+  const play = (fileName: string, picture?: string) =>
     navigator.push("/PlayScreen", {
       mode: 1,
       source: controller.fileOf(fileName),
       title: controller.channelName,
+      picture,
     });
 
   return (
@@ -50,10 +51,13 @@ export default observer(function ChannelsPostScreen({ args }: ScreenProps<"/Chan
   );
 });
 
+/** Plays a post's medium; a sound plays over the picture given. */
+type PlayPost = (fileName: string, picture?: string) => void;
+
 interface PostListProps {
   posts: readonly ChannelsPostModel[];
   fileOf: (fileName: string) => string;
-  onPlay: (fileName: string) => void;
+  onPlay: PlayPost;
 }
 
 function PostList({ posts, fileOf, onPlay }: PostListProps) {
@@ -94,17 +98,14 @@ export function PostBalloon({
   post: ChannelsPostModel;
   lowest?: boolean;
   fileOf: (fileName: string) => string;
-  onPlay: (fileName: string) => void;
+  onPlay: PlayPost;
 }) {
   const kind = postKindOf(post);
   const content = post.content ?? "";
+  const voicePicture = fileOf("defaultvoice.png");
   return (
     <article className={lowest ? "post lowest" : "post"} data-kind={kind}>
-      {kind === "picture" && (
-        <span className="post-media picture">
-          <img src={fileOf(post.pic ?? "")} alt="" loading="lazy" decoding="async" />
-        </span>
-      )}
+      {kind === "picture" && <PostPicture src={fileOf(post.pic ?? "")} />}
       {kind === "video" && (
         <button
           type="button"
@@ -119,14 +120,42 @@ export function PostBalloon({
         <button
           type="button"
           className="post-media voice"
-          onClick={() => onPlay(post.voice ?? "")}
+          onClick={() => onPlay(post.voice ?? "", voicePicture)}
           aria-label="پخش صدا"
         >
-          <img src={fileOf("defaultvoice.png")} alt="" loading="lazy" decoding="async" />
+          <img src={voicePicture} alt="" loading="lazy" decoding="async" />
         </button>
       )}
       {(kind === "text" || content !== "") && <p className="post-content fa">{content}</p>}
       <span className="post-date">{post.date}</span>
     </article>
+  );
+}
+
+/**
+ * A post's own picture, whole, in a frame of its own shape (a tall one no higher than the
+ * stylesheet's cap); the frame is 3:2 until the picture arrives. One that fails to load hides.
+ */
+function PostPicture({ src }: { src: string }) {
+  const [ratio, setRatio] = useState<number>();
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <span
+      className="post-media picture"
+      style={ratio === undefined ? undefined : ({ "--ratio": ratio } as CSSProperties)}
+    >
+      <img
+        src={src}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        onLoad={(e) => {
+          const { naturalWidth, naturalHeight } = e.currentTarget;
+          if (naturalWidth > 0 && naturalHeight > 0) setRatio(naturalWidth / naturalHeight);
+        }}
+        onError={() => setFailed(true)}
+      />
+    </span>
   );
 }

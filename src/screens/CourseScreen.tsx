@@ -12,26 +12,23 @@ import { SubApppBar } from "../views/SubApppBar";
 import { CategoryStrip } from "./courses/CategoryStrip";
 import { EntryList } from "./courses/EntryList";
 import { FilterPills } from "./courses/FilterPills";
-import { NotFoundBox } from "./courses/NotFoundBox";
 import { useBackToHome } from "./useBackToHome";
 import { TitleLine } from "./courses/TitleLine";
 
 /** The app's own pictures the screen shows at once, fetched with its code. */
-export const pictures = [...framePictures, ...courseRowPictures, "notfound.png"];
+export const pictures = [...framePictures, ...courseRowPictures];
 
 export default observer(function CourseScreen() {
   const controller = useController(CourseController);
   useBackToHome();
   const loading = controller.status === Status.loading;
-  // A kind, category and price kind with no course say so; a failed request shows nothing.
-  const nothingFound = controller.status === Status.done && controller.courseList.length === 0;
+  // No course, or a failed request, ends the list after the pills, without a word.
   const head = [
     <SubApppBar key="sub" />,
     <TitleLine key="title" text={globals.PageName} />,
     <CategoryStrip key="cats" controller={controller} />,
     <FilterPills key="pills" controller={controller} />,
     ...(loading ? [<Loading key="spinner" />] : []),
-    ...(nothingFound ? [<NotFoundBox key="none" />] : []),
   ];
   return (
     <Scaffold appBar={{ back: "finish", IsHome: 1 }} bottomNav={0}>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { setGlobals } from "../utils/constants";
 import FileScreen from "./FileScreen";
 import { showAnswered } from "./testing/answeredSession";
@@ -59,5 +59,24 @@ describe("FileScreen", () => {
     setGlobals({ CourseRef: 12, MeetRef: 7, PageName: "فایل های جلسه اول" });
     const shown = await showAnswered("/FileScreen", <FileScreen />, { files: reply }, { online });
     await check(shown);
+  });
+
+  it.each([
+    ["a meet", 7],
+    ["a subject (no meet)", 0],
+  ])("buying the files of %s buys what is on screen: the meet goes with the course", async (_case, meet) => {
+    setGlobals({ CourseRef: 12, MeetRef: meet, PageName: "فایل های جلسه اول" });
+    const { sent, device } = await showAnswered("/FileScreen", <FileScreen />, {
+      files: { ...meetFiles([file(5, "جلسه اول - ویدیو")]), buyed: 0, canBuy: 1 },
+      getPayLink: { ok: 1, msg: "", url: "https://pay.example/p/8" },
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "خرید تمام فایل ها" }));
+    await vi.waitFor(() => expect(device.opened).toEqual(["https://pay.example/p/8"]));
+    expect(sent.at(-1)).toMatchObject({
+      action: "getPayLink",
+      type: "BuyMeet",
+      CourseRef: 12,
+      MeetRef: meet,
+    });
   });
 });

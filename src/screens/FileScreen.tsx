@@ -69,7 +69,8 @@ export default observer(function FileScreen() {
       return;
     }
     // A failure has been shown by the payment controller already.
-    const result = await pay.payNow("BuyMeet", { courseRef: globals.CourseRef });
+    // The meet on screen is the one bought (0: a subject's own files).
+    const result = await pay.payNow("BuyMeet", { courseRef: globals.CourseRef, meetRef: globals.MeetRef });
     if (result === 2) {
       snackbars.show({ kind: "success", title: "موفقیت آمیز", message: pay.message, durationMs: 3000 });
       void controller.files();

@@ -22,6 +22,7 @@ import { AppDialog } from "../views/AppDialog";
 import { openCourse } from "../views/CourseRowCard";
 import { Loading } from "../views/Loading";
 import { framePictures, Scaffold } from "../views/Scaffold";
+import { oneLineDir } from "../views/textDirection";
 import { ScrollArrows } from "../views/ScrollArrows";
 import { Stars } from "../views/Stars";
 import { HomeSlider } from "./home/HomeSlider";
@@ -69,7 +70,7 @@ export default observer(function HomeScreen() {
   useBackHandler(
     useCallback(() => {
       if (snackbars.isShowing(exitGuardText)) session.exitApp();
-      else snackbars.show({ kind: "plain", message: exitGuardText, durationMs: 4000 });
+      else snackbars.show({ kind: "plain", message: exitGuardText, durationMs: 4000, awaitsBack: true });
     }, [session, snackbars]),
   );
 
@@ -175,19 +176,29 @@ function HomeCourseCard({ item, picture, onTap }: { item: HomeModel; picture: st
       ) : (
         <span className="home-card-pic" />
       )}
-      <span className="home-card-name fa">{item.name}</span>
+      <span className="home-card-name" dir={oneLineDir(item.name)}>
+        {item.name}
+      </span>
       <span className="home-card-line">
         <Stars value={4} size={10} />
         <span className="home-card-meta">
-          <span className="fa">{item.teacher}</span>
+          <span className="home-card-text" dir={oneLineDir(item.teacher)}>
+            {item.teacher}
+          </span>
           <Icon icon={personOutline} aria-hidden="true" />
         </span>
       </span>
       <span className="home-card-divider" />
       <span className="home-card-line">
-        <span className="home-card-meta fa">{item.price}</span>
+        <span className="home-card-meta price">
+          <span className="home-card-text" dir={oneLineDir(item.price)}>
+            {item.price}
+          </span>
+        </span>
         <span className="home-card-meta">
-          <span className="fa">{item.participants}</span>
+          <span className="home-card-text" dir={oneLineDir(item.participants)}>
+            {item.participants}
+          </span>
           <Icon icon={eyeOutline} aria-hidden="true" />
         </span>
       </span>

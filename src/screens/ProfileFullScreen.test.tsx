@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import ProfileFullScreen from "./ProfileFullScreen";
 import { showAnswered } from "./testing/answeredSession";
@@ -26,6 +26,8 @@ const profile = (overrides: object = {}) => ({
 });
 
 const valueOf = (label: string) => screen.getByLabelText<HTMLInputElement>(label).value;
+const shownChoice = (label: string) =>
+  screen.getByRole<HTMLSelectElement>("combobox", { name: label }).selectedOptions[0]?.textContent;
 
 describe("ProfileFullScreen", () => {
   it.each<StateRow>([
@@ -53,6 +55,31 @@ describe("ProfileFullScreen", () => {
         expect(await screen.findByText("0%")).toBeTruthy();
         expect([valueOf("نام"), valueOf("نام خانوادگی"), valueOf("شغل")]).toEqual(["", "", ""]);
         expect(screen.getByRole("button", { name: "ویرایش اطلاعات" })).toBeTruthy();
+      },
+    ],
+    [
+      "odd menus: a value outside a menu's entries is shown as it is, an empty one as the placeholder",
+      profile({ education: "کارشناسی ارشد (MBA)", province: "" }),
+      true,
+      async () => {
+        expect(await screen.findByText("80%")).toBeTruthy();
+        expect([shownChoice("تحصیلات"), shownChoice("استان")]).toEqual([
+          "کارشناسی ارشد (MBA)",
+          "انتخاب استان",
+        ]);
+      },
+    ],
+    [
+      "service pages: the privacy and deletion links open the service's pages in the browser",
+      profile(),
+      true,
+      async ({ device, sent }) => {
+        fireEvent.click(await screen.findByRole("button", { name: "حذف حساب کاربری" }));
+        fireEvent.click(screen.getByRole("button", { name: "حریم خصوصی" }));
+        await waitFor(() =>
+          expect(device.opened).toEqual(["http://127.0.0.1:9/account/delete", "http://127.0.0.1:9/privacy"]),
+        );
+        expect(sent.map((fields) => fields.action)).toEqual(["getProfile"]);
       },
     ],
   ])("%s", async (_state, reply, online, check) => {

@@ -2,6 +2,7 @@
 // subscription left and the form that edits the details and the picture.
 import "./entry.css";
 import "./account/account.css";
+import "./profile/profile.css";
 import { observer } from "mobx-react-lite";
 import { useState, type FormEvent } from "react";
 import { useController } from "../app/session";
@@ -136,6 +137,23 @@ const ProfileForm = observer(function ProfileForm({ controller }: { controller: 
       </div>
 
       <SubmitButton label="ویرایش اطلاعات" busy={controller.editStatus === Status.loading} />
+
+      <div className="profile-service-links">
+        <button
+          type="button"
+          className="profile-service-link"
+          onClick={() => void controller.openServicePage("privacyPolicy")}
+        >
+          حریم خصوصی
+        </button>
+        <button
+          type="button"
+          className="profile-service-link delete"
+          onClick={() => void controller.openServicePage("accountDeletion")}
+        >
+          حذف حساب کاربری
+        </button>
+      </div>
     </form>
   );
 });
@@ -148,9 +166,13 @@ interface MenuFieldProps {
   onChoose: (value: string) => void;
 }
 
-/** A menu that shows its value, or its placeholder until one of its entries is chosen. */
+/**
+ * A menu that shows its value, or its placeholder while it has none. A value the server holds that
+ * is not one of the entries is shown as it is (and sent back so), until an entry is chosen.
+ */
 function MenuField({ label, placeholder, entries, value, onChoose }: MenuFieldProps) {
-  const chosen = entries.includes(value) ? value : "";
+  const chosen = value === placeholder ? "" : value;
+  const outside = chosen !== "" && !entries.includes(chosen);
   return (
     <div className="form-field">
       <span className="form-field-label fa" aria-hidden="true">
@@ -166,6 +188,11 @@ function MenuField({ label, placeholder, entries, value, onChoose }: MenuFieldPr
           <option value="" disabled hidden>
             {placeholder}
           </option>
+          {outside && (
+            <option value={chosen} disabled hidden>
+              {chosen}
+            </option>
+          )}
           {entries.map((entry) => (
             <option key={entry} value={entry}>
               {entry}

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PayController } from "../controllers/PayController";
 import { planRecord } from "../controllers/testing/replies";
+import { showAgain } from "../controllers/testing/testContext";
 import SubscriptionScreen from "./SubscriptionScreen";
 import { showAnswered } from "./testing/answeredSession";
 
@@ -34,5 +37,31 @@ describe("SubscriptionScreen", () => {
       name: "/InvoiceScreen",
       args: { type: "subscription", subRef: 1, courseRef: 0 },
     });
+  });
+
+  it("back from a plan's payment page loads the plans again and keeps the plan chosen", async () => {
+    const replies: Record<string, object> = {
+      subscriptions: { ok: 1, msg: "", data: [plan(1, "یک ماهه", 99000), plan(3, "یک ساله", 500000)] },
+    };
+    const { session, device, sent } = await showAnswered(
+      "/SubscriptionScreen",
+      <SubscriptionScreen />,
+      replies,
+    );
+    fireEvent.click(await screen.findByRole("button", { name: /یک ساله/ }));
+    // The invoice over this screen opened a payment page on the shared payment controller.
+    const pay = session.controller(PayController, undefined, session.navigator.top!.key);
+    runInAction(() => (pay.payUrl = "https://pay.example/p/5"));
+    await pay.launchPayUrl();
+
+    replies.subscriptions = { ok: 1, msg: "", data: [plan(1, "یک ماهه", 99000), plan(3, "یک ساله", 450000)] };
+    act(() => showAgain(device));
+    expect(await screen.findByText("مبلغ قابل پرداخت : 450,000 تومان")).toBeTruthy();
+    expect(sent.filter((fields) => fields.action === "subscriptions")).toHaveLength(2);
+    await vi.waitFor(async () =>
+      expect((await screen.findByRole("button", { name: /یک ساله/ })).getAttribute("aria-pressed")).toBe(
+        "true",
+      ),
+    );
   });
 });

@@ -12,6 +12,7 @@ import { Loading } from "../views/Loading";
 import { framePictures, Scaffold } from "../views/Scaffold";
 import { BusyButton } from "../views/SubmitButton";
 import { useBackToHome } from "./useBackToHome";
+import { useReloadAfterPayment } from "./useReloadAfterPayment";
 
 /** The app's own pictures the plans show at once, fetched with their code. */
 export const pictures = framePictures;
@@ -20,6 +21,8 @@ export default observer(function SubscriptionScreen() {
   const { navigator } = useSession();
   const controller = useController(SubscriptionController);
   const pay = useController(PayController);
+  // Back from a plan's payment page: the plans and their prices as the server has them now.
+  useReloadAfterPayment(pay, () => void controller.subscriptions());
 
   useBackToHome();
 

@@ -7,8 +7,39 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        excludeDownloadsFromBackup()
         return true
+    }
+
+    /// The download folders of Application Support (the web app's "files/", "partial/" and
+    /// "partial-kept/") hold media the app fetches again, which stays out of iCloud backups; the
+    /// store beside them is backed up. The folders are made here if missing, so the mark is on
+    /// them before the first download; the web app makes the same folders when it needs them.
+    private func excludeDownloadsFromBackup() {
+        let manager = FileManager.default
+        guard let support = manager.urls(for: .applicationSupportDirectory, in: .userDomainMask).first else {
+            return
+        }
+        for name in ["files", "partial", "partial-kept"] {
+            var folder = support.appendingPathComponent(name, isDirectory: true)
+            do {
+                try manager.createDirectory(at: folder, withIntermediateDirectories: true)
+                var values = URLResourceValues()
+                values.isExcludedFromBackup = true
+                try folder.setResourceValues(values)
+            } catch {
+                CAPLog.print("Could not keep \(name) out of backups: \(error)")
+            }
+        }
+    }
+
+    /// Views presented over the web view (the share sheet, the photo picker) turn as the web
+    /// view's orientation lock allows.
+    func application(_ application: UIApplication, supportedInterfaceOrientationsFor window: UIWindow?) -> UIInterfaceOrientationMask {
+        guard let bridgeViewController = window?.rootViewController as? CAPBridgeViewController else {
+            return .all
+        }
+        return bridgeViewController.supportedInterfaceOrientations
     }
 
     func applicationWillResignActive(_ application: UIApplication) {

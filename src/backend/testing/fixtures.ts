@@ -11,6 +11,8 @@ export function testSettings(url: string): Settings {
     apiKey: "TestKey0123456789abcdef",
     shareLinkBase: url,
     websiteUrl: new URL(url).host,
+    accountDeletionUrl: `${url}/account/delete`,
+    privacyPolicyUrl: `${url}/privacy`,
   };
 }
 

@@ -5,15 +5,7 @@ import type { Directory, FilesystemPlugin } from "@capacitor/filesystem";
 /** The calls of the Filesystem plugin the app makes (a test hands in a fake of them). */
 export type Files = Pick<
   FilesystemPlugin,
-  | "readFile"
-  | "writeFile"
-  | "appendFile"
-  | "deleteFile"
-  | "rename"
-  | "stat"
-  | "getUri"
-  | "checkPermissions"
-  | "requestPermissions"
+  "readFile" | "writeFile" | "appendFile" | "deleteFile" | "mkdir" | "rename" | "stat" | "getUri"
 >;
 
 export interface AppFolder {
@@ -29,6 +21,20 @@ export async function fileExists(files: Files, folder: AppFolder, path: string):
     return true;
   } catch {
     return false;
+  }
+}
+
+/**
+ * Makes the folder at `path` and any above it. A folder already there is no failure: Android's
+ * plugin refuses to make it again, iOS's makes nothing and says nothing.
+ */
+export async function makeFolder(files: Files, folder: AppFolder, path: string): Promise<void> {
+  const at = { path: folder.base + path, directory: folder.directory };
+  try {
+    await files.mkdir({ ...at, recursive: true });
+  } catch (error) {
+    const found = await files.stat(at).catch(() => undefined);
+    if (found?.type !== "directory") throw error;
   }
 }
 

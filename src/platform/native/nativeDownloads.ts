@@ -1,13 +1,20 @@
 // The download folder of the phone shells: "files/" in the app's folder (appFolder.ts). A download
-// streams the response into "partial/" in writes of 1 MiB and moves into "files/" only once every
-// byte the server announced has arrived (or, when it announced none, once the bytes are as many as
-// the list said). Stopped or failed bytes stay aside with the server's validator for a resume with
+// streams the response into "partial/" in writes of 1 MiB and moves into "files/" only once its
+// bytes are as many as the list said (or, where the list has no size, as many as the server
+// announced). Stopped or failed bytes stay aside with the server's validator for a resume with
 // "Range" and "If-Range"; players get the copy through the web view's own file address.
 import { Encoding } from "@capacitor/filesystem";
 import { isSafeFileName } from "../fileNames";
-import type { CopyRecord, DownloadEnd, DownloadFolder, DownloadTask, StoragePermission } from "../Platform";
-import { planOf, validatorOf, type AnswerHead, type Plan } from "../web/resumeRules";
-import { deleteIfPresent, fileExists, replaceWith, type AppFolder, type Files } from "./appFolder";
+import type { CopyRecord, DownloadEnd, DownloadFolder, DownloadTask } from "../Platform";
+import { planOf, servesListedFile, validatorOf, type AnswerHead, type Plan } from "../web/resumeRules";
+import {
+  deleteIfPresent,
+  fileExists,
+  makeFolder,
+  replaceWith,
+  type AppFolder,
+  type Files,
+} from "./appFolder";
 
 export interface NativeDownloadsDeps {
   files: Files;
@@ -26,8 +33,9 @@ export interface NativeDownloadsDeps {
 const folders = { files: "files/", partial: "partial/", kept: "partial-kept/" } as const;
 const recordPath = "copies.json";
 const storageFailed: DownloadEnd = { kind: "failed", reason: "storage" };
+const httpFailed: DownloadEnd = { kind: "failed", reason: "http" };
 
-/** More bytes than the server announced: the file cannot be trusted. */
+/** More bytes than the file has: the reply cannot be trusted. */
 class Overflow extends Error {}
 /** Fewer free bytes than the rest of the file needs. */
 class NoSpace extends Error {}
@@ -38,6 +46,21 @@ export function nativeDownloadFolder(deps: NativeDownloadsDeps): DownloadFolder 
   const writeSize = deps.writeSize ?? 1024 * 1024;
   const at = (path: string) => ({ path: folder.base + path, directory: folder.directory });
   let recordWrites: Promise<unknown> = Promise.resolve();
+  let foldersMade: Promise<void> | undefined;
+
+  /**
+   * Makes the folders every write below relies on, once a run: the plugins refuse to write, append
+   * or rename into a folder that is not there, and a fresh install has none of them.
+   */
+  function foldersReady(): Promise<void> {
+    foldersMade ??= (async () => {
+      for (const path of Object.values(folders)) await makeFolder(files, folder, path.slice(0, -1));
+    })().catch((error: unknown) => {
+      foldersMade = undefined;
+      throw error;
+    });
+    return foldersMade;
+  }
 
   async function readJson(path: string): Promise<unknown> {
     try {
@@ -53,7 +76,6 @@ export function nativeDownloadFolder(deps: NativeDownloadsDeps): DownloadFolder 
       ...at(`${path}.new`),
       data: JSON.stringify(value),
       encoding: Encoding.UTF8,
-      recursive: true,
     });
     await replaceWith(files, folder, `${path}.new`, path);
   }
@@ -87,9 +109,12 @@ export function nativeDownloadFolder(deps: NativeDownloadsDeps): DownloadFolder 
   ): Promise<DownloadEnd> {
     const { filename } = copy;
     const partial = folders.partial + filename;
+    // The list's size is the one the copy must reach; without one, the size the server announces.
+    const listed = copy.size > 0 ? copy.size : undefined;
     // Until this answer's bytes start to land, the bytes aside are the earlier run's, kept as they were.
     let resumable = true;
     try {
+      await foldersReady();
       const kept = await readValidator(filename);
       const offset =
         kept === undefined
@@ -109,12 +134,15 @@ export function nativeDownloadFolder(deps: NativeDownloadsDeps): DownloadFolder 
         response = await deps.fetch(url, { cache: "no-store", signal });
         plan = planOf(headOf(response), 0);
       }
-      if (plan.kind !== "write" || response.body === null) {
+      if (
+        plan.kind !== "write" ||
+        response.body === null ||
+        !servesListedFile(headOf(response), plan.total, copy.size)
+      ) {
         await response.body?.cancel();
-        return { kind: "failed", reason: "http" };
+        return httpFailed;
       }
-      // With no length announced, the list's size is the one the copy must reach.
-      const expected = plan.total ?? (copy.size > 0 ? copy.size : undefined);
+      const expected = listed ?? plan.total;
       const free = await deps.freeBytes().catch(() => undefined);
       if (expected !== undefined && free !== undefined && free < expected - plan.from) {
         await response.body.cancel();
@@ -124,10 +152,9 @@ export function nativeDownloadFolder(deps: NativeDownloadsDeps): DownloadFolder 
       resumable = validator !== null;
       if (validator === null) await deleteIfPresent(files, folder, folders.kept + filename);
       else await writeJson(folders.kept + filename, { validator });
-      if (plan.from === 0)
-        await files.writeFile({ ...at(partial), data: "", encoding: Encoding.UTF8, recursive: true });
+      if (plan.from === 0) await files.writeFile({ ...at(partial), data: "", encoding: Encoding.UTF8 });
 
-      const written = await stream(response.body, partial, plan.from, plan.total, signal, onProgress);
+      const written = await stream(response.body, partial, plan.from, expected, signal, onProgress);
       if (expected !== undefined && written !== expected) {
         if (!resumable) await dropPartial(filename);
         return { kind: "failed", reason: "network" };
@@ -140,14 +167,17 @@ export function nativeDownloadFolder(deps: NativeDownloadsDeps): DownloadFolder 
       ]);
       return { kind: "complete", size: written };
     } catch (error) {
-      // More bytes than announced cannot be trusted; without a validator the bytes can never be
+      // More bytes than the file has cannot be trusted; without a validator the bytes can never be
       // continued and would only take space.
       if (error instanceof Overflow || !resumable) await dropPartial(filename);
       return endOf(error, signal);
     }
   }
 
-  /** Appends the body to the partial file from byte `from` on; the file's size at the end. */
+  /**
+   * Appends the body to the partial file from byte `from` on; the file's size at the end. A byte
+   * past `total`, the size the file must reach, overflows.
+   */
   async function stream(
     body: ReadableStream<Uint8Array>,
     partial: string,
@@ -193,9 +223,9 @@ export function nativeDownloadFolder(deps: NativeDownloadsDeps): DownloadFolder 
   return {
     dir,
 
-    async requestPermission() {
-      return permissionOf((await files.requestPermissions()).publicStorage);
-    },
+    // The app's own folder needs no permission on any version of either system; asking for the
+    // plugin's public storage would make Android 7–10 request permissions the app does not declare.
+    requestPermission: () => Promise.resolve("granted"),
 
     openAppSettings: () => deps.openAppSettings(),
 
@@ -206,6 +236,7 @@ export function nativeDownloadFolder(deps: NativeDownloadsDeps): DownloadFolder 
 
     async remove(filename) {
       if (!isSafeFileName(filename)) return;
+      await foldersReady();
       await deleteIfPresent(files, folder, folders.files + filename);
       await dropPartial(filename);
       await changeRecord((copies) => copies.filter((copy) => copy.filename !== filename));
@@ -240,15 +271,6 @@ export function nativeDownloadFolder(deps: NativeDownloadsDeps): DownloadFolder 
     // The web view reads the file itself: there is nothing to give back.
     closeCopy: () => undefined,
   };
-}
-
-/**
- * The platform's answer for the storage it asks about. Android says "denied" only once it will no
- * longer ask (the user chose so, or denied twice); before that a refusal reads as "prompt".
- */
-function permissionOf(state: string): StoragePermission {
-  if (state === "granted") return "granted";
-  return state === "denied" ? "permanentlyDenied" : "denied";
 }
 
 function headOf(response: Response): AnswerHead {

@@ -171,33 +171,47 @@ describe("the shells' other facilities", () => {
     await expect(picker.pick()).resolves.toBeNull();
   });
 
-  it("stands upright, and turns to landscape only while asked", async () => {
-    const locks: string[] = [];
+  it("starts upright, turns to landscape while asked, and then lets the phone turn freely", async () => {
+    const calls: string[] = [];
     const orientation = nativeOrientation({
-      lock: ({ orientation }) => (locks.push(orientation), Promise.resolve()),
+      lock: ({ orientation }) => (calls.push(orientation), Promise.resolve()),
+      unlock: () => (calls.push("any"), Promise.resolve()),
     });
     await orientation.lockLandscape();
     orientation.unlock();
-    expect(locks).toEqual(["portrait", "landscape", "portrait"]);
+    expect(calls).toEqual(["portrait", "landscape", "any"]);
   });
+
+  function fakeAppButtons(os: string) {
+    const calls: string[] = [];
+    const events = fakeListeners();
+    const app = {
+      exitApp: () => (calls.push("exitApp"), Promise.resolve()),
+      minimizeApp: () => (calls.push("minimizeApp"), Promise.resolve()),
+      addListener: events.addListener,
+    } as unknown as Pick<AppPlugin, "exitApp" | "minimizeApp" | "addListener">;
+    return { calls, events, ...appButtons(app, os, (code) => calls.push(`closed page ${code}`)) };
+  }
 
   it.each([
     ["android", ["exitApp"]],
     ["ios", ["closed page 0"]],
   ])("ending the app on %s", (os, expected) => {
-    const calls: string[] = [];
-    const events = fakeListeners();
-    const app = {
-      exitApp: () => (calls.push("exitApp"), Promise.resolve()),
-      addListener: events.addListener,
-    } as unknown as Pick<AppPlugin, "exitApp" | "addListener">;
-    const { exit, systemBack } = appButtons(app, os, (code) => calls.push(`closed page ${code}`));
+    const { calls, exit } = fakeAppButtons(os);
     exit.exit(0);
     expect(calls).toEqual(expected);
-    const back = vi.fn();
+  });
+
+  it.each([
+    ["a back the app acts on stays in the app", true, []],
+    ["a back with nothing to do leaves the app, as Android's own back does", false, ["minimizeApp"]],
+  ])("%s", (_name, acted, expected) => {
+    const { calls, events, systemBack } = fakeAppButtons("android");
+    const back = vi.fn(() => acted);
     systemBack.listen(back);
     events.emit("backButton", { canGoBack: false });
     expect(back).toHaveBeenCalledOnce();
+    expect(calls).toEqual(expected);
   });
 });
 

@@ -1,14 +1,14 @@
 // What the page and the two download workers tell each other, and the folders of the private file
 // system. The reader worker fetches and reads bodies; the writer, a worker of the reader's own,
 // holds the files. The bodies' bytes never pass through the page.
-import type { DownloadEnd } from "../Platform";
+import type { CopyRecord, DownloadEnd } from "../Platform";
 
 /** A failure of the disk, as the writer meets it. */
 export type DiskFailure = "noSpace" | "storage";
 
 export type ToReader =
-  /** `size` is the file's size as the list says, what a body of no announced length must reach. */
-  { type: "start"; id: number; url: string; filename: string; size: number } | { type: "cancel"; id: number };
+  /** `copy.size` is the file's size as the list says: what a whole body must have, when above 0. */
+  { type: "start"; id: number; url: string; copy: CopyRecord } | { type: "cancel"; id: number };
 
 export type FromReader =
   | { type: "progress"; id: number; received: number; total: number | undefined }
@@ -23,7 +23,8 @@ export type ToWriter =
   | { type: "begin"; id: number; from: number; validator: string | null }
   /** `length` bytes of `buffer`, to write at byte `at`; the buffer comes back once written. */
   | { type: "chunk"; id: number; at: number; buffer: ArrayBuffer; length: number }
-  | { type: "finish"; id: number; outcome: Outcome };
+  /** `copy` is the record of the copy the bytes become, for the outcome "complete". */
+  | { type: "finish"; id: number; outcome: Outcome; copy?: CopyRecord };
 
 export type FromWriter =
   /** The bytes written aside (`offset`) and the validator kept beside them, null for none. */

@@ -1,10 +1,10 @@
 // The reader of every download, one worker for the page's life: it fetches, makes the plan of the
 // server's answer, and reads the body straight into buffers that it hands its writer worker, which
 // writes them and hands them back. The writer's synchronous writes block only the writer, so reading
-// goes on while they run. A body ends in a copy only when it brought the whole file: the length the
-// server announced, else the size the list gives.
-import type { DownloadEnd } from "../Platform";
-import { planOf, validatorOf, type AnswerHead, type Plan } from "./resumeRules";
+// goes on while they run. A body ends in a copy only when it brought the whole file: the size the
+// list gives (the length the server announced where the list gives none), and never a web page.
+import type { CopyRecord, DownloadEnd } from "../Platform";
+import { planOf, servesListedFile, validatorOf, type AnswerHead, type Plan } from "./resumeRules";
 import {
   type DiskFailure,
   type FromReader,
@@ -113,7 +113,7 @@ scope.onmessage = (event) => {
   else {
     const reading = new Reading(order.id, writer);
     readings.set(order.id, reading);
-    void download(reading, order.url, order.filename, order.size).then((end) => {
+    void download(reading, order.url, order.copy).then((end) => {
       readings.delete(order.id);
       scope.postMessage({ type: "end", id: order.id, end });
     });
@@ -128,9 +128,9 @@ function headOf(response: Response): AnswerHead {
   return { status: response.status, header: (name) => response.headers.get(name) };
 }
 
-async function download(reading: Reading, url: string, filename: string, size: number): Promise<DownloadEnd> {
+async function download(reading: Reading, url: string, copy: CopyRecord): Promise<DownloadEnd> {
   const { id } = reading;
-  const opened = await reading.ask({ type: "open", id, filename });
+  const opened = await reading.ask({ type: "open", id, filename: copy.filename });
   if (opened.type !== "opened") return diskFailed("storage");
   let end: DownloadEnd;
   let outcome: Outcome = "keep";
@@ -149,15 +149,21 @@ async function download(reading: Reading, url: string, filename: string, size: n
       response = await fetch(url, { cache: "no-store", signal: reading.abort.signal });
       plan = planOf(headOf(response), 0);
     }
-    if (plan.kind !== "write" || response.body === null) {
+    if (
+      plan.kind !== "write" ||
+      response.body === null ||
+      !servesListedFile(headOf(response), plan.total, copy.size)
+    ) {
       await response.body?.cancel();
       end = { kind: "failed", reason: "http" };
+      // Bytes kept from before stay for a later resume; nothing else was written.
+      if (kept === null) outcome = "drop";
     } else {
       const validator = validatorOf(headOf(response));
       // Without a validator the bytes can never be continued and would only take space.
       if (validator === null) outcome = "drop";
       reading.send({ type: "begin", id, from: plan.from, validator });
-      const whole = plan.total ?? size;
+      const whole = copy.size > 0 ? copy.size : (plan.total ?? copy.size);
       const written = await stream(reading, response.body, plan.from, whole, plan.total);
       if (written === whole) {
         end = { kind: "complete", size: written };
@@ -170,7 +176,12 @@ async function download(reading: Reading, url: string, filename: string, size: n
     end =
       error instanceof Overflow ? { kind: "failed", reason: "tooLong" } : (reading.stopped ?? networkFailed);
   }
-  const finished = await reading.ask({ type: "finish", id, outcome });
+  const finished = await reading.ask({
+    type: "finish",
+    id,
+    outcome,
+    copy: end.kind === "complete" ? { ...copy, size: end.size } : undefined,
+  });
   return finished.type === "finished" && finished.failure !== undefined ? diskFailed(finished.failure) : end;
 }
 
@@ -217,6 +228,8 @@ async function stream(
     report(true);
     return position;
   } catch (error) {
+    // A stop or a cut leaves the bytes written so far: the row shows what is kept.
+    if (trailing !== undefined && !(error instanceof Overflow)) post();
     await source.cancel();
     throw error;
   } finally {

@@ -1,7 +1,7 @@
 // The page's side of the download workers: the reader, which starts its writer, is started when
 // the download folder is first looked at (or with the first download) and kept for the page's life
 // to serve every download after it. Each download is known to them by a number.
-import type { DownloadEnd } from "../Platform";
+import type { CopyRecord, DownloadEnd } from "../Platform";
 import type { FromReader, ToReader } from "./downloadMessages";
 
 interface Running {
@@ -14,11 +14,10 @@ const storageFailed: DownloadEnd = { kind: "failed", reason: "storage" };
 export interface DownloadWorkers {
   /** Starts the workers ahead of a download, so that its first bytes do not wait on them. */
   warm(): void;
-  /** Streams `url` into the file `filename` of `size` bytes as the list says; cancel stops it. */
+  /** Streams `url` into the folder as `copy` (of `copy.size` bytes as the list says); cancel stops it. */
   start(
     url: string,
-    filename: string,
-    size: number,
+    copy: CopyRecord,
     onProgress: (received: number, total: number | undefined) => void,
   ): { cancel: () => void; done: Promise<DownloadEnd> };
 }
@@ -36,9 +35,15 @@ export function downloadWorkers(): DownloadWorkers {
     running.clear();
   }
 
-  function started(): Worker {
+  /** The reader, started if need be; none where the browser cannot start it (no module workers). */
+  function started(): Worker | undefined {
     if (reader !== undefined) return reader;
-    const read = new Worker(new URL("./downloadReader.ts", import.meta.url), { type: "module" });
+    let read: Worker;
+    try {
+      read = new Worker(new URL("./downloadReader.ts", import.meta.url), { type: "module" });
+    } catch {
+      return undefined;
+    }
     read.onmessage = (event: MessageEvent<FromReader>) => {
       const message = event.data;
       const download = running.get(message.id);
@@ -54,12 +59,13 @@ export function downloadWorkers(): DownloadWorkers {
 
   return {
     warm: () => void started(),
-    start(url, filename, size, onProgress) {
+    start(url, copy, onProgress) {
       const worker = started();
+      if (worker === undefined) return { cancel: () => undefined, done: Promise.resolve(storageFailed) };
       const id = nextId++;
       const done = new Promise<DownloadEnd>((ended) => running.set(id, { onProgress, ended }));
       const order = (message: ToReader) => worker.postMessage(message);
-      order({ type: "start", id, url, filename, size });
+      order({ type: "start", id, url, copy });
       return { cancel: () => order({ type: "cancel", id }), done };
     },
   };

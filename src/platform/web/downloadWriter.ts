@@ -4,8 +4,17 @@
 // the folder ("files/") only once the reader says the body is whole. Bytes of a stopped or failed
 // download stay aside with the server's validator, for a resume with "Range" and "If-Range". Each
 // file is flushed a part at a time while its body flows (flushAhead.ts), so the flush that ends a
-// download has little left.
-import { folders, type DiskFailure, type FromWriter, type Outcome, type ToWriter } from "./downloadMessages";
+// download has little left. The record of complete copies is written here too, through the same
+// kind of handle: the page's own way to write a file is missing in some browsers.
+import type { CopyRecord } from "../Platform";
+import {
+  folders,
+  recordName,
+  type DiskFailure,
+  type FromWriter,
+  type Outcome,
+  type ToWriter,
+} from "./downloadMessages";
 import { FlushAhead } from "./flushAhead";
 
 /** The synchronous handle of a worker (its types come with the worker library, not the page's). */
@@ -18,6 +27,7 @@ interface SyncHandle {
 }
 
 interface Folders {
+  root: FileSystemDirectoryHandle;
   files: FileSystemDirectoryHandle;
   partial: FileSystemDirectoryHandle;
   kept: FileSystemDirectoryHandle;
@@ -51,6 +61,17 @@ const writings = new Map<number, Writing>();
 const encoder = new TextEncoder();
 /** The folders, found once: the page never removes them. */
 let folderHandles: Promise<Folders> | undefined;
+/**
+ * Copies are recorded and moved into the folder one after another: the record is read and written
+ * whole, and a copy recorded but not yet moved would look gone to the next one's record.
+ */
+let settling: Promise<unknown> = Promise.resolve();
+
+function inTurn(task: () => Promise<void>): Promise<void> {
+  const next = settling.then(task);
+  settling = next.catch(() => undefined);
+  return next;
+}
 
 const reply = (message: FromWriter, transfer: Transferable[] = []) => scope.postMessage(message, transfer);
 
@@ -65,7 +86,9 @@ scope.onmessage = (event) => {
     reply({ type: "written", id: order.id, buffer: order.buffer }, [order.buffer]);
   } else {
     writings.delete(order.id);
-    void finish(writing, order.outcome).then((failure) => reply({ type: "finished", id: order.id, failure }));
+    void finish(writing, order.outcome, order.copy).then((failure) =>
+      reply({ type: "finished", id: order.id, failure }),
+    );
   }
 };
 
@@ -77,7 +100,7 @@ async function findFolders(): Promise<Folders> {
     folder(folders.partial),
     folder(folders.kept),
   ]);
-  return { files, partial, kept };
+  return { root, files, partial, kept };
 }
 
 function syncHandle(file: FileSystemFileHandle): Promise<SyncHandle> {
@@ -146,7 +169,11 @@ function write(writing: Writing, bytes: Uint8Array, at: number): void {
 }
 
 /** Closes the bytes written aside and does with them as the reader says; the disk's failure, if any. */
-async function finish(writing: Writing, outcome: Outcome): Promise<DiskFailure | undefined> {
+async function finish(
+  writing: Writing,
+  outcome: Outcome,
+  copy: CopyRecord | undefined,
+): Promise<DiskFailure | undefined> {
   const { dirs, filename } = writing;
   writing.ahead.end();
   try {
@@ -154,19 +181,23 @@ async function finish(writing: Writing, outcome: Outcome): Promise<DiskFailure |
     writing.handle.flush();
     writing.handle.close();
     if (writing.failure !== undefined) outcome = outcome === "drop" ? "drop" : "keep";
-    if (outcome === "complete") {
-      // The bytes become the copy, replacing any older one.
-      const moved = dirs.files
-        .removeEntry(filename)
-        .catch(() => undefined)
-        .then(() =>
-          (
-            writing.partFile as unknown as {
-              move(dir: FileSystemDirectoryHandle, name: string): Promise<void>;
-            }
-          ).move(dirs.files, filename),
-        );
-      await Promise.all([moved, dirs.kept.removeEntry(filename).catch(() => undefined)]);
+    if (outcome === "complete" && copy !== undefined) {
+      await inTurn(async () => {
+        // Recorded before it is moved: a copy in the folder always has its record.
+        await record(dirs, copy);
+        // The bytes become the copy, replacing any older one.
+        const moved = dirs.files
+          .removeEntry(filename)
+          .catch(() => undefined)
+          .then(() =>
+            (
+              writing.partFile as unknown as {
+                move(dir: FileSystemDirectoryHandle, name: string): Promise<void>;
+              }
+            ).move(dirs.files, filename),
+          );
+        await Promise.all([moved, dirs.kept.removeEntry(filename).catch(() => undefined)]);
+      });
     } else if (outcome === "drop") {
       await Promise.all(
         [dirs.partial, dirs.kept].map((dir) => dir.removeEntry(filename).catch(() => undefined)),
@@ -200,11 +231,44 @@ async function writeKept(
   const kept: KeptAside = { validator };
   const handle = await syncHandle(await dir.getFileHandle(name, { create: true }));
   try {
-    const bytes = encoder.encode(JSON.stringify(kept));
-    handle.truncate(0);
-    handle.write(bytes, { at: 0 });
-    handle.flush();
+    writeWhole(handle, encoder.encode(JSON.stringify(kept)));
   } finally {
     handle.close();
   }
+}
+
+/** Lists `copy` in the record in place of any earlier one of its name, and drops copies deleted since. */
+async function record(dirs: Folders, copy: CopyRecord): Promise<void> {
+  const earlier = await readRecord(dirs.root);
+  const present = await Promise.all(
+    earlier.map((kept) =>
+      dirs.files.getFileHandle(kept.filename).then(
+        () => kept.filename !== copy.filename,
+        () => false,
+      ),
+    ),
+  );
+  const copies = [...earlier.filter((_kept, index) => present[index]), copy];
+  const handle = await syncHandle(await dirs.root.getFileHandle(recordName, { create: true }));
+  try {
+    writeWhole(handle, encoder.encode(JSON.stringify(copies)));
+  } finally {
+    handle.close();
+  }
+}
+
+async function readRecord(root: FileSystemDirectoryHandle): Promise<CopyRecord[]> {
+  try {
+    const parsed: unknown = JSON.parse(await (await (await root.getFileHandle(recordName)).getFile()).text());
+    return Array.isArray(parsed) ? (parsed as CopyRecord[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Replaces the handle's file with `bytes`, flushed. */
+function writeWhole(handle: SyncHandle, bytes: Uint8Array): void {
+  handle.truncate(0);
+  handle.write(bytes, { at: 0 });
+  handle.flush();
 }

@@ -1,14 +1,20 @@
 // The download folder of the web build: the browser's private file system (Origin Private File
 // System). Two workers, kept for the page's life, read and write every download (downloadReader.ts
-// and its downloadWriter.ts); the page keeps the record of complete copies and hands players blob:
-// addresses of them, read from disk.
+// and its downloadWriter.ts), the record of complete copies included; the page reads them and hands
+// players blob: addresses of the copies, read from disk. A browser that gives the page no private
+// file system (plain http away from the device itself, some engines by default) has a folder that
+// keeps nothing: its downloads end with the storage failure.
 import { isSafeFileName } from "../fileNames";
-import type { CopyRecord, DownloadEnd, DownloadFolder, DownloadTask } from "../Platform";
+import type { CopyRecord, DownloadFolder, DownloadTask } from "../Platform";
 import { folders, recordName } from "./downloadMessages";
 import { downloadWorkers } from "./downloadWorkers";
 
 const dir = "opfs:/files/";
-const storageFailed: DownloadEnd = { kind: "failed", reason: "storage" };
+/** A download that never starts: it ends at once with the storage failure. */
+const refused: DownloadTask = {
+  cancel: () => undefined,
+  done: Promise.resolve({ kind: "failed", reason: "storage" }),
+};
 
 function isNotFound(error: unknown): boolean {
   return (
@@ -16,15 +22,18 @@ function isNotFound(error: unknown): boolean {
   );
 }
 
-/** The record with `copy` in place of any earlier one of its name. */
-function withCopy(copies: CopyRecord[], copy: CopyRecord): CopyRecord[] {
-  return [...copies.filter((kept) => kept.filename !== copy.filename), copy];
+/** The browser's storage, where it gives the page a private file system. */
+function fileStorage(): StorageManager | undefined {
+  const storage = (navigator as Partial<Navigator>).storage;
+  return typeof storage?.getDirectory === "function" ? storage : undefined;
 }
 
-export function opfsDownloadFolder(storage: StorageManager = navigator.storage): DownloadFolder {
+export function opfsDownloadFolder(storage = fileStorage()): DownloadFolder {
+  return storage === undefined ? folderKeepingNothing() : privateFileSystemFolder(storage);
+}
+
+function privateFileSystemFolder(storage: StorageManager): DownloadFolder {
   let askedToPersist = false;
-  // The record is read and written whole, one change after another.
-  let recordWrites: Promise<unknown> = Promise.resolve();
   const workers = downloadWorkers();
 
   const root = () => storage.getDirectory();
@@ -48,19 +57,6 @@ export function opfsDownloadFolder(storage: StorageManager = navigator.storage):
     } catch {
       return [];
     }
-  }
-
-  function changeRecord(change: (copies: CopyRecord[]) => CopyRecord[]): Promise<void> {
-    const next = recordWrites.then(async () => {
-      const copies = change(await readRecord());
-      const writable = await (
-        await (await root()).getFileHandle(recordName, { create: true })
-      ).createWritable();
-      await writable.write(JSON.stringify(copies));
-      await writable.close();
-    });
-    recordWrites = next.catch(() => undefined);
-    return next;
   }
 
   async function removeFrom(folder: string, filename: string): Promise<void> {
@@ -87,7 +83,11 @@ export function opfsDownloadFolder(storage: StorageManager = navigator.storage):
     openAppSettings: () => Promise.resolve(),
 
     async freeBytes() {
-      const { quota, usage } = await storage.estimate();
+      // Some engines give the file system without saying how much room it has.
+      const estimate = await (storage as Partial<StorageManager>).estimate
+        ?.call(storage)
+        .catch(() => undefined);
+      const { quota, usage } = estimate ?? {};
       return quota === undefined || usage === undefined ? undefined : Math.max(0, quota - usage);
     },
 
@@ -99,10 +99,10 @@ export function opfsDownloadFolder(storage: StorageManager = navigator.storage):
 
     async remove(filename) {
       if (!isSafeFileName(filename)) return;
+      // The record's entry goes with the next copy recorded; until then the copy's absence hides it.
       await Promise.all(
         [folders.files, folders.partial, folders.kept].map((folder) => removeFrom(folder, filename)),
       );
-      await changeRecord((copies) => copies.filter((copy) => copy.filename !== filename));
     },
 
     async copies() {
@@ -112,20 +112,9 @@ export function opfsDownloadFolder(storage: StorageManager = navigator.storage):
     },
 
     download(url, copy, onProgress): DownloadTask {
-      if (!isSafeFileName(copy.filename))
-        return { cancel: () => undefined, done: Promise.resolve(storageFailed) };
-      const task = workers.start(url, copy.filename, copy.size, onProgress);
-      // The record is written alongside the bytes: it lists only copies that are in the folder.
-      const recorded = changeRecord((copies) => withCopy(copies, copy)).catch(() => undefined);
-      const done = task.done.then(async (end) => {
-        await recorded;
-        if (end.kind === "complete" && end.size !== copy.size)
-          await changeRecord((copies) => withCopy(copies, { ...copy, size: end.size })).catch(
-            () => undefined,
-          );
-        return end;
-      });
-      return { cancel: task.cancel, done };
+      if (!isSafeFileName(copy.filename)) return refused;
+      // The writer records the copy once its bytes are whole.
+      return workers.start(url, copy, onProgress);
     },
 
     async openCopy(path) {
@@ -137,5 +126,21 @@ export function opfsDownloadFolder(storage: StorageManager = navigator.storage):
     closeCopy(address) {
       if (address.startsWith("blob:")) URL.revokeObjectURL(address);
     },
+  };
+}
+
+/** The folder of a browser that cannot keep files: nothing is on the device, every download fails. */
+function folderKeepingNothing(): DownloadFolder {
+  return {
+    dir,
+    requestPermission: () => Promise.resolve("granted"),
+    openAppSettings: () => Promise.resolve(),
+    freeBytes: () => Promise.resolve(undefined),
+    exists: () => Promise.resolve(false),
+    remove: () => Promise.resolve(),
+    copies: () => Promise.resolve([]),
+    download: () => refused,
+    openCopy: () => Promise.resolve(null),
+    closeCopy: () => undefined,
   };
 }

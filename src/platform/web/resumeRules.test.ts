@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { planOf, validatorOf } from "./resumeRules";
+import { planOf, servesListedFile, validatorOf } from "./resumeRules";
 
 const head = (status: number, headers: Record<string, string> = {}) => ({
   status,
@@ -79,5 +79,22 @@ describe("validatorOf", () => {
     ["nothing for a date that is not one", { "last-modified": "yesterday" }, null],
   ])("takes %s", (_name, headers, validator) => {
     expect(validatorOf(head(200, headers))).toBe(validator);
+  });
+});
+
+describe("servesListedFile", () => {
+  const file = { "content-type": "video/mp4" };
+  it.each([
+    ["the listed size", head(200, file), 543_703, 543_703, true],
+    ["no size announced", head(200, file), undefined, 543_703, true],
+    ["no size listed", head(200, file), 1000, 0, true],
+    ["a shorter file than listed", head(200, file), 1000, 543_703, false],
+    ["a longer file than listed", head(200, file), 543_704, 543_703, false],
+    ["a web page", head(200, { "content-type": "text/html; charset=utf-8" }), 543_703, 543_703, false],
+    ["an XHTML page", head(200, { "content-type": "application/xhtml+xml" }), undefined, 543_703, false],
+    ["no type", head(200), 543_703, 543_703, true],
+    ["a type that only starts like a page's", head(200, { "content-type": "text/htmlx" }), 10, 10, true],
+  ])("%s", (_name, answer, total, listed, serves) => {
+    expect(servesListedFile(answer, total, listed)).toBe(serves);
   });
 });

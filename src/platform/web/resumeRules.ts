@@ -1,5 +1,6 @@
 // What a download makes of the server's answer: where its bytes start in the file, how many the
-// whole file has, and which validator a later resume may send in "If-Range".
+// whole file has, whether it can be the listed file at all, and which validator a later resume may
+// send in "If-Range".
 
 /** The answer's headers a download reads. */
 export interface AnswerHead {
@@ -50,4 +51,14 @@ export function validatorOf(head: AnswerHead): string | null {
   if (etag !== undefined && etag.startsWith('"')) return etag;
   const modified = head.header("last-modified")?.trim();
   return modified !== undefined && modified !== "" && !Number.isNaN(Date.parse(modified)) ? modified : null;
+}
+
+/**
+ * Whether the answer can be the listed file: not a web page (a captive portal's sign-in, a server's
+ * error page), and of the list's size (`listed`, 0 for none) where the server says a `total` too.
+ */
+export function servesListedFile(head: AnswerHead, total: number | undefined, listed: number): boolean {
+  if (/^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i.test(head.header("content-type") ?? ""))
+    return false;
+  return total === undefined || listed <= 0 || total === listed;
 }

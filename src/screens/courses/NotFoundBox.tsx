@@ -1,4 +1,4 @@
-// The box a course list shows when nothing matches what the learner looked for.
+// The box the search shows when nothing matches the text typed.
 import { MsgBox } from "../../views/MsgBox";
 
 export function NotFoundBox() {

@@ -30,7 +30,7 @@ export const HeaderCard = observer(function HeaderCard(props: {
               className={faved ? "faved" : ""}
               aria-label="نشان علاقه مندی"
               aria-pressed={faved}
-              onClick={() => void controller.toggleFav()}
+              onClick={() => controller.toggleFav()}
             >
               <Icon icon={faved ? bookmark : bookmarkOutline} />
             </button>
