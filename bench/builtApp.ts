@@ -1,10 +1,11 @@
 // The production build served by the development server on its own database, for the benches that
-// load the app in a browser. BENCH_PORT (8272) is the server's port; BENCH_DIST_DIR measures a
+// load the app in a browser, on BENCH_PORT (8272 by default); BENCH_DIST_DIR measures a
 // build made beforehand instead of a fresh one.
 import { execFileSync, spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { benchPort } from "./benchPort";
 
 export interface BuiltApp {
   origin: string;
@@ -28,7 +29,7 @@ function startServer(port: number, distDir: string, dbPath: string): Promise<Chi
 }
 
 export async function serveBuiltApp(name: string): Promise<BuiltApp> {
-  const port = Number(process.env.BENCH_PORT ?? 8272);
+  const port = benchPort();
   const dir = mkdtempSync(join(tmpdir(), `mirvan-${name}-`));
   const dist = process.env.BENCH_DIST_DIR ?? join(dir, "dist");
   if (!process.env.BENCH_DIST_DIR) {

@@ -15,6 +15,7 @@ import { optionsFromEnv } from "../server/config";
 import { openDatabase } from "../server/db/open";
 import { defaultMediaDir } from "../server/paths";
 import { chromiumPath } from "../scripts/art/renderSvg";
+import { benchPort } from "./benchPort";
 
 const sizes = [50, 5000];
 const runs = 3;
@@ -179,7 +180,7 @@ const { apiKey } = optionsFromEnv(process.env, []);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const results = new Map<number, Figures>();
 try {
-  for (const count of sizes) {
+  for (const [index, count] of sizes.entries()) {
     const app = await buildServer({
       dbPath: catalogueOf(count),
       apiKey,
@@ -187,7 +188,7 @@ try {
       distDir,
     });
     try {
-      const url = await app.listen({ port: 0, host: "127.0.0.1" });
+      const url = await app.listen({ port: benchPort(index), host: "127.0.0.1" });
       const figures: Figures[] = [];
       for (let run = 0; run < runs; run++) figures.push(await measure(browser, url));
       const figure: Figures = {

@@ -16,6 +16,7 @@ import { chromium, type CDPSession, type Page } from "playwright-core";
 import { build } from "vite";
 import { defaultMediaDir, repoRoot } from "../server/paths";
 import { startTestServer } from "../server/testing/testServer";
+import { benchPort } from "./benchPort";
 
 const mebibytes = 200;
 const largeName = `large-${mebibytes}mb.bin`;
@@ -146,7 +147,7 @@ try {
   const link = (await server.json({ action: "getLink", UserRef: "0", ProductRef: file.id })).json<{
     url: string;
   }>().url;
-  const base = await server.app.listen({ port: 0, host: "127.0.0.1" });
+  const base = await server.app.listen({ port: benchPort(), host: "127.0.0.1" });
   const url = base + link;
 
   const context = await chromium.launchPersistentContext(join(work, "profile"), {

@@ -1,8 +1,9 @@
 // What a first launch fetches, in Chromium against the production build: the scripts and styles
-// fetched before the intro is drawn (gzip sizes of the built files), against the 110 KiB goal and
-// the 143.9 KiB they were before the splash stopped waiting for the styles; then every app file
-// fetched until the intro has stood for 3 s, the service worker's included, against the 146 files
-// and 1,246 KiB the worker used to keep during the splash.
+// the page began to fetch before the frame showing the intro was drawn (by its resource timings;
+// gzip sizes of the built files), against the 110 KiB goal and the 143.9 KiB they were before the
+// splash stopped waiting for the styles; then every app file fetched until the intro has stood for
+// 3 s, the service worker's included, against the 146 files and 1,246 KiB the worker used to keep
+// during the splash.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -19,32 +20,42 @@ const gzipKiB = (path: string) => gzipSync(readFileSync(join(app.dist, path)), {
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const fetched: { path: string; at: number }[] = [];
-  const started = Date.now();
+  const fetched: string[] = [];
   // The context's requests include the service worker's.
   context.on("request", (request) => {
     const url = new URL(request.url());
-    if (url.origin === app.origin) fetched.push({ path: url.pathname, at: Date.now() - started });
+    if (url.origin === app.origin) fetched.push(url.pathname);
   });
-  // The moment the intro's title is in the page, on the same clock as the requests.
+  // The moment the frame holding the intro's title has been drawn, on the page's clock.
   await context.addInitScript(`
+    performance.setResourceTimingBufferSize(10000);
     new MutationObserver((_, watch) => {
       if (!document.querySelector('[data-route="/IntroScreen"] h2')) return;
       watch.disconnect();
-      window.introAt = performance.timeOrigin + performance.now();
+      requestAnimationFrame(() => setTimeout(() => (window.introDrawnAt = performance.now())));
     }).observe(document, { childList: true, subtree: true });
   `);
   const page = await context.newPage();
   await page.goto(`${app.origin}/`);
-  await page.waitForSelector('[data-route="/IntroScreen"] h2', { timeout: 30_000 });
-  const introAt = (await page.evaluate(() => (window as unknown as { introAt: number }).introAt)) - started;
+  type Watched = { introDrawnAt?: number };
+  await page.waitForFunction(() => (window as Watched).introDrawnAt !== undefined, undefined, {
+    timeout: 30_000,
+  });
+  // The page's own fetches begun before then; the service worker's script and what it fetches
+  // are no part of the page's timings.
+  const fetchedBeforeIntro = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime <= (window as Watched).introDrawnAt!)
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.origin === location.origin)
+      .map((url) => url.pathname),
+  );
   await page.waitForTimeout(3_000);
   await browser.close();
 
   const isCode = (path: string) => /\.(js|mjs|css)$/.test(path);
-  const beforeIntro = [
-    ...new Set(fetched.filter((f) => f.at <= introAt && isCode(f.path)).map((f) => f.path)),
-  ];
+  const beforeIntro = [...new Set(fetchedBeforeIntro.filter(isCode))];
   let total = 0;
   for (const path of beforeIntro.sort()) {
     const kib = gzipKiB(path);
@@ -55,9 +66,7 @@ try {
     `scripts and styles before the intro is drawn: ${total.toFixed(1)} KiB gz (goal ${goalKiB}, ` +
       `ratio ${(total / goalKiB).toFixed(2)}; before: ${before.beforeIntroKiB} KiB)`,
   );
-  const appFiles = [...new Set(fetched.map((f) => f.path))].filter(
-    (path) => path !== "/" && !path.startsWith("/api"),
-  );
+  const appFiles = [...new Set(fetched)].filter((path) => path !== "/" && !path.startsWith("/api"));
   const files = appFiles.filter((path) => {
     try {
       return readFileSync(join(app.dist, path)).length >= 0;

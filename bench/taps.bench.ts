@@ -1,7 +1,8 @@
 // Every tap answers quickly: taps through the ten most common moves of a signed-in learner at 4x
 // CPU slowdown (CDP Emulation.setCPUThrottlingRate) against the development server serving the
-// production build, and prints for each the time from the tap to the next screen's first frame
-// and to its content drawn, the median of three runs. Goals (figures, not assertions): first
+// production build, and prints for each the time from the tap (a touch dispatched through the
+// browser's input, timed from its event) to the next screen's first frame and to its content
+// drawn, the median of three runs. Goals (figures, not assertions): first
 // frame within 100 ms, content within 300 ms. The load average is printed beside them.
 import { loadavg } from "node:os";
 import { chromium, type Locator, type Page } from "playwright-core";
@@ -83,12 +84,13 @@ const moves: Move[] = [
   { name: "back", tap: () => undefined, route: "/ChannelScreen", content: ".channel-row" },
 ];
 
-// In the page (a text: the bench runs under tsx, whose helpers would not exist there): taps
-// `el` (or goes back) and gives the times to the frame showing the route's screen and to the
-// frame showing `content` in it, each taken once that frame has been drawn.
+// In the page (a text: the bench runs under tsx, whose helpers would not exist there): waits for
+// the tap (a real touch, dispatched through the browser's input) or goes back, and gives the times
+// from the touch's own event time to the frame showing the route's screen and to the frame showing
+// `content` in it, each taken once that frame has been drawn.
 const tapScript = `
-window.timedTap = (el, route, content) => new Promise((resolve) => {
-  const began = performance.now();
+window.timedTap = (tapped, route, content) => new Promise((resolve) => {
+  let began = tapped ? undefined : performance.now();
   const times = {};
   const scope = () => route ? document.querySelector('[data-route="' + route + '"]:not([hidden])') : document;
   const shown = () => {
@@ -100,6 +102,7 @@ window.timedTap = (el, route, content) => new Promise((resolve) => {
     if (times.frame > 0 && times.content > 0) { watch.disconnect(); resolve(times); }
   }));
   const check = () => {
+    if (began === undefined) return;
     if (times.frame === undefined && shown()) { times.frame = -1; after("frame"); }
     if (times.frame !== undefined && times.content === undefined && scope()?.querySelector(content)) {
       times.content = -1;
@@ -110,8 +113,14 @@ window.timedTap = (el, route, content) => new Promise((resolve) => {
   watch.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["hidden", "class"] });
   // A move that never draws its content counts as not drawn.
   setTimeout(() => { watch.disconnect(); resolve({ frame: times.frame > 0 ? times.frame : NaN, content: NaN }); }, 10000);
-  if (el) el.click(); else history.back();
-  if (route) check();
+  if (tapped) {
+    // The event's time is when the input reached the page, on the clock of performance.now().
+    addEventListener("touchstart", (event) => { began = event.timeStamp; check(); }, { capture: true, once: true });
+    window.tapWatched = true;
+  } else {
+    history.back();
+    if (route) check();
+  }
 });
 `;
 
@@ -142,20 +151,28 @@ async function tapThrough(origin: string): Promise<Map<string, { frame: number; 
       // Let the screen settle, as a learner would look before tapping.
       await page.waitForTimeout(1_500);
       const target = move.tap(page);
-      const element = target ? await target.elementHandle({ timeout: 15_000 }) : null;
-      const measured = await page.evaluate(
-        ([el, route, content]) =>
+      await target?.scrollIntoViewIfNeeded({ timeout: 15_000 });
+      const box = target ? await target.boundingBox() : null;
+      if (target && box === null) throw new Error(`${move.name}: nothing to tap`);
+      const measuring = page.evaluate(
+        ([tapped, route, content]) =>
           (
             window as unknown as {
               timedTap: (
-                el: unknown,
+                tapped: boolean,
                 route?: string,
                 content?: string,
               ) => Promise<{ frame: number; content: number }>;
             }
-          ).timedTap(el, route, content),
-        [element, move.route, move.content] as const,
+          ).timedTap(tapped, route, content),
+        [box !== null, move.route, move.content] as const,
       );
+      if (box !== null) {
+        await page.waitForFunction(() => (window as { tapWatched?: boolean }).tapWatched === true);
+        await page.evaluate(() => ((window as { tapWatched?: boolean }).tapWatched = false));
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      }
+      const measured = await measuring;
       times.set(move.name, measured);
       if (process.env.BENCH_VERBOSE) console.log(move.name, measured);
     }

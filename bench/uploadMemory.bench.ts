@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { startServerProcess, type ServerProcess } from "../server/testing/serverProcess";
 import { newcomerEdit } from "../server/testing/profileEdit";
 import { fieldPart, filePartHead, testApiKey } from "../server/testing/testServer";
+import { benchPort } from "./benchPort";
 
 const goalMiB = 200;
 const pictures = 4;
@@ -95,7 +96,7 @@ try {
     [150, testApiKey, false],
     [150, testApiKey, true],
   ] as const) {
-    const server = await startServerProcess({ dir });
+    const server = await startServerProcess({ dir, env: { PORT: String(benchPort()) } });
     await measure(server, clients, key, oneAddress);
     // The peak is taken; refused bodies may still be arriving, so the process is not left to wait them out.
     await server.stop("SIGKILL");

@@ -1,8 +1,7 @@
 // Builds the development server: the built app, pictures, media and /api10 on one port.
 import { rmSync } from "node:fs";
 import { join } from "node:path";
-import { constants as zlib } from "node:zlib";
-import compress, { type FastifyCompressOptions } from "@fastify/compress";
+import compress from "@fastify/compress";
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { serveProfilePictures } from "./account/profilePictures";
 import { sendsmsOverall, sendsmsPerAddress, signInLimits } from "./account/signInLimits";
@@ -18,6 +17,7 @@ import { mediaRoute } from "./http/mediaRoute";
 import { clientErrorHandler, requestTimeoutMs, trackReplies } from "./http/clientErrors";
 import { actionLimiter, RateCounter, type RateRule } from "./http/limits";
 import { defaultShellOrigins } from "./http/origin";
+import { replyCompression } from "./http/replyCompression";
 import { securityHeaders } from "./http/securityHeaders";
 import { plainError, staticRoutes } from "./http/staticRoutes";
 import { accountDeletionRoutes } from "./pages/accountDeletionRoutes";
@@ -27,17 +27,6 @@ import { defaultChannelMediaDir, defaultImagesDir, defaultMediaDir, uploadsDirOf
 
 /** Every /api10 request of one client address, per minute: far above what the app sends. */
 export const requestsPerAddress: RateRule = { max: 300, windowMs: 60_000 };
-
-/**
- * Replies of 1 KiB and more, in the encoding the client takes. Brotli at quality 3 with a 256 KiB
- * window: each reply sets up an encoder of its own, whose default 4 MiB window alone took a third
- * of a home reply's time, and quality 4 cost a home reply 60 % more time than 3 for 2 % fewer bytes.
- */
-const replyCompression: FastifyCompressOptions = {
-  encodings: ["br", "gzip"],
-  threshold: 1024,
-  brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 3, [zlib.BROTLI_PARAM_LGWIN]: 18 } },
-};
 
 export interface ServerLimits {
   requestsPerAddress: RateRule;

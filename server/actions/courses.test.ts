@@ -201,6 +201,84 @@ describe("courses", () => {
     });
   });
 
+  describe("the course screen's lists, kept until the catalogue changes", () => {
+    const videos = { pageref: "1", UserRef: String(demoLearner.ref) };
+
+    it("are the same bytes for every user and for nobody", async () => {
+      const bodies = await Promise.all(
+        [String(demoLearner.ref), String(demoNewcomer.ref), "0", ""].map(
+          async (UserRef) => (await server.form({ ...catalogueFields, ...videos, UserRef })).body,
+        ),
+      );
+      expect(new Set(bodies).size).toBe(1);
+    });
+
+    // Each write alone, after the list it changes has been kept.
+    it.each<
+      [string, string, Record<string, string>, (reply: Awaited<ReturnType<typeof courses>>) => unknown]
+    >([
+      [
+        "a course",
+        `INSERT INTO courses (id, name, content_kind, price_kind, category_id, teacher, file_type, pic, created_at)
+         VALUES (200, 'دوره تازه', 1, 2, 1, 'مدرس تازه', 1, 'course-01.jpg', 9999999999999)`,
+        videos,
+        (reply) => expect(reply.data[0]).toMatchObject({ ID: 200, Name: "دوره تازه", MeetCount: "۰ جلسه" }),
+      ],
+      [
+        "a course's removal",
+        "DELETE FROM courses WHERE id = 1",
+        videos,
+        (reply) => expect(reply.data.map((c) => c.ID)).not.toContain(1),
+      ],
+      [
+        "a meet",
+        "INSERT INTO meets (course_id, sort_order, name) VALUES (1, 99, 'جلسه تازه')",
+        videos,
+        (reply) => expect(reply.data.find((c) => c.ID === 1)).toMatchObject({ MeetCount: "۶ جلسه" }),
+      ],
+      [
+        "a subject's file",
+        "INSERT INTO files (course_id, name, kind, size, stored_name) VALUES (2, 'فایل تازه', 1, 1, 'sample-video.mp4')",
+        {},
+        (reply) => expect(reply.data.find((c) => c.ID === 2)).toMatchObject({ MeetCount: "۴ فایل" }),
+      ],
+      [
+        "a category's new name",
+        "UPDATE categories SET name = 'نام تازه' WHERE id = 1",
+        videos,
+        (reply) => expect(reply.data_cat[0]).toMatchObject({ ID: 1, Name: "نام تازه" }),
+      ],
+    ])("show %s written with another SQLite connection", async (_case, sql, fields, check) => {
+      const kept = await courses(fields);
+      // The list the check looks at, as it was.
+      expect(() => check(kept)).toThrow();
+      server.withDb((db) => db.prepare(sql).run());
+      check(await courses(fields));
+    });
+
+    it("leave the user's own lists fresh", async () => {
+      const ref = String(demoLearner.ref);
+      await courses(videos);
+      await idsOf({ isFav: "1", UserRef: ref });
+      server.withDb((db) =>
+        db
+          .prepare("INSERT INTO favourites (user_id, course_id, created_at) VALUES (?, 1, 0)")
+          .run(demoLearner.ref),
+      );
+      expect(await idsOf({ isFav: "1", UserRef: ref })).toEqual(
+        [1, ...learnerFavourites].sort((a, b) => a - b),
+      );
+    });
+
+    it("answer a category nobody has with an empty list, as before", async () => {
+      for (const catref of ["77", "77", "-3"]) {
+        const { data, data_cat } = await courses({ catref });
+        expect(data).toEqual([]);
+        expect(data_cat.map((cat) => cat.ID)).toEqual([1, 2, 3, 4, 5, 6]);
+      }
+    });
+  });
+
   it("lists the courses that can be given, with their prices, for the wallet", async () => {
     const body = replyOf(
       await server.form({

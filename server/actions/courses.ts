@@ -1,13 +1,15 @@
 // "courses": the catalogue by content kind, category and price kind; a user's own and favourite
 // courses; the search over course names, teachers and file names; and, with "forWallet" "1", the
 // courses a user can give from the wallet.
+import { catalogueVersion, keptUntilCatalogueChanges } from "../db/catalogueCache";
 import type { Db } from "../db/open";
 import { prepared } from "../db/statements";
+import { serialisedOnce } from "../http/replyJson";
 import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
 import { persianNumber } from "../format/persian";
 import { foldSql, withSearchFold } from "../search/foldFunction";
 import { foldForSearch } from "../search/persianFold";
-import type { WireRecord } from "../../wire/contract";
+import type { ReplyOf, WireRecord } from "../../wire/contract";
 import { categoryRecord, courseRecord, courses, priceFilters } from "../../wire/courses";
 import { coursesForWallet, giftableCourse } from "../../wire/wallet";
 import { handler, refuse, type ActionMap } from "./types";
@@ -24,7 +26,7 @@ interface CourseRow extends PricedCourse {
   is_subject: number;
   file_type: number;
   content_kind: number;
-  /** Meets of a course, files of a subject. */
+  /** Meets of a course, files of a subject, as counted in the course's row. */
   parts: number;
 }
 
@@ -41,8 +43,7 @@ interface CourseQuery {
 
 const courseColumns = `c.id, c.name, c.pic, c.teacher, c.rating, c.participants, c.is_subject, c.file_type,
   c.content_kind, c.price_kind, c.price, c.off_price,
-  CASE WHEN c.is_subject = 1 THEN (SELECT count(*) FROM files f WHERE f.course_id = c.id)
-       ELSE (SELECT count(*) FROM meets m WHERE m.course_id = c.id) END AS parts`;
+  CASE WHEN c.is_subject = 1 THEN c.file_count ELSE c.meet_count END AS parts`;
 
 // A course is found by its name, its teacher, or the name of one of its files (a subject's own
 // files, or those of its meets).
@@ -117,13 +118,44 @@ function courseEntry(row: CourseRow): WireRecord<typeof courseRecord> {
   };
 }
 
-function categories(db: Db): WireRecord<typeof categoryRecord>[] {
-  return prepared<[], { id: number; name: string; pic: string }>(
-    db,
-    "SELECT id, name, pic FROM categories ORDER BY sort_order, id",
-  )
-    .all()
-    .map((row) => ({ ID: row.id, Name: row.name, Pic: row.pic }));
+/** Every list carries the categories, kept until the catalogue changes. */
+const categories = keptUntilCatalogueChanges((db): WireRecord<typeof categoryRecord>[] =>
+  serialisedOnce(
+    prepared<[], { id: number; name: string; pic: string }>(
+      db,
+      "SELECT id, name, pic FROM categories ORDER BY sort_order, id",
+    )
+      .all()
+      .map((row) => ({ ID: row.id, Name: row.name, Pic: row.pic })),
+  ),
+);
+
+function catalogueReply(db: Db, query: CourseQuery, version: number): ReplyOf<typeof courses> {
+  return {
+    ok: 1,
+    msg: "",
+    data: selectCourses(db, query).map(courseEntry),
+    data_cat: categories(db, version),
+  };
+}
+
+/**
+ * The lists of the course screen (a kind, a category, a price kind) are the same for every user:
+ * each is kept whole, its reply bytes serialised once, until the catalogue changes. Only those of
+ * the categories there are, so what a client sends cannot grow the map.
+ */
+const browsingReplies = keptUntilCatalogueChanges(() => new Map<string, ReplyOf<typeof courses>>());
+
+function browsingReply(db: Db, query: CourseQuery): ReplyOf<typeof courses> {
+  const version = catalogueVersion(db);
+  const category = query.categoryId;
+  if (category !== undefined && !categories(db, version).some((row) => row.ID === category))
+    return catalogueReply(db, query, version);
+  const replies = browsingReplies(db, version);
+  const key = `${query.contentKind}/${category}/${query.priceKind}`;
+  let reply = replies.get(key);
+  if (reply === undefined) replies.set(key, (reply = serialisedOnce(catalogueReply(db, query, version))));
+  return reply;
 }
 
 const between = (value: number | undefined, low: number, high: number) =>
@@ -150,10 +182,11 @@ const answerCatalogue = handler(courses, (req) => {
     favouritesOf: isFav ? user : undefined,
     ownedBy: isMyCourse ? user : undefined,
   };
-  const found = selectCourses(req.db, query);
+  if (browsing && query.text === undefined) return browsingReply(req.db, query);
+  const reply = catalogueReply(req.db, query, catalogueVersion(req.db));
   // The search screen shows its "not found" box for a refusal.
-  if (isSearch && query.text !== undefined && found.length === 0) return refuse(nothingFound);
-  return { ok: 1, msg: "", data: found.map(courseEntry), data_cat: categories(req.db) };
+  if (isSearch && query.text !== undefined && reply.data.length === 0) return refuse(nothingFound);
+  return reply;
 });
 
 // Only a course bought for its price (price kinds 1 and 4) can be given; free and subscription

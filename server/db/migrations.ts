@@ -7,6 +7,7 @@ import { schema005 } from "./schema005";
 import { schema006 } from "./schema006";
 import { schema007 } from "./schema007";
 import { schema008 } from "./schema008";
+import { schema009 } from "./schema009";
 
 export interface Migration {
   version: number;
@@ -22,6 +23,7 @@ export const migrations: readonly Migration[] = [
   { version: 6, name: "catalogue version", sql: schema006 },
   { version: 7, name: "channel clips", sql: schema007 },
   { version: 8, name: "account deletion", sql: schema008 },
+  { version: 9, name: "course part counts", sql: schema009 },
 ];
 
 /** Applies the migrations not yet recorded, in one transaction; returns the versions it applied. */

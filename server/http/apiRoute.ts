@@ -32,7 +32,8 @@ import {
   type RequestBody,
   type UploadedFile,
 } from "./readBody";
-import { envelopeJson } from "./replyJson";
+import { sharedBody } from "./replyCompression";
+import { envelopeParts } from "./replyJson";
 import { UploadSlots } from "./uploadSlots";
 
 export interface ApiOptions {
@@ -66,7 +67,10 @@ const serverError = "خطایی در سرور رخ داد، لطفا دوبار�
 /** JSON and form bodies are a few fields; pictures come as multipart, read as they arrive. */
 export const maxTextBodyBytes = 64 * 1024;
 
-/** Sends the envelope; a refusal by a limit also says in Retry-After how many seconds to wait. */
+/**
+ * Sends the envelope, its shared head from kept bytes; a refusal by a limit also says in
+ * Retry-After how many seconds to wait.
+ */
 export function sendEnvelope(
   reply: FastifyReply,
   envelope: Reply,
@@ -75,7 +79,11 @@ export function sendEnvelope(
 ): FastifyReply {
   if (retryAfterMs !== undefined)
     reply.header("retry-after", String(Math.max(1, Math.ceil(retryAfterMs / 1000))));
-  return reply.code(status).type("application/json; charset=utf-8").send(envelopeJson(envelope));
+  const { head, tail } = envelopeParts(envelope);
+  return reply
+    .code(status)
+    .type("application/json; charset=utf-8")
+    .send(head === undefined ? tail : sharedBody(reply, head, tail));
 }
 
 function faultMessage(error: unknown, status: number): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { envelopeJson, serialisedOnce } from "./replyJson";
+import { envelopeJson, envelopeParts, serialisedOnce } from "./replyJson";
 
 describe("envelopeJson", () => {
   const shared = serialisedOnce([
@@ -32,5 +32,51 @@ describe("envelopeJson", () => {
     );
     expect(() => (shared[0]!.Name = "دیگر")).toThrow(TypeError);
     expect(envelopeJson({ data: shared, ok: 1 }).toString()).toBe(JSON.stringify({ data: shared, ok: 1 }));
+  });
+});
+
+describe("envelopeParts", () => {
+  const list = serialisedOnce([{ ID: 1, Name: "دوره" }]);
+  const slides = serialisedOnce([{ Pic: "a.webp" }]);
+  const homeOf = (mobile: string, msg = "") => ({
+    ok: 1,
+    msg,
+    data: list,
+    dataSlider: slides,
+    mobile,
+    gem: "۳۵",
+  });
+
+  it("gives envelopes that begin alike one head, and each its own rest", () => {
+    const first = envelopeParts(homeOf("09120000001"));
+    const second = envelopeParts(homeOf("09120000002"));
+    expect(first.head).toBeDefined();
+    expect(second.head).toBe(first.head);
+    expect(first.tail.toString()).toBe(`,"mobile":"09120000001","gem":"۳۵"}`);
+    expect(Buffer.concat([second.head!, second.tail]).toString()).toBe(JSON.stringify(homeOf("09120000002")));
+  });
+
+  it("keeps a few heads that differ before a kept value, and stays exact past them", () => {
+    const heads = new Set<Buffer | undefined>();
+    const ownList = serialisedOnce([{ ID: 3 }]);
+    for (let n = 0; n < 20; n++) {
+      const envelope = { ok: 1, msg: `پیام ${n}`, data: ownList, mobile: "0912" };
+      const parts = envelopeParts(envelope);
+      heads.add(parts.head);
+      expect(Buffer.concat([parts.head ?? Buffer.alloc(0), parts.tail]).toString()).toBe(
+        JSON.stringify(envelope),
+      );
+    }
+    // Eight kept, then none.
+    expect(heads.size).toBe(9);
+    expect(heads.has(undefined)).toBe(true);
+  });
+
+  it("gives a whole kept envelope as its head, with nothing after", () => {
+    const whole = serialisedOnce({ ok: 1, msg: "", data: [{ ID: 2 }] });
+    const parts = envelopeParts(whole);
+    expect(parts.head?.toString()).toBe(JSON.stringify(whole));
+    expect(parts.tail.length).toBe(0);
+    expect(envelopeParts(whole).head).toBe(parts.head);
   });
 });

@@ -1,7 +1,8 @@
 // The JSON bytes of a reply envelope. A value shared by many replies (the catalogue part of the
-// home reply) is serialised and encoded once, and copied into each reply from those bytes, so a
-// request stringifies and encodes only the rest: turning Persian text into UTF-8 costs more than
-// sending it. The bytes are always those of JSON.stringify for the whole envelope.
+// home reply, or a whole catalogue list) is serialised and encoded once, and copied into each
+// reply from those bytes, so a request stringifies and encodes only the rest: turning Persian text
+// into UTF-8 costs more than sending it. The bytes are always those of JSON.stringify for the
+// whole envelope.
 
 const kept = new WeakMap<object, Buffer>();
 
@@ -17,9 +18,51 @@ function deepFreeze<T extends object>(value: T): T {
   return Object.freeze(value);
 }
 
-export function envelopeJson(envelope: Readonly<Record<string, unknown>>): Buffer {
-  const parts: Buffer[] = [];
-  // The text since the last kept part, encoded when the next kept part or the end comes.
+/**
+ * An envelope's JSON in two pieces: the head, through its last kept value, and the rest. Envelopes
+ * that begin alike (the same members before and between the same kept values) share one head
+ * Buffer, so what is made from a head (its compressed copies) can be kept beside it.
+ */
+export interface EnvelopeJson {
+  head: Buffer | undefined;
+  tail: Buffer;
+}
+
+const empty = Buffer.alloc(0);
+
+/** The heads made so far, by their last kept value, then by the text around their kept values. */
+const heads = new WeakMap<Buffer, Map<string, Buffer>>();
+/** A head that keeps changing (a member before a kept value that differs each time) is not kept. */
+const headsPerValue = 8;
+const keptIds = new WeakMap<Buffer, number>();
+let lastKeptId = 0;
+
+function idOf(bytes: Buffer): number {
+  let id = keptIds.get(bytes);
+  if (id === undefined) keptIds.set(bytes, (id = ++lastKeptId));
+  return id;
+}
+
+/** The head of these parts, the text before each kept value and the value's bytes in turn. */
+function headOf(parts: (string | Buffer)[]): Buffer | undefined {
+  const last = parts[parts.length - 1] as Buffer;
+  let byText = heads.get(last);
+  if (byText === undefined) heads.set(last, (byText = new Map<string, Buffer>()));
+  // JSON text never holds a raw NUL, so it cannot run into the numbers of the kept values.
+  const signature = parts.map((part) => (typeof part === "string" ? part : idOf(part))).join("\0");
+  let head = byText.get(signature);
+  if (head === undefined && byText.size < headsPerValue) {
+    head = Buffer.concat(parts.map((part) => (typeof part === "string" ? Buffer.from(part) : part)));
+    byText.set(signature, head);
+  }
+  return head;
+}
+
+export function envelopeParts(envelope: Readonly<Record<string, unknown>>): EnvelopeJson {
+  const whole = kept.get(envelope);
+  if (whole !== undefined) return { head: whole, tail: empty };
+  const parts: (string | Buffer)[] = [];
+  // The text since the last kept value.
   let text = "{";
   let members = 0;
   for (const key of Object.keys(envelope)) {
@@ -30,10 +73,19 @@ export function envelopeJson(envelope: Readonly<Record<string, unknown>>): Buffe
     if (json === undefined) continue;
     text += `${members++ === 0 ? "" : ","}${JSON.stringify(key)}:${json}`;
     if (bytes !== undefined) {
-      parts.push(Buffer.from(text), bytes);
+      parts.push(text, bytes);
       text = "";
     }
   }
-  parts.push(Buffer.from(`${text}}`));
-  return parts.length === 1 ? parts[0]! : Buffer.concat(parts);
+  const tail = Buffer.from(`${text}}`);
+  if (parts.length === 0) return { head: undefined, tail };
+  const head = headOf(parts);
+  if (head !== undefined) return { head, tail };
+  parts.push(tail);
+  return { head: undefined, tail: Buffer.concat(parts.map((part) => Buffer.from(part))) };
+}
+
+export function envelopeJson(envelope: Readonly<Record<string, unknown>>): Buffer {
+  const { head, tail } = envelopeParts(envelope);
+  return head === undefined ? tail : Buffer.concat([head, tail]);
 }
