@@ -35,9 +35,7 @@ async function copyHash(page: Page, name: string): Promise<string> {
 /** Waits until the player's media element has played a little. */
 async function expectPlaying(page: Page): Promise<void> {
   const media = screenOf(page, "/PlayScreen").locator("video");
-  await expect
-    .poll(() => media.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
-    .toBeGreaterThan(0.3);
+  await expect.poll(() => media.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
 }
 
 /** The controls the player shows and hides, its own icons, and its pause while the app is in the background. */
@@ -154,12 +152,12 @@ test("a bought meet: play online, two downloads at once, stop and resume, then t
   const pdf = rowOf(page, "جزوه PDF");
   await pdf.getByRole("button", { name: "پخش آنلاین" }).click();
   await expectScreen(page, "/PdfviewScreen");
-  await expect(page.getByText("1 / 3", { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("1 / 3", { exact: true })).toBeVisible();
   await expect(page.locator(".pdf-pages canvas")).toHaveAttribute("dir", "ltr");
   await snapshot(page, "files-pdf-online");
   await page.goBack();
   await pdf.getByRole("button", { name: "دانلود فایل" }).click();
-  await expect(pdf.getByRole("button", { name: "پخش", exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(pdf.getByRole("button", { name: "پخش", exact: true })).toBeVisible();
 
   // No network at all: the app opens from the device and its files screen offers the copies.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -187,7 +185,7 @@ test("a bought meet: play online, two downloads at once, stop and resume, then t
 
   await copies.getByRole("article", { name: /PDF$/ }).getByRole("button", { name: "پخش" }).click();
   await expectScreen(page, "/PdfviewScreen");
-  await expect(page.getByText("1 / 3", { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("1 / 3", { exact: true })).toBeVisible();
   await snapshot(page, "files-pdf-offline");
   await page.goBack();
 

@@ -4,12 +4,14 @@ import { expect, test, type Locator } from "@playwright/test";
 import {
   answerAction,
   expectScreen,
+  freshMobile,
   launchApp,
-  newcomerRef,
   passSplash,
   screenOf,
   signedIn,
+  signIn,
   snapshot,
+  userRefOf,
   walletChargeLink,
 } from "./helpers";
 
@@ -70,8 +72,9 @@ test("one screen writes every amount one way: the credit, the app's sums and the
 test("the payment page reads right to left: the amount before its unit, the way back centred", async ({
   page,
 }) => {
-  // The second demo user: the first one's credit is read by other tests.
-  await page.goto(await walletChargeLink(page, String(newcomerRef), 480000));
+  // A learner of their own: the demo users' credit is read by other tests.
+  await signIn(page, freshMobile(6));
+  await page.goto(await walletChargeLink(page, await userRefOf(page), 480000));
   for (const shown of [page.locator(".row .amount"), page.locator(".total strong")]) {
     await expect(shown).toHaveText("480,000 تومان");
     // Right to left, the number stands to the right of its unit.
