@@ -101,12 +101,15 @@ test("a bought meet: play online, two downloads at once, stop and resume, then t
   await page.goBack();
   await expectScreen(page, "/FileScreen");
 
-  // Slow the line so the downloads can be watched and one stopped on the way.
+  // Slow the line so the downloads can be watched and one stopped on the way. The two share it,
+  // so the video takes some 9 s from a fifth to its end, and the stop is tapped as soon as a fifth
+  // has come: on a loaded machine a picture and a tap took long enough for a faster one to end
+  // first. (Slowing the line further once a download runs does not slow that download.)
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.emulateNetworkConditions", {
     offline: false,
     latency: 20,
-    downloadThroughput: 120 * 1024,
+    downloadThroughput: 80 * 1024,
     uploadThroughput: -1,
   });
   const audio = rowOf(page, "صوت");
@@ -114,10 +117,10 @@ test("a bought meet: play online, two downloads at once, stop and resume, then t
   await audio.getByRole("button", { name: "دانلود فایل" }).click();
   await expect(video.getByRole("button", { name: "توقف دانلود" })).toBeVisible();
   await expect(audio.getByRole("button", { name: "توقف دانلود" })).toBeVisible();
-  const videoBar = video.getByRole("progressbar");
-  await expect.poll(async () => Number(await videoBar.getAttribute("aria-valuenow"))).toBeGreaterThan(20);
   await expect(video.getByText("0.52 مگابایت")).toBeVisible();
   await snapshot(page, "files-two-downloads");
+  const videoBar = video.getByRole("progressbar");
+  await expect.poll(async () => Number(await videoBar.getAttribute("aria-valuenow"))).toBeGreaterThan(20);
 
   await video.getByRole("button", { name: "توقف دانلود" }).click();
   await expect(video.getByRole("button", { name: "دانلود فایل" })).toBeVisible();
