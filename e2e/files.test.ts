@@ -2,7 +2,16 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { demoUserRef, expectScreen, freshMobile, launchApp, screenOf, signIn, snapshot } from "./helpers";
+import {
+  demoUserRef,
+  expectScreen,
+  freshMobile,
+  launchApp,
+  pointAtPlayerControls,
+  screenOf,
+  signIn,
+  snapshot,
+} from "./helpers";
 
 const mediaDir = join(import.meta.dirname, "../server/media");
 const sha256 = (path: string) => createHash("sha256").update(readFileSync(path)).digest("hex");
@@ -42,7 +51,7 @@ async function expectPlaying(page: Page): Promise<void> {
 async function checkPlayer(page: Page): Promise<void> {
   const play = screenOf(page, "/PlayScreen");
   const media = play.locator("video");
-  await play.locator(".media-player").hover();
+  await pointAtPlayerControls(page);
   for (const name of ["مکث", "بی صدا", "تنظیمات", "تمام صفحه"])
     await expect(play.getByRole("button", { name, exact: true })).toBeAttached();
   for (const name of [/عقب/, /جلو/, /تصویر در تصویر/, /زیرنویس/, /دانلود/])

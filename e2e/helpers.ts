@@ -2,7 +2,7 @@
 // splash at once, the SMS outbox, signing in.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 
 /** The signed-in demo user of the development server's seed (سارا محمدی). */
 export const demoUserRef = 5829306147283951;
@@ -114,6 +114,28 @@ export async function passSplash(page: Page, route: string): Promise<void> {
  */
 export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+}
+
+/**
+ * Rests the pointer on the player's control bar, where it keeps the bar and its menu shown. Left on
+ * the picture, the pointer lets the player hide them as the media plays, at times as soon as it
+ * starts, and a tap on a control then waits until the media has ended.
+ */
+export async function pointAtPlayerControls(page: Page): Promise<void> {
+  const play = screenOf(page, "/PlayScreen");
+  const centreOf = async (locator: Locator) => {
+    const box = (await locator.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  const bar = play.locator(".plyr__controls");
+  await expect(async () => {
+    // Moving over the player shows the bar, which slides up from below the player: the pointer
+    // goes onto it once it is in place, as on its way it would leave the player and hide it.
+    await centreOf(play.locator(".plyr"));
+    await animationsEnded(page);
+    await centreOf(bar);
+    expect(await bar.evaluate((element) => element.matches(":hover"))).toBe(true);
+  }).toPass();
 }
 
 /** The action an /api10 request names, whether its body is form-encoded or JSON. */

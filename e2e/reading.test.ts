@@ -7,6 +7,7 @@ import {
   freshMobile,
   launchApp,
   passSplash,
+  pointAtPlayerControls,
   screenOf,
   signedIn,
   signIn,
@@ -139,7 +140,7 @@ test("the player speaks Persian, and a sound plays over its course's picture", a
   for (const frame of [".plyr", ".plyr__video-wrapper", "video"])
     await expect(player.locator(frame)).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
 
-  await player.hover();
+  await pointAtPlayerControls(page);
   await expect(play.getByRole("button", { name: "بی صدا", exact: true })).toBeAttached();
   await play.getByRole("button", { name: "تنظیمات", exact: true }).click();
   await expect(play.getByRole("menuitem", { name: /سرعت پخش/ })).toContainText("عادی");
