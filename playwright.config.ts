@@ -9,6 +9,9 @@ import { defineConfig, devices } from "@playwright/test";
 process.env.E2E_RUN_DIR ??= mkdtempSync(join(tmpdir(), "mirvan-e2e-"));
 const runDir = process.env.E2E_RUN_DIR;
 const port = Number(process.env.E2E_PORT ?? 8181);
+// Half the machine's cores, or E2E_WORKERS (a count, or a share such as "25%") on a machine other
+// runs share.
+const workers = process.env.E2E_WORKERS ?? "50%";
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,9 +22,12 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "*.test.ts",
   fullyParallel: true,
-  workers: 4,
+  workers: workers.endsWith("%") ? workers : Number(workers),
   retries: 0,
   timeout: 60_000,
+  // On a loaded machine a screen's code, a reply or a player can take several seconds to come;
+  // a wait that never ends still fails well within the test's time.
+  expect: { timeout: 10_000 },
   reporter: "list",
   use: {
     ...devices["Pixel 7"],

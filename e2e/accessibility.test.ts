@@ -259,7 +259,7 @@ const states: {
       await openFiles(page);
       await fileRow(page, /PDF$/).getByRole("button", { name: "پخش آنلاین" }).click();
       await expectScreen(page, "/PdfviewScreen");
-      await expect(page.getByText("1 / 3", { exact: true })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByText("1 / 3", { exact: true })).toBeVisible();
     },
   },
   { label: "files-on-device", reach: (page) => open(page, "File") },

@@ -5,6 +5,8 @@ import {
   expectScreen,
   freshMobile,
   launchApp,
+  pauseClock,
+  requestsSeen,
   screenOf,
   signIn,
   snapshot,
@@ -72,17 +74,18 @@ test("a new learner completes the profile with a picture and sees it in the draw
   const subBar = profile.locator(".subappbar-user");
   await expect(subBar).toContainText("نرگس احمدی (Ahmadi)");
   await expect(subBar.locator("img")).toHaveAttribute("src", newPicture);
-  await page.waitForTimeout(400);
   await snapshot(page, "profile-edited");
   await page.getByRole("button", { name: "منو" }).click();
   await expect(page.locator(".drawer-user")).toContainText("نرگس احمدی (Ahmadi)");
   await expect(page.locator(".drawer-pic img")).toHaveAttribute("src", newPicture);
   await snapshot(page, "profile-edited-drawer");
-  // A tap beside the drawer closes it (the menu takes no tap until its opening has settled).
-  await expect(async () => {
-    await page.mouse.click(20, 420);
-    await expect(page.locator("ion-menu")).not.toHaveClass(/show-menu/, { timeout: 1_000 });
-  }).toPass();
+  // A tap beside the drawer closes it, once the drawer is open: the menu takes no tap while it opens.
+  const menu = page.locator("ion-menu");
+  await expect
+    .poll(() => menu.evaluate((el) => (el as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
+  await page.mouse.click(20, 420);
+  await expect(menu).not.toHaveClass(/show-menu/);
 
   await page.getByRole("button", { name: "خانه", exact: true }).click();
   await expectScreen(page, "/HomeScreen");
@@ -107,7 +110,6 @@ test("the demo learner's profile shows the subscription left in its colour", asy
   await expect(profile.getByLabel("استان")).toHaveValue("تهران");
   await expect(profile.getByLabel("استان").locator("option:not([hidden])")).toHaveCount(31);
   await expect(profile.getByLabel("تحصیلات").locator("option:not([hidden])")).toHaveCount(5);
-  await page.waitForTimeout(400);
   await snapshot(page, "profile-learner");
 
   // The system back leads home.
@@ -141,15 +143,19 @@ test("sign up through the app link with two pictures and land home signed in", a
     if (route.request().postData()?.includes("action=sendsms")) await held;
     await route.fallback();
   });
+  // Held on a stopped clock, so the request's time-out does not run out meanwhile; the
+  // countdown then moves only as the test moves the clock.
+  await pauseClock(page);
   await codeButton.click();
   await expect(codeButton).toHaveText("در حال ارسال");
   release();
-  await expect(codeButton).toHaveText(/^ارسال مجدد در\s*1[12]\d ثانیه دیگر$/);
+  await expect(codeButton).toHaveText(/^ارسال مجدد در\s*120 ثانیه دیگر$/);
   const code = await codeSentTo(mobile);
   await page.clock.runFor(60_000);
-  await expect(codeButton).toHaveText(/^ارسال مجدد در\s*(5\d|60) ثانیه دیگر$/);
+  await expect(codeButton).toHaveText(/^ارسال مجدد در\s*60 ثانیه دیگر$/);
   await page.clock.runFor(61_000);
   await expect(codeButton).toHaveText("ارسال مجدد");
+  await page.clock.resume();
   await page.unroute("**/api10");
   await page.route("**/api10", (route) =>
     route.request().postData()?.includes("action=sendsms")
@@ -172,7 +178,6 @@ test("sign up through the app link with two pictures and land home signed in", a
   );
   await expect(signup.locator(".signup-picture-box img")).toHaveCount(2);
   await expect(signup.locator(".form-field-error[role=alert]")).toHaveCount(0);
-  await page.waitForTimeout(300);
   await snapshot(page, "signup-form");
 
   await signup.getByRole("button", { name: "ثبت نام" }).click();
@@ -208,7 +213,7 @@ test("leaving sign-up opens the signed-out profile form, which does nothing and 
     if (request.url().endsWith("/api10")) sent.push(request.postData() ?? "");
   });
   await form.getByRole("button", { name: "ویرایش اطلاعات" }).click();
-  await page.waitForTimeout(300);
+  await requestsSeen(page);
   expect(sent).toEqual([]);
   await expectScreen(page, "/ProfileScreen");
   await snapshot(page, "profile-signed-out");

@@ -6,6 +6,7 @@ import { createRequire } from "node:module";
 import { join } from "node:path";
 import { expect, type Page } from "@playwright/test";
 import type { AxeResults, Result } from "axe-core";
+import { animationsEnded } from "./helpers";
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
@@ -13,14 +14,7 @@ const blocking = new Set(["serious", "critical"]);
 
 /** Checks the whole page, dialogs and snackbars included, once its animations have settled. */
 export async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
+  await animationsEnded(page);
   // Evaluated rather than added as a script tag, which the app's content policy refuses.
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   const results = await page.evaluate(() =>

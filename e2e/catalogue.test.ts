@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
-import { demoUserRef, expectScreen, launchApp, screenOf, signedIn, snapshot } from "./helpers";
+import { demoUserRef, expectScreen, launchApp, pauseClock, screenOf, signedIn, snapshot } from "./helpers";
 
 /** The "courses" requests the page sends, as their form fields. */
 function coursesRequests(page: Page): Record<string, string>[] {
@@ -27,7 +27,6 @@ test("from a home tile to the catalogue: a price kind, a category, then a course
     "true",
   );
   await expect(catalogue.locator(".cat-card[aria-pressed=true]")).toHaveCount(0);
-  await page.waitForTimeout(300);
   await snapshot(page, "catalogue-courses");
   expect(sent.at(-1)).toMatchObject({
     pageref: "4",
@@ -53,7 +52,6 @@ test("from a home tile to the catalogue: a price kind, a category, then a course
   await expect(business).toHaveAttribute("aria-pressed", "true");
   await expect(rows(page, "/CourseScreen")).toHaveCount(3);
   expect(sent.at(-1)).toMatchObject({ pageref: "4", catref: "1", filter: "1" });
-  await page.waitForTimeout(300);
   await snapshot(page, "catalogue-category");
   // Tapped again, the chosen category lets go and every category is listed again.
   await business.click();
@@ -117,7 +115,6 @@ test("a category chosen before is in view on the next visit, and a price kind wi
   await expect(catalogue.locator(".msgbox")).toHaveCount(0);
   await expect(catalogue.getByText("یافت نشد")).toHaveCount(0);
   await expect(yoga).toBeInViewport();
-  await page.waitForTimeout(300);
   await snapshot(page, "catalogue-nothing-found");
   await catalogue.getByRole("button", { name: "همه", exact: true }).click();
   await expect(rows(page, "/CourseScreen").first()).toBeVisible();
@@ -138,6 +135,8 @@ test("the course screen's entries while loading and after a refusal, and its sta
     return route.fulfill({ response, json: body });
   });
   await launchApp(page, "/CourseScreen", { ...signedIn, path: "/app?s=Course" });
+  // Held for as long as the test looks: the app's 5-second time-out waits on the page clock.
+  await pauseClock(page);
   const catalogue = screenOf(page, "/CourseScreen");
   // The list's entries: the sub bar, the title line, the categories, the pills, and the spinner.
   const entries = catalogue.locator(".screen-content > div > div");
@@ -149,6 +148,7 @@ test("the course screen's entries while loading and after a refusal, and its sta
 
   answer = "lower the first rating";
   release();
+  await page.clock.resume();
   await expect(rows(page, "/CourseScreen").first()).toBeVisible();
   await expect(catalogue.locator(".cat-card").first()).toBeVisible();
   // 3.2 fills four stars; the fifth takes the disabled colour.
@@ -192,7 +192,6 @@ test("the search finds as it is typed, Arabic letters included, and an empty tex
   await expect(results.first()).toContainText("خلاصه کتاب");
   for (const text of await results.locator(".course-card-name").allTextContents())
     expect(text).toContain("خلاصه کتاب");
-  await page.waitForTimeout(300);
   await snapshot(page, "catalogue-search");
   await field.fill("");
   await expect(results).toHaveCount(everything);
@@ -229,7 +228,6 @@ test("favourites: signed out the tab asks for a sign-in, signed in it lists the 
   const favourites = screenOf(page, "/FavScreen");
   await expect(favourites.getByRole("heading", { name: "علاقه مندی های من" })).toBeVisible();
   await expect(rows(page, "/FavScreen")).toHaveCount(3);
-  await page.waitForTimeout(300);
   await snapshot(page, "catalogue-favourites");
 
   await favourites.getByRole("button", { name: "دوره های من" }).click();

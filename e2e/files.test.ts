@@ -2,7 +2,16 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { demoUserRef, expectScreen, freshMobile, launchApp, screenOf, signIn, snapshot } from "./helpers";
+import {
+  demoUserRef,
+  expectScreen,
+  freshMobile,
+  launchApp,
+  pointAtPlayerControls,
+  screenOf,
+  signIn,
+  snapshot,
+} from "./helpers";
 
 const mediaDir = join(import.meta.dirname, "../server/media");
 const sha256 = (path: string) => createHash("sha256").update(readFileSync(path)).digest("hex");
@@ -35,16 +44,14 @@ async function copyHash(page: Page, name: string): Promise<string> {
 /** Waits until the player's media element has played a little. */
 async function expectPlaying(page: Page): Promise<void> {
   const media = screenOf(page, "/PlayScreen").locator("video");
-  await expect
-    .poll(() => media.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
-    .toBeGreaterThan(0.3);
+  await expect.poll(() => media.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
 }
 
 /** The controls the player shows and hides, its own icons, and its pause while the app is in the background. */
 async function checkPlayer(page: Page): Promise<void> {
   const play = screenOf(page, "/PlayScreen");
   const media = play.locator("video");
-  await play.locator(".media-player").hover();
+  await pointAtPlayerControls(page);
   for (const name of ["مکث", "بی صدا", "تنظیمات", "تمام صفحه"])
     await expect(play.getByRole("button", { name, exact: true })).toBeAttached();
   for (const name of [/عقب/, /جلو/, /تصویر در تصویر/, /زیرنویس/, /دانلود/])
@@ -103,12 +110,15 @@ test("a bought meet: play online, two downloads at once, stop and resume, then t
   await page.goBack();
   await expectScreen(page, "/FileScreen");
 
-  // Slow the line so the downloads can be watched and one stopped on the way.
+  // Slow the line so the downloads can be watched and one stopped on the way. The two share it,
+  // so the video takes some 9 s from a fifth to its end, and the stop is tapped as soon as a fifth
+  // has come: on a loaded machine a picture and a tap took long enough for a faster one to end
+  // first. (Slowing the line further once a download runs does not slow that download.)
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.emulateNetworkConditions", {
     offline: false,
     latency: 20,
-    downloadThroughput: 120 * 1024,
+    downloadThroughput: 80 * 1024,
     uploadThroughput: -1,
   });
   const audio = rowOf(page, "صوت");
@@ -116,10 +126,10 @@ test("a bought meet: play online, two downloads at once, stop and resume, then t
   await audio.getByRole("button", { name: "دانلود فایل" }).click();
   await expect(video.getByRole("button", { name: "توقف دانلود" })).toBeVisible();
   await expect(audio.getByRole("button", { name: "توقف دانلود" })).toBeVisible();
-  const videoBar = video.getByRole("progressbar");
-  await expect.poll(async () => Number(await videoBar.getAttribute("aria-valuenow"))).toBeGreaterThan(20);
   await expect(video.getByText("0.52 مگابایت")).toBeVisible();
   await snapshot(page, "files-two-downloads");
+  const videoBar = video.getByRole("progressbar");
+  await expect.poll(async () => Number(await videoBar.getAttribute("aria-valuenow"))).toBeGreaterThan(20);
 
   await video.getByRole("button", { name: "توقف دانلود" }).click();
   await expect(video.getByRole("button", { name: "دانلود فایل" })).toBeVisible();
@@ -154,12 +164,12 @@ test("a bought meet: play online, two downloads at once, stop and resume, then t
   const pdf = rowOf(page, "جزوه PDF");
   await pdf.getByRole("button", { name: "پخش آنلاین" }).click();
   await expectScreen(page, "/PdfviewScreen");
-  await expect(page.getByText("1 / 3", { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("1 / 3", { exact: true })).toBeVisible();
   await expect(page.locator(".pdf-pages canvas")).toHaveAttribute("dir", "ltr");
   await snapshot(page, "files-pdf-online");
   await page.goBack();
   await pdf.getByRole("button", { name: "دانلود فایل" }).click();
-  await expect(pdf.getByRole("button", { name: "پخش", exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(pdf.getByRole("button", { name: "پخش", exact: true })).toBeVisible();
 
   // No network at all: the app opens from the device and its files screen offers the copies.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -187,7 +197,7 @@ test("a bought meet: play online, two downloads at once, stop and resume, then t
 
   await copies.getByRole("article", { name: /PDF$/ }).getByRole("button", { name: "پخش" }).click();
   await expectScreen(page, "/PdfviewScreen");
-  await expect(page.getByText("1 / 3", { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("1 / 3", { exact: true })).toBeVisible();
   await snapshot(page, "files-pdf-offline");
   await page.goBack();
 

@@ -2,7 +2,7 @@
 // splash at once, the SMS outbox, signing in.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 
 /** The signed-in demo user of the development server's seed (سارا محمدی). */
 export const demoUserRef = 5829306147283951;
@@ -57,10 +57,8 @@ export function screenOf(page: Page, route: string) {
 }
 
 /** Waits until the route's screen is on top and drawn: its code loaded, not the stand-in shown meanwhile. */
-export async function expectScreen(page: Page, route: string, timeout = 5_000): Promise<void> {
-  await expect(screenOf(page, route).locator(":scope > :not(.route-loading)").first()).toBeVisible({
-    timeout,
-  });
+export async function expectScreen(page: Page, route: string): Promise<void> {
+  await expect(screenOf(page, route).locator(":scope > :not(.route-loading)").first()).toBeVisible();
 }
 
 /**
@@ -101,16 +99,56 @@ export async function installClock(page: Page): Promise<void> {
 
 /**
  * Runs the splash wait of a launch under an installed page clock, ending when `route`'s screen is
- * drawn: the clock is moved on a second at a time, so the wait passes whenever the splash started it.
+ * drawn. The clock is moved on half a second at a time after the first 6 s, so the wait passes
+ * whenever the splash started it, and only until the splash gives way: moved on while the next
+ * screen's code loads, it would run out the time-outs of the requests sent meanwhile.
  */
 export async function passSplash(page: Page, route: string): Promise<void> {
-  await expect(screenOf(page, "/SplashScreen")).toBeAttached();
+  const splash = screenOf(page, "/SplashScreen");
+  await expect(splash).toBeAttached();
   let step = 6_000;
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(step);
+        step = 500;
+        return splash.count();
+      },
+      { intervals: [50] },
+    )
+    .toBe(0);
+  await expectScreen(page, route);
+}
+
+/**
+ * Stops the page clock a second ahead of the page's time (a pause may not lie behind it): from here
+ * timers and frames run only as the test moves the clock on, until `page.clock.resume()`. A test
+ * that holds a reply pauses first, so the app's time-out does not run out meanwhile.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+}
+
+/**
+ * Rests the pointer on the player's control bar, where it keeps the bar and its menu shown. Left on
+ * the picture, the pointer lets the player hide them as the media plays, at times as soon as it
+ * starts, and a tap on a control then waits until the media has ended.
+ */
+export async function pointAtPlayerControls(page: Page): Promise<void> {
+  const play = screenOf(page, "/PlayScreen");
+  const centreOf = async (locator: Locator) => {
+    const box = (await locator.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  const bar = play.locator(".plyr__controls");
   await expect(async () => {
-    await page.clock.runFor(step);
-    step = 500;
-    await expectScreen(page, route, 100);
-  }).toPass({ intervals: [50], timeout: 10_000 });
+    // Moving over the player shows the bar, which slides up from below the player: the pointer
+    // goes onto it once it is in place, as on its way it would leave the player and hide it.
+    await centreOf(play.locator(".plyr"));
+    await animationsEnded(page);
+    await centreOf(bar);
+    expect(await bar.evaluate((element) => element.matches(":hover"))).toBe(true);
+  }).toPass();
 }
 
 /** The action an /api10 request names, whether its body is form-encoded or JSON. */
@@ -146,9 +184,41 @@ export async function changeReply(
   });
 }
 
-/** Saves a picture of the page for a person to look at. */
+/**
+ * Waits until the page's animations and transitions that end (not a spinner's) have ended, or
+ * were cancelled, as when their element goes.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Saves a picture of the page for a person to look at, once its fades and slides have ended. */
 export async function snapshot(page: Page, name: string): Promise<void> {
+  await animationsEnded(page);
   await page.screenshot({ path: join("test-results", "screens", `${name}.png`) });
+}
+
+/**
+ * Waits until the test has seen every request the page sent so far, the ones the tasks already
+ * queued send included: a request the page sends after them is seen after them. For a check that
+ * a tap sent nothing.
+ */
+export async function requestsSeen(page: Page): Promise<void> {
+  const marker = `/e2e-requests-seen/${Math.random().toString(36).slice(2)}`;
+  const seen = page.waitForRequest((request) => request.url().endsWith(marker));
+  await page.evaluate((path) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => void fetch(path).catch(() => undefined);
+    channel.port2.postMessage(0);
+  }, marker);
+  await seen;
 }
 
 /** The last code the development server sent to this mobile. */

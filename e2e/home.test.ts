@@ -5,6 +5,8 @@ import {
   launchApp,
   launchUntilCached,
   passSplash,
+  pauseClock,
+  requestsSeen,
   screenOf,
   signIn,
   snapshot,
@@ -40,7 +42,7 @@ test("sign in by SMS, land on a living home, come back to it after a reload", as
     if (request.url().endsWith("/api10")) asked.push(request.postData() ?? "");
   });
   await page.getByRole("button", { name: "خانه", exact: true }).click();
-  await nextFrame(page);
+  await requestsSeen(page);
   await expect(newestCourses(page).first()).toBeVisible();
   expect(asked).toEqual([]);
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem("store:app")!) as unknown)).toMatchObject({
@@ -132,7 +134,7 @@ test("the slider rests 3.2 s after each 0.8 s move, wraps around, and holds unde
   await expect(home.getByRole("button", { name: "تصویر 2", exact: true })).toBeVisible();
   // From here on the slider's timers and the frames of its moves run only when the test moves
   // the clock; each picture it settles on is noted with the clock's time.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+  await pauseClock(page);
   await page.evaluate(() => {
     const seen: { picture: string; at: number }[] = [];
     (window as unknown as { slider: typeof seen }).slider = seen;

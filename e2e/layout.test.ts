@@ -142,7 +142,7 @@ test("a zoomed PDF opens at its right edge and its arrows turn the pages right t
     .getByRole("button", { name: "پخش آنلاین" })
     .click();
   await expectScreen(page, "/PdfviewScreen");
-  await expect(page.getByText("1 / 3", { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("1 / 3", { exact: true })).toBeVisible();
   const next = page.getByRole("button", { name: "صفحه بعد" });
   const previous = page.getByRole("button", { name: "صفحه قبل" });
   expect((await next.boundingBox())!.x).toBeLessThan((await previous.boundingBox())!.x);

@@ -8,6 +8,7 @@ import {
   launchApp,
   newcomer,
   passSplash,
+  requestsSeen,
   screenOf,
   signIn,
   snapshot,
@@ -47,7 +48,6 @@ test("a course from the list: favourite, a code and part of the credit, paid on 
   await meets.getByRole("button", { name: "بیشتر" }).click();
   await expect(meets.getByRole("button", { name: "بستن توضیحات" })).toBeVisible();
   await expect(meets.locator(".safe-html li").first()).toBeVisible();
-  await page.waitForTimeout(300);
   await snapshot(page, "purchase-meets");
 
   const favourite = meets.getByRole("button", { name: "نشان علاقه مندی" });
@@ -83,7 +83,6 @@ test("a course from the list: favourite, a code and part of the credit, paid on 
   await sheet.getByLabel("کد تخفیف").fill("MIRVAN50-AND-MORE");
   await expect(sheet.getByLabel("کد تخفیف")).toHaveValue("MIRVAN50-AN");
   await sheet.getByLabel("کد تخفیف").fill("mirvan50");
-  await page.waitForTimeout(300);
   await snapshot(page, "purchase-discount-sheet");
   await sheet.getByRole("button", { name: "تایید" }).click();
   await expect(sheet).toBeHidden();
@@ -95,7 +94,6 @@ test("a course from the list: favourite, a code and part of the credit, paid on 
   await wallet.click();
   await expect(wallet).toBeChecked();
   await expect(invoice.locator(".invoice-total strong")).toHaveText("350,000 تومان");
-  await page.waitForTimeout(300);
   await snapshot(page, "purchase-invoice");
 
   await invoice.getByRole("button", { name: "پرداخت", exact: true }).click();
@@ -114,7 +112,6 @@ test("a course from the list: favourite, a code and part of the credit, paid on 
   await expect(meets.getByRole("img", { name: "باز" })).toHaveCount(5);
   await expect(meets.getByRole("img", { name: "قفل" })).toHaveCount(0);
   await expect(meets.getByRole("button", { name: "خرید تمام جلسات" })).toHaveCount(0);
-  await page.waitForTimeout(300);
   await snapshot(page, "purchase-owned");
 });
 
@@ -216,7 +213,6 @@ test("a subscription course, a subject without meets, and a refused favourite ma
   await expect(dialog.getByRole("radio", { name: "1 ستاره" })).toHaveAttribute("aria-checked", "true");
   await dialog.getByRole("radio", { name: "4 ستاره" }).click();
   await dialog.getByLabel("نظر").fill("خوب بود");
-  await page.waitForTimeout(200);
   await snapshot(page, "purchase-rating");
   await dialog.getByRole("button", { name: "ارسال" }).click();
   await expect(dialog).toBeHidden();
@@ -226,7 +222,10 @@ test("a favourite mark that times out turns the meet screen into its message box
   await launchApp(page, "/MeetScreen", { path: "/app?c=35", ...newcomer });
   const meets = screenOf(page, "/MeetScreen");
   await answer(page, "setFav", "never");
+  const asked = page.waitForRequest((r) => (r.postData() ?? "").includes("action=setFav"));
   await meets.getByRole("button", { name: "نشان علاقه مندی" }).click();
+  // Sent, so its time-out is running: the clock runs it out at once.
+  await asked;
   await page.clock.runFor(5_500);
   await expect(meets.getByRole("heading", { name: "خطا در دریافت اطلاعات" })).toBeVisible();
   await meets.getByRole("button", { name: "تلاش مجدد" }).click();
@@ -248,6 +247,7 @@ test("the invoice: an empty code sends nothing; a purchase the server declines l
   await invoice.getByRole("button", { name: "وارد کردن" }).click();
   const sheet = page.getByRole("dialog", { name: "کد تخفیف خود را وارد کنید" });
   await sheet.getByRole("button", { name: "تایید" }).click();
+  await requestsSeen(page);
   await expect(sheet).toBeVisible();
   expect(discounts).toBe(0);
   await page.goBack();
@@ -293,7 +293,6 @@ test("an invoice opened again starts without the last one's code, and the page c
   await expect(invoice.getByRole("switch")).not.toBeChecked();
   await invoice.getByRole("switch").click();
   await expect(total).toHaveText("480,000 تومان");
-  await page.waitForTimeout(300);
   await snapshot(page, "purchase-invoice-again");
 
   const asked = page.waitForRequest((r) => (r.postData() ?? "").includes('"getPayLink"'));
@@ -308,7 +307,6 @@ test("a screen opened by an app link shows the user in the bars and the drawer",
   const meets = screenOf(page, "/MeetScreen");
   await expect(meets.locator(".subappbar")).toContainText("سارا محمدی");
   await expect(meets.getByLabel("اعتبار")).not.toHaveText("");
-  await page.waitForTimeout(300);
   await snapshot(page, "purchase-link-bars");
   await meets.getByRole("button", { name: "منو" }).click();
   await expect(page.locator(".drawer-header")).toContainText("سارا محمدی");

@@ -4,12 +4,15 @@ import { expect, test, type Locator } from "@playwright/test";
 import {
   answerAction,
   expectScreen,
+  freshMobile,
   launchApp,
-  newcomerRef,
   passSplash,
+  pointAtPlayerControls,
   screenOf,
   signedIn,
+  signIn,
   snapshot,
+  userRefOf,
   walletChargeLink,
 } from "./helpers";
 
@@ -70,8 +73,9 @@ test("one screen writes every amount one way: the credit, the app's sums and the
 test("the payment page reads right to left: the amount before its unit, the way back centred", async ({
   page,
 }) => {
-  // The second demo user: the first one's credit is read by other tests.
-  await page.goto(await walletChargeLink(page, String(newcomerRef), 480000));
+  // A learner of their own: the demo users' credit is read by other tests.
+  await signIn(page, freshMobile(6));
+  await page.goto(await walletChargeLink(page, await userRefOf(page), 480000));
   for (const shown of [page.locator(".row .amount"), page.locator(".total strong")]) {
     await expect(shown).toHaveText("480,000 تومان");
     // Right to left, the number stands to the right of its unit.
@@ -136,7 +140,7 @@ test("the player speaks Persian, and a sound plays over its course's picture", a
   for (const frame of [".plyr", ".plyr__video-wrapper", "video"])
     await expect(player.locator(frame)).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
 
-  await player.hover();
+  await pointAtPlayerControls(page);
   await expect(play.getByRole("button", { name: "بی صدا", exact: true })).toBeAttached();
   await play.getByRole("button", { name: "تنظیمات", exact: true }).click();
   await expect(play.getByRole("menuitem", { name: /سرعت پخش/ })).toContainText("عادی");

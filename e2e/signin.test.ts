@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { codeSentTo, expectScreen, launchApp, screenOf } from "./helpers";
+import { codeSentTo, expectScreen, launchApp, pauseClock, screenOf } from "./helpers";
 
 test("the code screen offers a resend once its 90-second ring has run down", async ({ page }) => {
   await launchApp(page, "/IntroScreen");
@@ -7,6 +7,8 @@ test("the code screen offers a resend once its 90-second ring has run down", asy
 
   await page.getByLabel("شماره همراه خود را وارد کنید").fill("۰۹۱۲۳۳۳۴۴۵۵");
   await expect(page.getByLabel("شماره همراه خود را وارد کنید")).toHaveValue("09123334455");
+  // The ring moves only as the test moves the clock, however long the steps between take.
+  await pauseClock(page);
   await page.getByRole("button", { name: "تایید" }).click();
   await expectScreen(page, "/CodeScreen");
   const firstCode = await codeSentTo("09123334455");

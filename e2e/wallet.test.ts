@@ -1,5 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectScreen, launchApp, newcomer, screenOf, signIn, snapshot } from "./helpers";
+import {
+  expectScreen,
+  freshMobile,
+  launchApp,
+  newcomer,
+  screenOf,
+  signIn,
+  snapshot,
+  userRefOf,
+} from "./helpers";
 
 /** Opens an entry of the drawer. */
 async function fromDrawer(page: Page, label: string, route: string): Promise<void> {
@@ -30,7 +39,6 @@ test("a new learner's wallet: no history yet, a charge of 100,000 paid, then the
   await fromDrawer(page, "کیف پول", "/WalletScreen");
   const wallet = screenOf(page, "/WalletScreen");
   await expect(wallet.locator(".wallet-card")).toContainText("0 تومان");
-  await page.waitForTimeout(300);
   await snapshot(page, "wallet");
 
   await wallet.getByRole("button", { name: "سوابق تراکنش" }).click();
@@ -50,7 +58,8 @@ test("a new learner's wallet: no history yet, a charge of 100,000 paid, then the
   await wallet.getByRole("button", { name: "افزایش اعتبار" }).click();
   await wallet.getByRole("button", { name: "100,000" }).click();
   await expect(wallet.getByLabel("مبلغ")).toHaveValue("100000");
-  await page.waitForTimeout(2200);
+  // The list's 2-second scroll down to the section, run at once.
+  await page.clock.runFor(2_000);
   await snapshot(page, "wallet-charge");
   await payOnPaymentPage(
     page,
@@ -69,7 +78,7 @@ test("a new learner's wallet: no history yet, a charge of 100,000 paid, then the
   await expect(wallet.locator(".wallet-row")).toContainText("شارژ کیف پول");
   await expect(wallet.locator(".wallet-row")).toContainText("100,000 تومان");
   await expect(wallet.locator(".wallet-row .wallet-in")).toBeVisible();
-  await page.waitForTimeout(2200);
+  await page.clock.runFor(2_000);
   await snapshot(page, "wallet-history");
 });
 
@@ -83,9 +92,13 @@ test("a charge below the minimum is refused with the server's text", async ({ pa
   await expect(page.getByText("مبلغ شارژ باید عددی بین 1,000 و 50,000,000 تومان باشد")).toBeVisible();
 });
 
-test("a course given to the second demo user through the invoice, found in their «دوره های من»", async ({
-  page,
-}) => {
+test("a course given to a friend through the invoice, found in their «دوره های من»", async ({ page }) => {
+  // A friend of this test's own: the course given would otherwise be the second demo user's, whose
+  // courses other journeys buy at the same time.
+  const friendMobile = freshMobile(4);
+  await signIn(page, friendMobile);
+  const friend = Number(await userRefOf(page));
+  await page.evaluate(() => localStorage.removeItem("store:app"));
   await signIn(page, "09125550132");
   await fromDrawer(page, "کیف پول", "/WalletScreen");
   const wallet = screenOf(page, "/WalletScreen");
@@ -95,8 +108,8 @@ test("a course given to the second demo user through the invoice, found in their
   const course = (await list.locator("option").nth(1).textContent())!;
   await list.selectOption({ index: 1 });
   await expect(wallet.getByText("مبلغ قابل پرداخت:")).toBeVisible();
-  await wallet.getByLabel("شماره تلفن دوستتان را وارد کنید").fill("09120000002");
-  await page.waitForTimeout(2200);
+  await wallet.getByLabel("شماره تلفن دوستتان را وارد کنید").fill(friendMobile);
+  await page.clock.runFor(2_000);
   await snapshot(page, "wallet-gift");
   await wallet.getByRole("button", { name: "پرداخت" }).click();
 
@@ -119,7 +132,7 @@ test("a course given to the second demo user through the invoice, found in their
   await expect(page.getByText("دوست شما این دوره را قبلا تهیه کرده است")).toBeVisible();
 
   // The friend opens the app and finds the course among their own.
-  await launchApp(page, "/MyCourseScreen", { ...newcomer, path: "/app?s=MyCourse" });
+  await launchApp(page, "/MyCourseScreen", { store: { UserRef: friend }, path: "/app?s=MyCourse" });
   await expect(screenOf(page, "/MyCourseScreen").getByText(course, { exact: true })).toBeVisible();
   await snapshot(page, "wallet-gift-received");
 });
@@ -127,13 +140,14 @@ test("a course given to the second demo user through the invoice, found in their
 test("the plans: plan 1 chosen at the start, another tapped, and a plan bought shows its days on the profile", async ({
   page,
 }) => {
-  await launchApp(page, "/HomeScreen", newcomer);
+  // A learner of their own: a plan bought for the second demo user would open the subscription
+  // courses other journeys find locked.
+  await signIn(page, freshMobile(5));
   await fromDrawer(page, "خرید اشتراک", "/SubscriptionScreen");
   const plans = screenOf(page, "/SubscriptionScreen");
   const card = (name: string) => plans.locator(".plan-card", { hasText: name });
   await expect(card("یک ماهه")).toHaveAttribute("aria-pressed", "true");
   await expect(plans.getByText("مبلغ قابل پرداخت : 99,000 تومان")).toBeVisible();
-  await page.waitForTimeout(300);
   await snapshot(page, "subscription");
 
   await card("یک ساله").click();
