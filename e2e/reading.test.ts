@@ -74,7 +74,7 @@ test("the payment page reads right to left: the amount before its unit, the way 
   page,
 }) => {
   // A learner of their own: the demo users' credit is read by other tests.
-  await signIn(page, freshMobile(6));
+  await signIn(page, freshMobile(8));
   await page.goto(await walletChargeLink(page, await userRefOf(page), 480000));
   for (const shown of [page.locator(".row .amount"), page.locator(".total strong")]) {
     await expect(shown).toHaveText("480,000 تومان");

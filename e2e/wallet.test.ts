@@ -142,7 +142,7 @@ test("the plans: plan 1 chosen at the start, another tapped, and a plan bought s
 }) => {
   // A learner of their own: a plan bought for the second demo user would open the subscription
   // courses other journeys find locked.
-  await signIn(page, freshMobile(5));
+  await signIn(page, freshMobile(7));
   await fromDrawer(page, "خرید اشتراک", "/SubscriptionScreen");
   const plans = screenOf(page, "/SubscriptionScreen");
   const card = (name: string) => plans.locator(".plan-card", { hasText: name });
