@@ -208,6 +208,35 @@ test("a bought meet: play online, two downloads at once, stop and resume, then t
   );
 });
 
+test.describe(() => {
+  // The page's own requests only, so the player's code can be held on its way.
+  test.use({ serviceWorkers: "block" });
+
+  test("a video whose player code comes after the video could play still starts by itself", async ({
+    page,
+  }) => {
+    // The player's code is held until the video element can play, as when the file (a local copy,
+    // a fast line) is quicker than the code on a busy phone.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    await page.route(/\/assets\/plyr-[\w-]+\.js$/, async (route) => {
+      held = true;
+      await released;
+      await route.continue();
+    });
+    await launchApp(page, "/MeetScreen", { path: "/app?c=29", store: { UserRef: demoUserRef } });
+    await page.getByRole("button", { name: /^2#/ }).click();
+    await expectScreen(page, "/FileScreen");
+    await rowOf(page, "ویدیو").getByRole("button", { name: "پخش آنلاین" }).click();
+    const media = screenOf(page, "/PlayScreen").locator("video");
+    await expect.poll(() => media.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(3);
+    expect(held).toBe(true);
+    release();
+    await expectPlaying(page);
+  });
+});
+
 test("a meet not bought: locks, the description, and buying all its files on the payment page", async ({
   page,
 }) => {

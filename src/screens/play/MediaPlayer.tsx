@@ -16,7 +16,8 @@ const playerOptions: Plyr.Options = {
   controls: ["play-large", "play", "progress", "current-time", "duration", "mute", "settings", "fullscreen"],
   settings: ["speed"],
   speed: { selected: 1, options: [0.5, 0.75, 1, 1.25, 1.5, 2] },
-  autoplay: true,
+  // Playback is started by the screen (below): Plyr would wait for a "canplay" that may have passed.
+  autoplay: false,
   loop: { active: false },
   captions: { active: false, update: false },
   ratio: "16:9",
@@ -68,9 +69,14 @@ export function MediaPlayer({ address, picture, onFullScreen }: MediaPlayerProps
       import("plyr").then(
         ({ default: Player }) => {
           if (gone) return;
-          player = new Player(media, playerOptions);
-          player.on("enterfullscreen", () => fullScreen.current(true));
-          player.on("exitfullscreen", () => fullScreen.current(false));
+          const made = (player = new Player(media, playerOptions));
+          // The file plays as soon as it can. It may already have been able to before Plyr's code
+          // came (a local copy, a fast line, a busy phone), and then no "canplay" follows.
+          const start = () => void Promise.resolve(made.play()).catch(() => undefined);
+          if (media.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) start();
+          else media.addEventListener("canplay", start, { once: true });
+          made.on("enterfullscreen", () => fullScreen.current(true));
+          made.on("exitfullscreen", () => fullScreen.current(false));
         },
         () => !gone && setFailed(true),
       );
