@@ -25,6 +25,7 @@ import { framePictures, Scaffold } from "../views/Scaffold";
 import { oneLineDir } from "../views/textDirection";
 import { ScrollArrows } from "../views/ScrollArrows";
 import { Stars } from "../views/Stars";
+import { useFrameDrawnSince } from "../views/useFrameDrawnSince";
 import { HomeSlider } from "./home/HomeSlider";
 
 /** The app's own pictures home shows at once, fetched with its code. */
@@ -58,6 +59,12 @@ const tiles: Tile[][] = [
   ],
 ];
 
+/**
+ * The cards the newest-courses row shows before it is scrolled, on any width: each is half the
+ * width less 40 points, so two and a part of a third fill it. The others join after the first frame.
+ */
+const cardsInView = 3;
+
 /** Course pictures are drawn 480 x 360, three pixels a point of the card's picture. */
 const coursePictureSize = { width: 480, height: 360 };
 
@@ -66,6 +73,8 @@ export default observer(function HomeScreen() {
   const { navigator, snackbars } = session;
   const controller = useController(HomeController);
   const row = useRef<HTMLDivElement>(null);
+  const items = controller.homeItems;
+  const allCards = useFrameDrawnSince(items.length);
 
   useBackHandler(
     useCallback(() => {
@@ -121,7 +130,7 @@ export default observer(function HomeScreen() {
         ) : (
           <>
             <div className="home-row" ref={row} role="group" aria-label="جدیدترین دوره ها">
-              {controller.homeItems.map((item, index) => (
+              {(allCards ? items : items.slice(0, cardsInView)).map((item, index) => (
                 <HomeCourseCard
                   key={`${item.id}-${index}`}
                   item={item}
