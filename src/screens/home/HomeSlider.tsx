@@ -2,10 +2,10 @@
 // around; it holds while a finger rests on it and, after a manual move, rests its full time again
 // before going on. Arrows and dots move it by hand, a finger swipes it. A row of pictures that
 // snaps by CSS: nothing is measured while it draws. The first frame holds the first picture alone,
-// which needs no scrolling; the copies that let it wrap around join it in the task after that frame.
+// which needs no scrolling; the copies that let it wrap around join it once the page is idle after it.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import { afterNextFrame } from "../../views/afterNextFrame";
+import { idleAfterNextFrame } from "../../views/afterNextFrame";
 import { animateScroll } from "../../views/animateScroll";
 import { AutoAdvance, restingOn, slideOfPicture, slidesOf } from "./sliderMotion";
 
@@ -80,7 +80,7 @@ export function HomeSlider({ images }: { images: string[] }) {
   useEffect(() => {
     restingSlide.current = 0;
     if (count <= 1) return;
-    return afterNextFrame(() => {
+    return idleAfterNextFrame(() => {
       flushSync(() => setWrappedCount(count));
       const el = track.current;
       restingSlide.current = slideOfPicture(0, count);
