@@ -207,6 +207,8 @@ async function oneRun(origin: string): Promise<Run> {
       timeout: 60_000,
     });
     const [shown, drawn] = await page.evaluate(() => (window as unknown as PageTimes).homeMarks);
+    // Home draws the cards out of view once idle after its first frame: counted once it has settled.
+    await page.waitForTimeout(1_500);
     const cards = await screen(page, "/HomeScreen").locator(".home-card").count();
     const times = new Map<string, Times>();
     for (const move of moves) {
