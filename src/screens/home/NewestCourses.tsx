@@ -8,7 +8,7 @@ import type { HomeController } from "../../controllers/HomeController";
 import type { HomeModel } from "../../models/HomeModel";
 import { Status } from "../../models/status";
 import { openCourse } from "../../views/CourseRowCard";
-import { Icon, eyeOutline, personOutline } from "../../views/icons";
+import { Icon, type IconShape, eyeOutline, personOutline } from "../../views/icons";
 import { Loading } from "../../views/Loading";
 import { ScrollArrows } from "../../views/ScrollArrows";
 import { Stars } from "../../views/Stars";
@@ -78,27 +78,33 @@ function HomeCourseCard({ item, picture, onTap }: { item: HomeModel; picture: st
       </span>
       <span className="home-card-line">
         <Stars value={4} size={10} />
-        <span className="home-card-meta">
-          <span className="home-card-text" dir={oneLineDir(item.teacher)}>
-            {item.teacher}
-          </span>
-          <Icon icon={personOutline} aria-hidden="true" />
-        </span>
+        <CardMeta text={item.teacher} icon={personOutline} />
       </span>
       <span className="home-card-divider" />
       <span className="home-card-line">
-        <span className="home-card-meta price">
-          <span className="home-card-text" dir={oneLineDir(item.price)}>
-            {item.price}
-          </span>
-        </span>
-        <span className="home-card-meta">
-          <span className="home-card-text" dir={oneLineDir(item.participants)}>
-            {item.participants}
-          </span>
-          <Icon icon={eyeOutline} aria-hidden="true" />
-        </span>
+        <CardMeta text={item.price} className="price" />
+        <CardMeta text={item.participants} icon={eyeOutline} />
       </span>
     </button>
+  );
+}
+
+/** One grey text of a card, cut to its line, with its icon at its right. */
+function CardMeta({
+  text,
+  icon,
+  className,
+}: {
+  text: string | undefined;
+  icon?: IconShape;
+  className?: string;
+}) {
+  return (
+    <span className={className ? `home-card-meta ${className}` : "home-card-meta"}>
+      <span className="home-card-text" dir={oneLineDir(text)}>
+        {text}
+      </span>
+      {icon && <Icon icon={icon} aria-hidden="true" />}
+    </span>
   );
 }
