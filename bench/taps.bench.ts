@@ -1,18 +1,27 @@
 // Every tap answers quickly: taps through the ten most common moves of a signed-in learner at 4x
 // CPU slowdown (CDP Emulation.setCPUThrottlingRate) against the development server serving the
-// production build, and prints for each the time from the tap (a touch dispatched through the
-// browser's input, timed from its event) to the next screen's first frame and to its content
-// drawn, the median of three runs. Goals (figures, not assertions): first
-// frame within 100 ms, content within 300 ms. The load average is printed beside them.
+// production build, each a real touch (Playwright's touchscreen, CDP Input.dispatchTouchEvent)
+// timed from the touch's own event in the page to the next screen's first frame and to its content
+// drawn. Before the taps, the time from home's screen replacing the splash to home drawn with its
+// course cards. Beside them, in the same browser and run, the reference: a bare Vite + React page
+// (bench/reference/taps/) whose tap changes the route to a list of as many cards as home draws.
+// Goals (figures, not assertions), each against the reference of the same run: first frame within
+// 1.5x and content within 2x its tap, home within 2x its route change (and 300 ms on a quiet
+// machine). Medians of three runs (TAPS_RUNS); the load average is printed beside them.
 import { loadavg } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
 import { chromium, type Locator, type Page } from "playwright-core";
+import { build } from "vite";
 import { chromiumPath } from "../scripts/art/renderSvg";
 import { serveBuiltApp } from "./builtApp";
 
-const goals = { frameMs: 100, contentMs: 300 };
-const runs = 3;
+const goals = { frameRatio: 1.5, contentRatio: 2, homeRatio: 2, homeMs: 300 };
+const runs = Number(process.env.TAPS_RUNS) || 3;
+const referenceTaps = 3;
 const demoUser = { UserRef: 5829306147283951 };
-const splashMs = 6_000;
+const cpuSlowdown = 4;
 
 interface Move {
   name: string;
@@ -84,13 +93,23 @@ const moves: Move[] = [
   { name: "back", tap: () => undefined, route: "/ChannelScreen", content: ".channel-row" },
 ];
 
-// In the page (a text: the bench runs under tsx, whose helpers would not exist there): waits for
-// the tap (a real touch, dispatched through the browser's input) or goes back, and gives the times
-// from the touch's own event time to the frame showing the route's screen and to the frame showing
-// `content` in it, each taken once that frame has been drawn.
-const tapScript = `
-window.timedTap = (tapped, route, content) => new Promise((resolve) => {
-  let began = tapped ? undefined : performance.now();
+interface Times {
+  frame: number;
+  content: number;
+  /** From the input event to the click it became, to tell the touch's delivery from the app's work. */
+  click?: number;
+  /** The reference page's content from the start of its route change instead of the input. */
+  sinceRouteChange?: number;
+}
+
+// In the page (texts: the bench runs under tsx, whose helpers would not exist there).
+// `armTap` waits for the next touch (or system back) and gives, in `tapTimes`, the times from that
+// input event to the frame showing the route's screen and to the frame showing `content` in it,
+// each taken once that frame has been drawn. The home marks note home's screen replacing the splash
+// and the frame drawn with its first course card.
+const pageScript = `
+window.armTap = (route, content) => { window.tapTimes = new Promise((resolve) => {
+  let began;
   const times = {};
   const scope = () => route ? document.querySelector('[data-route="' + route + '"]:not([hidden])') : document;
   const shown = () => {
@@ -98,7 +117,9 @@ window.timedTap = (tapped, route, content) => new Promise((resolve) => {
     return s && (route ? s.querySelector(':scope > :not(.route-loading)') : true);
   };
   const after = (key) => requestAnimationFrame(() => setTimeout(() => {
-    times[key] = performance.now() - began;
+    const now = performance.now();
+    times[key] = now - began;
+    if (key === "content" && window.routeChangedAt !== undefined) times.sinceRouteChange = now - window.routeChangedAt;
     if (times.frame > 0 && times.content > 0) { watch.disconnect(); resolve(times); }
   }));
   const check = () => {
@@ -109,35 +130,87 @@ window.timedTap = (tapped, route, content) => new Promise((resolve) => {
       after("content");
     }
   };
+  const start = (event) => {
+    if (began !== undefined) return;
+    began = event.timeStamp;
+    addEventListener("click", (click) => (times.click = click.timeStamp - began), { capture: true, once: true });
+    check();
+  };
+  for (const type of ["pointerdown", "touchstart", "popstate"]) addEventListener(type, start, { capture: true, once: true });
   const watch = new MutationObserver(check);
   watch.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["hidden", "class"] });
   // A move that never draws its content counts as not drawn.
-  setTimeout(() => { watch.disconnect(); resolve({ frame: times.frame > 0 ? times.frame : NaN, content: NaN }); }, 10000);
-  if (tapped) {
-    // The event's time is when the input reached the page, on the clock of performance.now().
-    addEventListener("touchstart", (event) => { began = event.timeStamp; check(); }, { capture: true, once: true });
-    window.tapWatched = true;
-  } else {
-    history.back();
-    if (route) check();
+  setTimeout(() => { watch.disconnect(); resolve({ frame: times.frame > 0 ? times.frame : NaN, content: NaN }); }, 15000);
+}); };
+window.homeMarks = [];
+new MutationObserver(() => {
+  const marks = window.homeMarks;
+  const home = document.querySelector('[data-route="/HomeScreen"]');
+  if (home && marks.length === 0) marks.push(performance.now());
+  const card = home?.querySelector('[aria-label="جدیدترین دوره ها"] button');
+  if (card && marks.length === 1) {
+    marks.push(-1);
+    requestAnimationFrame(() => setTimeout(() => (marks[1] = performance.now())));
   }
-});
+}).observe(document, { childList: true, subtree: true });
 `;
 
-async function tapThrough(origin: string): Promise<Map<string, { frame: number; content: number }>> {
+interface PageTimes {
+  armTap(route?: string, content?: string): void;
+  tapTimes: Promise<Times>;
+  homeMarks: number[];
+}
+
+/** Touches the middle of `target` (the system back when there is none); gives the page's times. */
+async function timedTap(page: Page, target: Locator | undefined, route: string | undefined, content: string) {
+  await page.evaluate(([route, content]) => (window as unknown as PageTimes).armTap(route, content), [
+    route,
+    content,
+  ] as const);
+  if (target) {
+    const box = (await target.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  } else {
+    // The system back as the browser gives it: a move in the session's history, not a call in the page.
+    const cdp = await page.context().newCDPSession(page);
+    const history = await cdp.send("Page.getNavigationHistory");
+    await cdp.send("Page.navigateToHistoryEntry", { entryId: history.entries[history.currentIndex - 1]!.id });
+    await cdp.detach();
+  }
+  return page.evaluate(() => (window as unknown as PageTimes).tapTimes);
+}
+
+interface Run {
+  home: number;
+  cards: number;
+  moves: Map<string, Times>;
+  /** The reference's tap and its route change, medians of its taps in this run. */
+  referenceTap: number;
+  referenceRoute: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function oneRun(origin: string): Promise<Run> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const times = new Map<string, { frame: number; content: number }>();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    await context.addInitScript(tapScript);
+    await context.addInitScript(pageScript);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const slowDown = () => cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.goto(`${origin}/`);
     await page.evaluate((values) => localStorage.setItem("store:app", JSON.stringify(values)), demoUser);
+    await slowDown();
     await page.goto(`${origin}/`);
-    await page.waitForTimeout(splashMs);
-    await screen(page, "/HomeScreen").locator(".home-dot").first().waitFor({ timeout: 30_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.waitForFunction(() => (window as unknown as PageTimes).homeMarks[1]! > 0, null, {
+      timeout: 60_000,
+    });
+    const [shown, drawn] = await page.evaluate(() => (window as unknown as PageTimes).homeMarks);
+    // Home draws the cards out of view once idle after its first frame: counted once it has settled.
+    await page.waitForTimeout(1_500);
+    const cards = await screen(page, "/HomeScreen").locator(".home-card").count();
+    const times = new Map<string, Times>();
     for (const move of moves) {
       // Set-up taps that are not measured: the drawer opened, the channels listed.
       if (move.name === "drawer → wallet" || move.name === "profile") {
@@ -148,61 +221,72 @@ async function tapThrough(origin: string): Promise<Map<string, { frame: number; 
         await page.getByRole("button", { name: "کانال ها" }).first().click();
         await screen(page, "/ChannelScreen").locator(".channel-row").first().waitFor();
       }
-      // Let the screen settle, as a learner would look before tapping.
-      await page.waitForTimeout(1_500);
       const target = move.tap(page);
       await target?.scrollIntoViewIfNeeded({ timeout: 15_000 });
-      const box = target ? await target.boundingBox() : null;
-      if (target && box === null) throw new Error(`${move.name}: nothing to tap`);
-      const measuring = page.evaluate(
-        ([tapped, route, content]) =>
-          (
-            window as unknown as {
-              timedTap: (
-                tapped: boolean,
-                route?: string,
-                content?: string,
-              ) => Promise<{ frame: number; content: number }>;
-            }
-          ).timedTap(tapped, route, content),
-        [box !== null, move.route, move.content] as const,
-      );
-      if (box !== null) {
-        await page.waitForFunction(() => (window as { tapWatched?: boolean }).tapWatched === true);
-        await page.evaluate(() => ((window as { tapWatched?: boolean }).tapWatched = false));
-        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      }
-      const measured = await measuring;
+      // Let the screen settle, as a learner would look before tapping.
+      await page.waitForTimeout(1_500);
+      const measured = await timedTap(page, target, move.route, move.content);
       times.set(move.name, measured);
       if (process.env.BENCH_VERBOSE) console.log(move.name, measured);
     }
+    const reference: Times[] = [];
+    for (let tap = 0; tap < referenceTaps; tap++) {
+      await page.goto(`${origin}/reference-taps/index.html?cards=${cards}`);
+      await slowDown();
+      const open = page.getByRole("button", { name: "فهرست دوره ها" });
+      await open.waitFor();
+      await page.waitForTimeout(500);
+      reference.push(await timedTap(page, open, undefined, ".card"));
+      if (process.env.BENCH_VERBOSE) console.log("reference", reference.at(-1));
+    }
+    return {
+      home: drawn! - shown!,
+      cards,
+      moves: times,
+      referenceTap: median(reference.map((r) => r.content)),
+      referenceRoute: median(reference.map((r) => r.sinceRouteChange!)),
+    };
   } finally {
     await browser.close();
   }
-  return times;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const ms = (value: number) => `${Math.round(value).toString().padStart(4)} ms`;
 
 const app = await serveBuiltApp("taps");
 try {
-  const all: Map<string, { frame: number; content: number }>[] = [];
+  await build({
+    root: fileURLToPath(new URL("reference/taps/", import.meta.url)),
+    base: "/reference-taps/",
+    configFile: false,
+    logLevel: "error",
+    plugins: [react()],
+    build: { outDir: join(app.dist, "reference-taps"), emptyOutDir: true },
+  });
+  const all: Run[] = [];
   const loads: number[] = [];
   for (let i = 0; i < runs; i++) {
     loads.push(loadavg()[0]!);
-    all.push(await tapThrough(app.origin));
+    all.push(await oneRun(app.origin));
   }
+  const referenceTap = median(all.map((run) => run.referenceTap));
+  const referenceRoute = median(all.map((run) => run.referenceRoute));
+  const home = median(all.map((run) => run.home));
   console.log(
-    `the ten common moves at 4x CPU, median of ${runs} runs (goals: first frame ${goals.frameMs} ms, ` +
-      `content ${goals.contentMs} ms); load average ${loads.map((l) => l.toFixed(1)).join(", ")}`,
+    `${cpuSlowdown}x CPU, medians of ${runs} runs; load average ${loads.map((l) => l.toFixed(1)).join(", ")}` +
+      ` (now ${loadavg()[0]!.toFixed(1)}); reference: bare React page, route change to ${all[0]!.cards} cards ` +
+      `${ms(referenceRoute)} from its start, ${ms(referenceTap)} from the touch`,
+  );
+  console.log(
+    `home drawn after the splash wait  ${ms(home)} (ratio to the reference's route change ` +
+      `${(home / referenceRoute).toFixed(2)}, goal ${goals.homeRatio}; ${(home / goals.homeMs).toFixed(2)} of ${goals.homeMs} ms)`,
   );
   for (const move of moves) {
-    const frame = median(all.map((run) => run.get(move.name)!.frame));
-    const content = median(all.map((run) => run.get(move.name)!.content));
+    const frame = median(all.map((run) => run.moves.get(move.name)!.frame));
+    const content = median(all.map((run) => run.moves.get(move.name)!.content));
     console.log(
-      `${move.name.padEnd(20)} first frame ${Math.round(frame).toString().padStart(4)} ms ` +
-        `(ratio ${(frame / goals.frameMs).toFixed(2)}), content ${Math.round(content).toString().padStart(4)} ms ` +
-        `(ratio ${(content / goals.contentMs).toFixed(2)})`,
+      `${move.name.padEnd(20)} first frame ${ms(frame)} (ratio ${(frame / referenceTap).toFixed(2)}, goal ` +
+        `${goals.frameRatio}), content ${ms(content)} (ratio ${(content / referenceTap).toFixed(2)}, goal ${goals.contentRatio})`,
     );
   }
 } finally {

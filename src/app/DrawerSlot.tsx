@@ -1,8 +1,10 @@
 // Where the app's one drawer is drawn. Its code (with Ionic's menu) loads once a screen that shows
-// it opens, so the splash and the sign-in screens before it fetch none of it; a failed load is
-// tried again when another screen opens or the drawer is asked for.
+// it has been drawn and the page is idle, so the splash and the sign-in screens before it fetch
+// none of it and the screen's first frame does not wait for it; asked for, the drawer loads at
+// once. A failed load is tried again when another screen opens or the drawer is asked for.
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ComponentType } from "react";
+import { idleAfterNextFrame } from "../views/afterNextFrame";
 import type { RouteName } from "./routeNames";
 import { useSession } from "./session";
 
@@ -39,12 +41,15 @@ export const DrawerSlot = observer(function DrawerSlot() {
   useEffect(() => {
     if (Drawer || (!asked && (!screen || withoutDrawer.has(screen)))) return;
     let current = true;
-    loadDrawer().then(
-      (loaded) => current && setDrawer(() => loaded),
-      () => current && session.drawer.close(),
-    );
+    const load = () =>
+      loadDrawer().then(
+        (loaded) => current && setDrawer(() => loaded),
+        () => current && session.drawer.close(),
+      );
+    const cancel = asked ? (void load(), undefined) : idleAfterNextFrame(() => void load());
     return () => {
       current = false;
+      cancel?.();
     };
   }, [Drawer, screen, opened, asked, session]);
   return Drawer ? <Drawer /> : null;

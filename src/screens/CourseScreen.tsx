@@ -5,12 +5,11 @@ import { useController } from "../app/session";
 import { Status } from "../models/status";
 import { CourseController } from "../controllers/CourseController";
 import { globals } from "../utils/constants";
-import { Loading } from "../views/Loading";
 import { courseRowPictures } from "../views/CourseRowCard";
 import { framePictures, Scaffold } from "../views/Scaffold";
 import { SubApppBar } from "../views/SubApppBar";
 import { CategoryStrip } from "./courses/CategoryStrip";
-import { EntryList } from "./courses/EntryList";
+import { EntryList, ListSpinner } from "./courses/EntryList";
 import { FilterPills } from "./courses/FilterPills";
 import { useBackToHome } from "./useBackToHome";
 import { TitleLine } from "./courses/TitleLine";
@@ -28,7 +27,7 @@ export default observer(function CourseScreen() {
     <TitleLine key="title" text={globals.PageName} />,
     <CategoryStrip key="cats" controller={controller} />,
     <FilterPills key="pills" controller={controller} />,
-    ...(loading ? [<Loading key="spinner" />] : []),
+    ...(loading ? [<ListSpinner key="spinner" />] : []),
   ];
   return (
     <Scaffold appBar={{ back: "finish", IsHome: 1 }} bottomNav={0}>

@@ -88,6 +88,15 @@ describe("HomeScreen", () => {
       },
     ],
     [
+      "more courses than the row shows at once: every card, in the server's order, once drawn",
+      home(["پایتون", "طراحی", "Excel", "عکاسی", "آشپزی"].map((name, i) => course(i + 1, name, "رضا"))),
+      true,
+      async ({ session }) => {
+        await rowDrawn(session);
+        await waitFor(() => expect(cardNames()).toEqual(["پایتون", "طراحی", "Excel", "عکاسی", "آشپزی"]));
+      },
+    ],
+    [
       "empty: no card",
       home([]),
       true,

@@ -4,28 +4,20 @@ import {
   Icon,
   type IconShape,
   bookOutline,
-  eyeOutline,
   micOutline,
-  personOutline,
   radioOutline,
   schoolOutline,
   videocamOutline,
 } from "../views/icons";
 import { observer } from "mobx-react-lite";
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
 import { useBackHandler, useController, useSession } from "../app/session";
-import { Status } from "../models/status";
 import { HomeController } from "../controllers/HomeController";
-import type { HomeModel } from "../models/HomeModel";
 import { setGlobals } from "../utils/constants";
 import { AppDialog } from "../views/AppDialog";
-import { openCourse } from "../views/CourseRowCard";
-import { Loading } from "../views/Loading";
 import { framePictures, Scaffold } from "../views/Scaffold";
-import { oneLineDir } from "../views/textDirection";
-import { ScrollArrows } from "../views/ScrollArrows";
-import { Stars } from "../views/Stars";
 import { HomeSlider } from "./home/HomeSlider";
+import { NewestCourses } from "./home/NewestCourses";
 
 /** The app's own pictures home shows at once, fetched with its code. */
 export const pictures = [
@@ -58,14 +50,10 @@ const tiles: Tile[][] = [
   ],
 ];
 
-/** Course pictures are drawn 480 x 360, three pixels a point of the card's picture. */
-const coursePictureSize = { width: 480, height: 360 };
-
 export default observer(function HomeScreen() {
   const session = useSession();
   const { navigator, snackbars } = session;
   const controller = useController(HomeController);
-  const row = useRef<HTMLDivElement>(null);
 
   useBackHandler(
     useCallback(() => {
@@ -115,31 +103,7 @@ export default observer(function HomeScreen() {
       </div>
 
       <h2 className="home-heading">جدیدترین دوره ها</h2>
-      <div className="home-newest">
-        {controller.status === Status.loading ? (
-          <Loading />
-        ) : (
-          <>
-            <div className="home-row" ref={row} role="group" aria-label="جدیدترین دوره ها">
-              {controller.homeItems.map((item, index) => (
-                <HomeCourseCard
-                  key={`${item.id}-${index}`}
-                  item={item}
-                  picture={controller.pictureOf(item)}
-                  onTap={() => openCourse(navigator, item, "open")}
-                />
-              ))}
-            </div>
-            <ScrollArrows
-              row={row}
-              distance={1000}
-              className="home-row-arrow"
-              nextLabel="دوره های بعدی"
-              previousLabel="دوره های قبلی"
-            />
-          </>
-        )}
-      </div>
+      <NewestCourses controller={controller} />
       <div className="home-end" />
 
       <AppDialog
@@ -160,48 +124,3 @@ export default observer(function HomeScreen() {
     </Scaffold>
   );
 });
-
-function HomeCourseCard({ item, picture, onTap }: { item: HomeModel; picture: string; onTap: () => void }) {
-  return (
-    <button type="button" className="home-card" onClick={onTap}>
-      {item.pic ? (
-        <img
-          className="home-card-pic"
-          src={picture}
-          alt=""
-          {...coursePictureSize}
-          loading="lazy"
-          onError={(e) => (e.currentTarget.style.visibility = "hidden")}
-        />
-      ) : (
-        <span className="home-card-pic" />
-      )}
-      <span className="home-card-name" dir={oneLineDir(item.name)}>
-        {item.name}
-      </span>
-      <span className="home-card-line">
-        <Stars value={4} size={10} />
-        <span className="home-card-meta">
-          <span className="home-card-text" dir={oneLineDir(item.teacher)}>
-            {item.teacher}
-          </span>
-          <Icon icon={personOutline} aria-hidden="true" />
-        </span>
-      </span>
-      <span className="home-card-divider" />
-      <span className="home-card-line">
-        <span className="home-card-meta price">
-          <span className="home-card-text" dir={oneLineDir(item.price)}>
-            {item.price}
-          </span>
-        </span>
-        <span className="home-card-meta">
-          <span className="home-card-text" dir={oneLineDir(item.participants)}>
-            {item.participants}
-          </span>
-          <Icon icon={eyeOutline} aria-hidden="true" />
-        </span>
-      </span>
-    </button>
-  );
-}

@@ -41,8 +41,15 @@ export const MyDrawer = observer(function MyDrawer() {
     void (drawer.isOpen ? menu.open() : menu.close());
   }, [drawer.isOpen]);
 
-  const choose = (item: DrawerItem) => {
+  // The menu is told first, while the screen under it is still the one drawn: closing moves the
+  // focus and measures the menu, which would lay out the next screen whole inside React's commit.
+  const closeMenu = () => {
+    void menuRef.current?.close();
     drawer.close();
+  };
+
+  const choose = (item: DrawerItem) => {
+    closeMenu();
     if (item.route) navigator.open(item.route);
     else snackbars.show(comingSoon);
   };
@@ -82,7 +89,7 @@ export const MyDrawer = observer(function MyDrawer() {
               <button
                 type="button"
                 onClick={() => {
-                  drawer.close();
+                  closeMenu();
                   setExitOpen(true);
                 }}
               >

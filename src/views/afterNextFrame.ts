@@ -1,4 +1,5 @@
-// Work that must not hold up the frame being prepared: it runs in the first task after that frame.
+// Work that must not hold up the frame being prepared: it runs in the first task after that frame,
+// or, for what can wait longer (what lies out of view), once the page is idle after it.
 
 /** Runs `then` once the frame being prepared has been drawn; gives the function that cancels it. */
 export function afterNextFrame(then: () => void): () => void {
@@ -9,5 +10,29 @@ export function afterNextFrame(then: () => void): () => void {
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
+  };
+}
+
+/** A page without idle callbacks (Safari) waits this long after the frame instead. */
+const idleFallbackMs = 200;
+
+/**
+ * Runs `then` when the page is first idle after the frame being prepared, so it delays neither
+ * that frame nor the work queued right behind it; gives the function that cancels it.
+ */
+export function idleAfterNextFrame(then: () => void): () => void {
+  let cancelIdle = () => {};
+  const cancelFrame = afterNextFrame(() => {
+    if (typeof requestIdleCallback === "function") {
+      const idle = requestIdleCallback(then, { timeout: 1_000 });
+      cancelIdle = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(then, idleFallbackMs);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelFrame();
+    cancelIdle();
   };
 }

@@ -5,11 +5,25 @@ import { isValidElement, type ReactElement } from "react";
 import { Virtualizer } from "virtua";
 import type { CourseModel } from "../../models/CourseModel";
 import { CourseRowCard, type CourseRowLayout } from "../../views/CourseRowCard";
+import { Loading } from "../../views/Loading";
 
 type Entry = ReactElement | CourseModel;
 
 /** A card's height with its margins, the guess for the rows not yet measured. */
 const rowHeight = 122;
+
+/**
+ * The spinner as the last of the first entries, in a place as tall as a card: the list keeps the
+ * sizes it measured by place, so the first card, which takes the spinner's place, starts from the
+ * right guess and the list draws no card it must take back once measured.
+ */
+export function ListSpinner() {
+  return (
+    <div className="list-spinner" style={{ height: rowHeight }}>
+      <Loading />
+    </div>
+  );
+}
 
 export function EntryList({
   head,

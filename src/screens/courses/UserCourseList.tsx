@@ -5,10 +5,9 @@ import type { ReactElement } from "react";
 import { useController } from "../../app/session";
 import { Status } from "../../models/status";
 import { CourseController, type CourseFlags } from "../../controllers/CourseController";
-import { Loading } from "../../views/Loading";
 import { Scaffold } from "../../views/Scaffold";
 import { SubApppBar } from "../../views/SubApppBar";
-import { EntryList } from "./EntryList";
+import { EntryList, ListSpinner } from "./EntryList";
 import { listAppBar } from "./listFrame";
 import { useBackToHome } from "../useBackToHome";
 import { TitleLine } from "./TitleLine";
@@ -30,7 +29,7 @@ export const UserCourseList = observer(function UserCourseList({
   useBackToHome();
   const { status } = controller;
   const loading = status === Status.loading;
-  const box = loading ? <Loading key="spinner" /> : failureBox?.(status);
+  const box = loading ? <ListSpinner key="spinner" /> : failureBox?.(status);
   const head = [<SubApppBar key="sub" />, <TitleLine key="title" text={title} />, ...(box ? [box] : [])];
   return (
     <Scaffold appBar={listAppBar} bottomNav={tab}>

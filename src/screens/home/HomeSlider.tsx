@@ -1,8 +1,11 @@
 // The home slider: a new picture every 4 seconds (an 800 ms move, then 3.2 s of rest), wrapping
 // around; it holds while a finger rests on it and, after a manual move, rests its full time again
 // before going on. Arrows and dots move it by hand, a finger swipes it. A row of pictures that
-// snaps by CSS: nothing is measured while it draws, and new pictures only add slides.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+// snaps by CSS: nothing is measured while it draws. The first frame holds the first picture alone,
+// which needs no scrolling; the copies that let it wrap around join it once the page is idle after it.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
+import { idleAfterNextFrame } from "../../views/afterNextFrame";
 import { animateScroll } from "../../views/animateScroll";
 import { AutoAdvance, restingOn, slideOfPicture, slidesOf } from "./sliderMotion";
 
@@ -19,6 +22,9 @@ export function HomeSlider({ images }: { images: string[] }) {
   const auto = useRef<AutoAdvance | null>(null);
   const [currentSlide, setCurrentSlide] = useState(0);
   const count = images.length;
+  /** The number of pictures whose whole row, copies included, is drawn. */
+  const [wrappedCount, setWrappedCount] = useState(0);
+  const wrapped = count > 1 && wrappedCount === count;
 
   /** The slide the row last came to rest on. */
   const restingSlide = useRef(-1);
@@ -69,12 +75,25 @@ export function HomeSlider({ images }: { images: string[] }) {
     return () => advance.stop();
   }, [count, step]);
 
-  // New pictures: start on the first one, past the copy of the last.
-  useLayoutEffect(() => {
-    const el = track.current;
-    restingSlide.current = slideOfPicture(0, count);
-    if (el) el.scrollLeft = restingSlide.current * el.clientWidth;
+  // New pictures: once the first has been drawn alone, the copies join it and the row is put on
+  // the first picture, past the copy of the last, in one task, so no frame shows the copy.
+  useEffect(() => {
+    restingSlide.current = 0;
+    if (count <= 1) return;
+    return idleAfterNextFrame(() => {
+      flushSync(() => setWrappedCount(count));
+      const el = track.current;
+      restingSlide.current = slideOfPicture(0, count);
+      if (el) el.scrollLeft = restingSlide.current * el.clientWidth;
+    });
   }, [count]);
+
+  // The first picture keeps its element when the copies join it, so it is not loaded again.
+  const slides = wrapped
+    ? slidesOf(images.map((src, index) => ({ src, key: `${src}-${index}` }))).map((slide, index) =>
+        index === 0 || index === count + 1 ? { ...slide, key: `${slide.key}-copy` } : slide,
+      )
+    : images.slice(0, 1).map((src) => ({ src, key: `${src}-0` }));
 
   return (
     <div className="home-slider">
@@ -91,8 +110,8 @@ export function HomeSlider({ images }: { images: string[] }) {
         // A swipe comes to rest by itself; the slider's own moves settle when they end.
         onScrollEnd={() => moving.current || settle(true)}
       >
-        {slidesOf(images).map((src, index) => (
-          <div key={`${src}-${index}`} className="home-slide">
+        {slides.map(({ src, key }, index) => (
+          <div key={key} className="home-slide">
             <img src={src} alt="" {...slideSize} loading={index <= 1 ? "eager" : "lazy"} />
           </div>
         ))}
