@@ -10,7 +10,13 @@ export default function SplashScreen() {
   return (
     <div className="splash">
       <img src="/assets/images/splash.gif" alt="" width={540} height={960} fetchPriority="high" />
-      <p>{productName}</p>
+      <img
+        className="splash-word"
+        src="/assets/images/splashword.svg"
+        alt={productName}
+        width={3861}
+        height={2458}
+      />
     </div>
   );
 }
