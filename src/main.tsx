@@ -1,4 +1,3 @@
-import { startTransition } from "react";
 import "./styles/global.css";
 // The icons' rule is drawn by the first screen: it goes in the entry's style sheet, which the page
 // has before any step, rather than in a sheet of its own that a step would wait for.
@@ -30,9 +29,7 @@ async function start(): Promise<void> {
     choosePlatform(),
   ]);
   await nextTask();
-  // A transition draws the first screen in slices the browser can interleave with its own work.
-  const root = createRoot(document.getElementById("root")!);
-  startTransition(() => root.render(<MyApp makePlatform={makePlatform} />));
+  createRoot(document.getElementById("root")!).render(<MyApp makePlatform={makePlatform} />);
 }
 
 void start();
