@@ -194,7 +194,12 @@ async function homeAfterSplash(origin: string): Promise<{ ms: number; cards: num
 }
 
 const ratio = (value: number, goal: number) => (value / goal).toFixed(2);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+// A run whose trace Lighthouse could not read for a figure (no LCP found, say) gives NaN there:
+// the median is of the runs that have it.
+const median = (values: number[]) => {
+  const known = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return known[Math.floor(known.length / 2)] ?? NaN;
+};
 
 /** Each figure of `reports` as its median over the runs; the failing audits of any run. */
 function medianOf(reports: Report[]): Report {
