@@ -1,5 +1,5 @@
 // Draws the app's name as the splash shows it, «سارو» in the app font (Vazirmatn, bold) and the
-// brand blue, as an outline in public/assets/images/splashword.svg: the splash then shows the word
+// brand blue, as an outline in src/screens/splashWord.svg: the splash then shows the word
 // without shaping text in a web font while the app starts. HarfBuzz shapes the word as the browser
 // would, and the picture spans the word's line box (1.2 times the type size, the font's ascent and
 // descent centred in it), so set to that height it stands where the text stood.
@@ -17,7 +17,7 @@ const fontFile = join(repoRoot, "node_modules/vazirmatn/misc/Non-Latin/fonts/var
 const weight = 700;
 const lineHeight = 1.2;
 const brandBlue = "#1565C0";
-const outFile = join(repoRoot, "public/assets/images/splashword.svg");
+const outFile = join(repoRoot, "src/screens/splashWord.svg");
 
 /** Font units to one decimal at most (a 2048th of the type size is far below a pixel), so the
  *  file stays small and the same from run to run. */
