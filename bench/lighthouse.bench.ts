@@ -2,26 +2,37 @@
 // server, for a first launch and for a signed-in launch: performance, accessibility and best
 // practices, with LCP, TBT and CLS. Then, in Chromium at 390 x 844 with a 4x CPU slowdown, the time
 // from the end of the splash wait to home drawn with its courses. Goals (figures, not assertions):
-// 100 for accessibility and best practices, 100 for performance, home within 300 ms. The
-// reference beside them: the same page without its code, drawing only the splash.
+// 100 for accessibility and best practices, 100 for performance, home within 300 ms, and total
+// blocking time at most a bare Vite + React page's (bench/reference/bare, drawing as many cards as
+// home) plus 50 ms, measured in the same run and served the same way. A second reference: the
+// app's page without its code, drawing only the splash.
 //   BENCH_PORT (8272) is the server's port; CHROMIUM_PATH overrides Debian's Chromium.
+//   LIGHTHOUSE_RUNS (1) runs each page that many times and prints the medians.
+//   LIGHTHOUSE_BEFORE_DIST names an earlier build to measure in the same run (served on
+//   BENCH_PORT + 1), so a change is weighed against the old code under the same load.
+//   LIGHTHOUSE_TASKS=1 prints each run's long tasks and main-thread work by kind.
 import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join } from "node:path";
+import react from "@vitejs/plugin-react";
 import { launch as launchChrome } from "chrome-launcher";
 import lighthouse, { snapshot } from "lighthouse";
 import { chromium } from "playwright-core";
 import puppeteer from "puppeteer-core";
-import { serveBuiltApp } from "./builtApp";
+import { build } from "vite";
+import { serveBuiltApp, type BuiltApp } from "./builtApp";
 
 const app = await serveBuiltApp("lighthouse");
-const origin = app.origin;
 const chromiumPath =
   process.env.CHROMIUM_PATH ??
   execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"]).toString().trim();
 const demoUser = { UserRef: 5829306147283951 };
-const goals = { performance: 100, accessibility: 100, "best-practices": 100, homeMs: 300 };
+const goals = { performance: 100, accessibility: 100, "best-practices": 100, homeMs: 300, tbtOverBareMs: 50 };
+const runsEach = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 1));
+const printTasks = process.env.LIGHTHOUSE_TASKS === "1";
+// The cards home draws with the demo catalogue; the bare reference draws as many.
+const homeCards = 10;
 
 interface Report {
   scores: Record<string, number>;
@@ -54,6 +65,7 @@ function failingOf(lhr: Result["lhr"]): string[] {
 
 /** One Lighthouse run in a fresh browser; `store` is put in the local store "app" first. */
 async function lighthouseRun(
+  origin: string,
   store?: Record<string, unknown>,
   path = "/",
   /** The screen the splash leads to, looked at once drawn; null for a page that leads nowhere. */
@@ -84,6 +96,7 @@ async function lighthouseRun(
       },
     );
     const lhr = result!.lhr;
+    if (printTasks) printLongTasks(lhr);
     const numeric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     const lcpElement = (
       lhr.audits["lcp-breakdown-insight"]?.details as { items?: { nodeLabel?: string }[] }
@@ -120,8 +133,28 @@ async function lighthouseRun(
   }
 }
 
+/** The run's long tasks (start, length, script) and its main-thread time by kind. */
+function printLongTasks(lhr: Result["lhr"]): void {
+  const tasks =
+    (lhr.audits["long-tasks"]?.details as { items?: { url: string; startTime: number; duration: number }[] })
+      ?.items ?? [];
+  for (const task of tasks)
+    console.log(
+      `    long task at ${Math.round(task.startTime)} ms: ${Math.round(task.duration)} ms, ${task.url}`,
+    );
+  const kinds =
+    (
+      lhr.audits["mainthread-work-breakdown"]?.details as {
+        items?: { groupLabel: string; duration: number }[];
+      }
+    )?.items ?? [];
+  console.log(
+    `    main thread: ${kinds.map((kind) => `${kind.groupLabel} ${Math.round(kind.duration)} ms`).join(", ")}`,
+  );
+}
+
 /** Milliseconds from home's screen replacing the splash to home drawn with its course cards. */
-async function homeAfterSplash(): Promise<number> {
+async function homeAfterSplash(origin: string): Promise<{ ms: number; cards: number }> {
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
@@ -151,22 +184,61 @@ async function homeAfterSplash(): Promise<number> {
     const [shown, drawn] = await page.evaluate(
       () => (window as unknown as { homeMarks: number[] }).homeMarks,
     );
-    return drawn! - shown!;
+    const cards = await page
+      .locator('[data-route="/HomeScreen"] [aria-label="جدیدترین دوره ها"] button')
+      .count();
+    return { ms: drawn! - shown!, cards };
   } finally {
     await browser.close();
   }
 }
 
 const ratio = (value: number, goal: number) => (value / goal).toFixed(2);
+// A run whose trace Lighthouse could not read for a figure (no LCP found, say) gives NaN there:
+// the median is of the runs that have it.
+const median = (values: number[]) => {
+  const known = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return known[Math.floor(known.length / 2)] ?? NaN;
+};
 
-function print(name: string, report: Report): void {
+/** Each figure of `reports` as its median over the runs; the failing audits of any run. */
+function medianOf(reports: Report[]): Report {
+  const first = reports[0]!;
+  const scores = Object.fromEntries(
+    Object.keys(first.scores).map((id) => [id, median(reports.map((report) => report.scores[id]!))]),
+  );
+  const middle = (pick: (report: Report) => number) => median(reports.map(pick));
+  return {
+    ...first,
+    scores,
+    fcp: middle((report) => report.fcp),
+    lcp: middle((report) => report.lcp),
+    tbt: middle((report) => report.tbt),
+    cls: middle((report) => report.cls),
+    bytes: middle((report) => report.bytes),
+    failing: [...new Set(reports.flatMap((report) => report.failing))],
+  };
+}
+
+async function measured(run: () => Promise<Report>): Promise<Report & { tbts: number[] }> {
+  const reports: Report[] = [];
+  for (let i = 0; i < runsEach; i++) reports.push(await run());
+  return { ...medianOf(reports), tbts: reports.map((report) => Math.round(report.tbt)) };
+}
+
+function print(name: string, report: Report & { tbts: number[] }, bareTbt?: number): void {
   const s = report.scores;
+  const tbtGoal =
+    bareTbt === undefined
+      ? ""
+      : ` (goal ${Math.round(bareTbt + goals.tbtOverBareMs)}, ratio ${ratio(report.tbt, bareTbt + goals.tbtOverBareMs)})`;
   console.log(
-    `${name}: performance ${s.performance} (goal ${goals.performance}, ratio ${ratio(s.performance!, goals.performance)}), ` +
+    `${name}${runsEach > 1 ? ` (medians of ${runsEach})` : ""}: performance ${s.performance} (goal ${goals.performance}, ratio ${ratio(s.performance!, goals.performance)}), ` +
       `accessibility ${s.accessibility} (ratio ${ratio(s.accessibility!, goals.accessibility)}), ` +
       `best practices ${s["best-practices"]} (ratio ${ratio(s["best-practices"]!, goals["best-practices"])}); ` +
       `FCP ${Math.round(report.fcp)} ms, LCP ${Math.round(report.lcp)} ms (${report.lcpElement}), ` +
-      `TBT ${Math.round(report.tbt)} ms, CLS ${report.cls.toFixed(3)}, ${Math.round(report.bytes / 1024)} KiB`,
+      `TBT ${Math.round(report.tbt)} ms${tbtGoal}${runsEach > 1 ? ` [${report.tbts.join(", ")}]` : ""}, ` +
+      `CLS ${report.cls.toFixed(3)}, ${Math.round(report.bytes / 1024)} KiB`,
   );
   if (report.failing.length > 0) console.log(`  audits not passed: ${report.failing.join(", ")}`);
   const next = report.next;
@@ -178,22 +250,77 @@ function print(name: string, report: Report): void {
   );
 }
 
-// The reference: a bare page that draws only the splash, the app's own page without its code.
-const page = readFileSync(join(app.dist, "index.html"), "utf8");
-writeFileSync(join(app.dist, "bare.html"), page.replace(/\s*<script[^>]*><\/script>/g, ""));
+/** The bare Vite + React page, built into the served folder as /bare/. */
+async function buildBarePage(dist: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(import.meta.dirname, "reference", "bare"),
+    base: "/bare/",
+    logLevel: "error",
+    plugins: [react()],
+    build: { outDir: join(dist, "bare"), emptyOutDir: true },
+  });
+}
+
+/** The app's page without its code: only the splash, drawn by the page itself. */
+function writeSplashOnlyPage(dist: string): void {
+  const page = readFileSync(join(dist, "index.html"), "utf8");
+  writeFileSync(join(dist, "bare.html"), page.replace(/\s*<script[^>]*><\/script>/g, ""));
+}
+
+/** The earlier build named by LIGHTHOUSE_BEFORE_DIST, served beside this one. */
+async function serveBefore(): Promise<BuiltApp | undefined> {
+  const dist = process.env.LIGHTHOUSE_BEFORE_DIST;
+  if (!dist) return undefined;
+  const port = Number(process.env.BENCH_PORT ?? 8272);
+  const saved = { port: process.env.BENCH_PORT, dist: process.env.BENCH_DIST_DIR };
+  process.env.BENCH_PORT = String(port + 1);
+  process.env.BENCH_DIST_DIR = dist;
+  try {
+    return await serveBuiltApp("lighthouse-before");
+  } finally {
+    process.env.BENCH_PORT = saved.port;
+    process.env.BENCH_DIST_DIR = saved.dist;
+    if (saved.port === undefined) delete process.env.BENCH_PORT;
+    if (saved.dist === undefined) delete process.env.BENCH_DIST_DIR;
+  }
+}
+
+await buildBarePage(app.dist);
+writeSplashOnlyPage(app.dist);
+const before = await serveBefore();
 try {
-  console.log(`load average ${loadavg()[0]!.toFixed(1)}`);
-  print("bare splash page (reference)", await lighthouseRun(undefined, "/bare.html", null));
-  print("first launch", await lighthouseRun());
-  print("signed-in launch", await lighthouseRun(demoUser));
-  const runs: number[] = [];
-  for (let i = 0; i < 3; i++) runs.push(await homeAfterSplash());
-  const median = [...runs].sort((a, b) => a - b)[1]!;
+  const load = () =>
+    `load average ${loadavg()
+      .map((value) => value.toFixed(1))
+      .join(" ")}`;
+  console.log(load());
+  const bare = await measured(() =>
+    lighthouseRun(app.origin, undefined, `/bare/index.html?cards=${homeCards}`, null),
+  );
+  print("bare Vite + React page (reference)", bare);
+  print(
+    "splash-only page (reference)",
+    await measured(() => lighthouseRun(app.origin, undefined, "/bare.html", null)),
+  );
+  const builds = before
+    ? [["before", before.origin] as const, ["now", app.origin] as const]
+    : [["", app.origin] as const];
+  for (const [label, origin] of builds) {
+    const tag = label ? ` (${label})` : "";
+    print(`first launch${tag}`, await measured(() => lighthouseRun(origin)), bare.tbt);
+    print(`signed-in launch${tag}`, await measured(() => lighthouseRun(origin, demoUser)), bare.tbt);
+    console.log(`  ${load()}`);
+  }
+  const runs: { ms: number; cards: number }[] = [];
+  for (let i = 0; i < 3; i++) runs.push(await homeAfterSplash(app.origin));
+  const homeMs = median(runs.map((run) => run.ms));
   console.log(
-    `home drawn with its courses after the splash wait, 4x CPU: median ${Math.round(median)} ms of ` +
-      `${runs.map((ms) => Math.round(ms)).join(", ")} (goal ${goals.homeMs}, ratio ${ratio(median, goals.homeMs)}); ` +
-      `load average ${loadavg()[0]!.toFixed(1)}`,
+    `home drawn with its courses after the splash wait, 4x CPU: median ${Math.round(homeMs)} ms of ` +
+      `${runs.map((run) => Math.round(run.ms)).join(", ")} (goal ${goals.homeMs}, ratio ${ratio(homeMs, goals.homeMs)}); ` +
+      `home drew ${runs[0]!.cards} cards, the bare page ${homeCards}; ${load()}`,
   );
 } finally {
+  before?.close();
   app.close();
 }

@@ -70,7 +70,7 @@ const states: {
     reach: async (page) => {
       await installClock(page);
       await page.goto("/");
-      await expect(screenOf(page, "/SplashScreen").getByText("سارو", { exact: true })).toBeVisible();
+      await expect(screenOf(page, "/SplashScreen").getByRole("img", { name: "سارو" })).toBeVisible();
     },
   },
   { label: "intro", reach: (page) => launchApp(page, "/IntroScreen") },

@@ -13,7 +13,7 @@ import {
 test("a launch shows the splash, then the intro pages, which lead to the mobile screen", async ({ page }) => {
   await installClock(page);
   await page.goto("/");
-  await expect(page.getByText("سارو", { exact: true })).toBeVisible();
+  await expect(page.getByRole("img", { name: "سارو" })).toBeVisible();
   await snapshot(page, "launch-splash");
   await passSplash(page, "/IntroScreen");
   const intro = screenOf(page, "/IntroScreen");

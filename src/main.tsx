@@ -1,14 +1,35 @@
-import "./app/strictState";
-import { createRoot } from "react-dom/client";
-import { MyApp } from "./app/MyApp";
-import { initialRoute } from "./app/routeNames";
-import { loadScreen } from "./app/routes";
-import { choosePlatform } from "./platform/choosePlatform";
 import "./styles/global.css";
+// The icons' rule is drawn by the first screen: it goes in the entry's style sheet, which the page
+// has before any step, rather than in a sheet of its own that a step would wait for.
+import "./views/icons.css";
 
-// The page shows the splash until the app draws it itself: mounting once the splash's code is
-// here keeps the screen from going blank in between.
-void Promise.all([loadScreen(initialRoute).catch(() => undefined), choosePlatform()]).then(
-  ([, makePlatform]) =>
-    createRoot(document.getElementById("root")!).render(<MyApp makePlatform={makePlatform} />),
-);
+// The start-up runs in steps while the page shows its splash: each step evaluates a part of the
+// app's code in a task of its own, and the browser draws and answers taps between them, so the
+// splash never sits behind one long task. The boot module has fetched every step's code already
+// (scripts/build/bootAfterPaint.ts): the steps wait on no request.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+async function start(): Promise<void> {
+  const { createRoot } = await import("react-dom/client");
+  await nextTask();
+  // The state rules come before any module that makes observable state.
+  await import("./app/strictState");
+  await nextTask();
+  const { MyApp } = await import("./app/MyApp");
+  await nextTask();
+  const [{ initialRoute }, { loadScreen }, { choosePlatform }] = await Promise.all([
+    import("./app/routeNames"),
+    import("./app/routes"),
+    import("./platform/choosePlatform"),
+  ]);
+  // The page shows the splash until the app draws it itself: mounting once the splash's code is
+  // here keeps the screen from going blank in between.
+  const [, makePlatform] = await Promise.all([
+    loadScreen(initialRoute).catch(() => undefined),
+    choosePlatform(),
+  ]);
+  await nextTask();
+  createRoot(document.getElementById("root")!).render(<MyApp makePlatform={makePlatform} />);
+}
+
+void start();

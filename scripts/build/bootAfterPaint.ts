@@ -42,6 +42,23 @@ setTimeout(start, 250);
 `;
 }
 
+/**
+ * The chunks the entry imports as it starts (src/main.tsx imports its steps one at a time), with
+ * everything they import: fetched with the entry, so no step waits on a request.
+ */
+function stepChunks(bundle: Rollup.OutputBundle, entry: string): string[] {
+  const files = new Set<string>();
+  const add = (file: string) => {
+    const chunk = bundle[file];
+    if (files.has(file) || chunk?.type !== "chunk") return;
+    files.add(file);
+    chunk.imports.forEach(add);
+  };
+  const entryChunk = bundle[entry.replace(/^\//, "")];
+  if (entryChunk?.type === "chunk") entryChunk.dynamicImports.forEach(add);
+  return [...files].map((file) => `/${file}`);
+}
+
 export function bootAfterPaint(): Plugin {
   return {
     name: "boot-after-paint",
@@ -53,7 +70,12 @@ export function bootAfterPaint(): Plugin {
       const html = String(page.source);
       const entry = entryScript.exec(html)?.[1];
       if (!entry) this.error("index.html has no entry script to defer");
-      const preloads = [...html.matchAll(preloadLink)].map((match) => match[1]!);
+      const preloads = [
+        ...new Set([
+          ...[...html.matchAll(preloadLink)].map((match) => match[1]!),
+          ...stepChunks(bundle, entry),
+        ]),
+      ].filter((file) => file !== entry);
       const styles = [...html.matchAll(styleLink)].map((match) => match[1]!);
       const boot = this.emitFile({
         type: "asset",

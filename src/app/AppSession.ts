@@ -15,7 +15,7 @@ import { Navigator } from "./navigator";
 import { OverlayStack } from "./overlays";
 import { ControllerRegistry, type ControllerClass } from "./registry";
 import { splashWaitMs, startLaunch } from "./launch";
-import { preloadScreen } from "./routes";
+import { prepareScreen } from "./prefetch";
 import { initialRoute } from "./routeNames";
 import { SnackbarHost } from "./SnackbarHost";
 
@@ -70,7 +70,7 @@ export class AppSession {
 
   /** Starts the splash's work (link, store, push, the timed decision); returns its cancel function. */
   startLaunch(): () => void {
-    return startLaunch(this.#ctx, this.navigator, splashWaitMs, preloadScreen);
+    return startLaunch(this.#ctx, this.navigator, splashWaitMs, prepareScreen);
   }
 
   /** Settles once the store "app" has been read. */

@@ -54,3 +54,11 @@ export function prefetchFrom(name: RouteName): void {
   };
   idle(one);
 }
+
+/**
+ * While the splash waits: loads the code of the screen the launch will open once the page is idle,
+ * so its evaluation never lands on top of the splash's own first frames.
+ */
+export function prepareScreen(name: RouteName): void {
+  idle(() => preloadScreen(name));
+}

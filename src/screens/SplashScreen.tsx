@@ -3,6 +3,7 @@
 import { useEffect } from "react";
 import { useSession } from "../app/session";
 import { productName } from "../utils/constants";
+import splashWord from "./splashWord.svg";
 
 export default function SplashScreen() {
   const session = useSession();
@@ -10,7 +11,7 @@ export default function SplashScreen() {
   return (
     <div className="splash">
       <img src="/assets/images/splash.gif" alt="" width={540} height={960} fetchPriority="high" />
-      <p>{productName}</p>
+      <img className="splash-word" src={splashWord} alt={productName} width={3861} height={2458} />
     </div>
   );
 }
