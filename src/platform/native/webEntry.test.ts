@@ -1,4 +1,4 @@
-// The web build's first bundle is what the entry point imports statically: the shells' native
+// The web build's first bundle is what the entry point and its start-up steps import statically: the shells' native
 // adapters and Capacitor must stay out of it, reached only through the dynamic import that runs
 // inside the shells.
 import { existsSync, readFileSync } from "node:fs";
@@ -38,12 +38,12 @@ function importsOf(file: string): { static: string[]; dynamic: string[] } {
   return found;
 }
 
-/** Every file and package the entry reaches by static imports, and the files it loads later. */
-function staticGraph(entry: string) {
+/** Every file and package the entries reach by static imports, and the files they load later. */
+function staticGraph(entries: string[]) {
   const files = new Set<string>();
   const packages = new Set<string>();
   const lazy = new Set<string>();
-  const pending = [entry];
+  const pending = [...entries];
   while (pending.length > 0) {
     const file = pending.pop()!;
     if (files.has(file)) continue;
@@ -64,7 +64,10 @@ function staticGraph(entry: string) {
 
 describe("the web build's first bundle", () => {
   it("holds no native adapter and no Capacitor package; the shells load theirs on demand", () => {
-    const graph = staticGraph(resolve(src, "main.tsx"));
+    // The entry evaluates its start-up steps one task at a time, but their code is fetched with it.
+    const entry = resolve(src, "main.tsx");
+    const steps = importsOf(entry).dynamic.flatMap((specifier) => resolveModule(entry, specifier) ?? []);
+    const graph = staticGraph([entry, ...steps]);
     const native = resolve(src, "platform/native");
     expect(graph.files.has(resolve(src, "platform/choosePlatform.ts"))).toBe(true);
     expect([...graph.files].filter((file) => file.startsWith(native))).toEqual([]);
