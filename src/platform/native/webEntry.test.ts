@@ -1,6 +1,6 @@
-// The web build's first bundle is what the entry point and its start-up steps import statically: the shells' native
-// adapters and Capacitor must stay out of it, reached only through the dynamic import that runs
-// inside the shells.
+// The web build's first bundle is what the entry point and its start-up steps import statically:
+// the shells' native adapters and Capacitor must stay out of it, reached only through the dynamic
+// import that runs inside the shells.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import ts from "typescript";
