@@ -44,6 +44,10 @@ export default defineConfig({
       ],
     },
     trace: "retain-on-failure",
+    // A page the app's service worker controls sends its requests through the worker, where
+    // `page.route` no longer answers them: a test that answers the API itself would meet the real
+    // server whenever the worker took control in time. The tests of offline use allow it.
+    serviceWorkers: "block",
   },
   webServer: {
     command: "npx tsx server/main.ts",

@@ -17,6 +17,9 @@ import {
   snapshot,
 } from "./helpers";
 
+// These tests use the service worker that keeps the app for offline use.
+test.use({ serviceWorkers: "allow" });
+
 const refused = { ok: 0, msg: "اطلاعات در دسترس نیست" };
 
 /** Opens a screen by its app link, as the given user. */

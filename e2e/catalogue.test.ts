@@ -1,6 +1,9 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
 import { demoUserRef, expectScreen, launchApp, pauseClock, screenOf, signedIn, snapshot } from "./helpers";
 
+// These tests use the service worker that keeps the app for offline use.
+test.use({ serviceWorkers: "allow" });
+
 /** The "courses" requests the page sends, as their form fields. */
 function coursesRequests(page: Page): Record<string, string>[] {
   const sent: Record<string, string>[] = [];

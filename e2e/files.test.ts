@@ -13,6 +13,9 @@ import {
   snapshot,
 } from "./helpers";
 
+// These tests use the service worker that keeps the app for offline use.
+test.use({ serviceWorkers: "allow" });
+
 const mediaDir = join(import.meta.dirname, "../server/media");
 const sha256 = (path: string) => createHash("sha256").update(readFileSync(path)).digest("hex");
 

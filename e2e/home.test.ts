@@ -12,6 +12,9 @@ import {
   snapshot,
 } from "./helpers";
 
+// These tests use the service worker that keeps the app for offline use.
+test.use({ serviceWorkers: "allow" });
+
 const newestCourses = (page: Page) =>
   screenOf(page, "/HomeScreen").getByRole("group", { name: "جدیدترین دوره ها" }).getByRole("button");
 

@@ -10,6 +10,9 @@ import {
   snapshot,
 } from "./helpers";
 
+// These tests use the service worker that keeps the app for offline use.
+test.use({ serviceWorkers: "allow" });
+
 test("a launch shows the splash, then the intro pages, which lead to the mobile screen", async ({ page }) => {
   await installClock(page);
   await page.goto("/");

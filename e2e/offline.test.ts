@@ -3,6 +3,9 @@
 import { expect, test, type Page } from "@playwright/test";
 import { demoUserRef, expectScreen, launchApp, launchUntilCached, passSplash, screenOf } from "./helpers";
 
+// These tests use the service worker that keeps the app for offline use.
+test.use({ serviceWorkers: "allow" });
+
 /** The files the service worker keeps for offline play, as the build listed them. */
 async function offlineFiles(page: Page): Promise<string[]> {
   const worker = await (await page.request.get("/sw.js")).text();
