@@ -2,6 +2,7 @@
 // the next tap draws at once. Home names the bars' and the drawer's screens too: once loaded, a
 // screen's code stays for the run. A screen not named here loads when first opened.
 import type { RouteName } from "./routeNames";
+import { whenIdle } from "../views/afterNextFrame";
 import { preloadScreen } from "./routes";
 
 const leadsTo: Partial<Record<RouteName, readonly RouteName[]>> = {
@@ -35,10 +36,7 @@ const leadsTo: Partial<Record<RouteName, readonly RouteName[]>> = {
   "/ChannelsPostScreen": ["/PlayScreen"],
 };
 
-const idle = (run: () => void) =>
-  typeof requestIdleCallback === "function"
-    ? requestIdleCallback(run, { timeout: 2_000 })
-    : setTimeout(run, 200);
+const idle = (run: () => void) => void whenIdle(run, 2_000);
 
 /**
  * Once `name`'s screen is drawn: loads the code of the screens it leads to, one at a time when

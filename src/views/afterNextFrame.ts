@@ -13,8 +13,21 @@ export function afterNextFrame(then: () => void): () => void {
   };
 }
 
-/** A page without idle callbacks (Safari) waits this long after the frame instead. */
+/** A page without idle callbacks (Safari) waits this long instead. */
 const idleFallbackMs = 200;
+
+/**
+ * Runs `then` once the page is idle (at the latest after `timeoutMs`); gives the function that
+ * cancels it.
+ */
+export function whenIdle(then: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const idle = requestIdleCallback(then, { timeout: timeoutMs });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(then, idleFallbackMs);
+  return () => clearTimeout(timer);
+}
 
 /**
  * Runs `then` when the page is first idle after the frame being prepared, so it delays neither
@@ -22,15 +35,7 @@ const idleFallbackMs = 200;
  */
 export function idleAfterNextFrame(then: () => void): () => void {
   let cancelIdle = () => {};
-  const cancelFrame = afterNextFrame(() => {
-    if (typeof requestIdleCallback === "function") {
-      const idle = requestIdleCallback(then, { timeout: 1_000 });
-      cancelIdle = () => cancelIdleCallback(idle);
-    } else {
-      const timer = setTimeout(then, idleFallbackMs);
-      cancelIdle = () => clearTimeout(timer);
-    }
-  });
+  const cancelFrame = afterNextFrame(() => (cancelIdle = whenIdle(then, 1_000)));
   return () => {
     cancelFrame();
     cancelIdle();
