@@ -93,15 +93,19 @@ export class DownloadManager {
 
   private async begin(url: string, row: FileModel, copy: CopyRecord): Promise<void> {
     const { folder } = this;
+    // Stopped while its address was asked for: nothing starts.
+    if (stopped(row)) return;
     // A stopped download of the same file lets go of its bytes before this one takes them up.
     await this.live.get(row.filename)?.task.done;
     const permission = await folder.requestPermission();
+    if (stopped(row)) return;
     if (permission !== "granted") {
       // The row stays in its downloading look until the user stops it.
       await folder.openAppSettings();
       return;
     }
     const free = await folder.freeBytes();
+    if (stopped(row)) return;
     if (free !== undefined && free < row.filesize) {
       runInAction(() => (row.state = FileState.absent));
       this.snackbar.show(errorSnackbar(noSpaceText));
@@ -150,6 +154,11 @@ export class DownloadManager {
         errorSnackbar(end.reason === "noSpace" ? noSpaceMidwayText(file.name) : failedText(file.name)),
       );
   }
+}
+
+/** The stop button was pressed before the download could start: the row is back to absent. */
+function stopped(row: FileModel): boolean {
+  return row.state !== FileState.downloading;
 }
 
 /**

@@ -228,6 +228,41 @@ describe("downloads", () => {
     expect(target.state).toBe(FileState.onDevice);
   });
 
+  // Each step is held until the stop; `hold` returns once the download has reached it.
+  it.each<[string, (folder: FakeDownloadFolder, held: Promise<void>) => Promise<void>]>([
+    ["its address", () => Promise.resolve()],
+    [
+      "the permission",
+      (folder, held) =>
+        new Promise((reached) => {
+          folder.requestPermission = () => (reached(), held.then(() => "granted" as const));
+        }),
+    ],
+    [
+      "the free space",
+      (folder, held) =>
+        new Promise((reached) => {
+          folder.freeBytes = () => (reached(), held.then(() => 1 << 30));
+        }),
+    ],
+  ])("stopped while %s is asked for, the file does not download", async (_name, hold) => {
+    const controller = await loaded();
+    const target = controller.fileList[0]!;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const reached = hold(folder, held);
+    t.server.script({ ...linkReply(), delayHeadMs: 50 });
+    const started = controller.download(target);
+    await reached;
+    controller.stopDownload(target);
+    release();
+    await started;
+    await settle();
+    expect(folder.started).toEqual([]);
+    expect(target.state).toBe(FileState.absent);
+    expect(t.snackbars).toHaveLength(0);
+  });
+
   it.each([
     ["a cut connection", "network", "دانلود «فایل 1» کامل نشد؛ دوباره «دانلود فایل» را بزنید تا ادامه یابد"],
     ["a full disk", "noSpace", "فضای دستگاه در میانه دانلود «فایل 1» پر شد"],
