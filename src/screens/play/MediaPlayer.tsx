@@ -8,7 +8,10 @@ import "plyr/dist/plyr.css";
 import type Plyr from "plyr";
 import { useEffect, useRef, useState } from "react";
 import { afterNextFrame } from "../../views/afterNextFrame";
+import { prepareMediaStyles } from "./mediaStyles";
 import { playerLabels } from "./playerLabels";
+
+prepareMediaStyles();
 
 const playerOptions: Plyr.Options = {
   iconUrl: "/assets/player/plyr.svg",
