@@ -1,7 +1,7 @@
 // The page's first media element has the browser add the styles of its media controls, which
-// restyles every element of the page (some 40 ms on a slow phone, more the more screens are open).
-// Once a player's code is loaded, an element nobody sees does that while the page is idle, so
-// opening the player does not.
+// restyles every element of the page: tens of milliseconds on a slow phone, more with more screens
+// open. Once a player's code is loaded, an element nobody sees does that while the page is idle, so
+// the player's first frame, which holds its video element, does not.
 import { whenIdle } from "../../views/afterNextFrame";
 
 let prepared = false;
