@@ -88,16 +88,19 @@ function useScrollKeptWhileHidden(scroller: RefObject<HTMLElement | null>): void
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    let kept = element.scrollTop;
+    // Read once laid out, never here in the commit: reading it now would lay the screen out early.
+    let kept: number | undefined;
     // Hidden (seen 0 high) until its size is seen again: the browser's own move on showing it again,
     // to the column's far end, comes before that and is not the learner's.
     let away = false;
     const keep = () => {
       if (!away) kept = element.scrollTop;
     };
-    const shown = new ResizeObserver(() => {
-      away = element.clientHeight === 0;
-      if (!away && element.scrollTop !== kept) element.scrollTop = kept;
+    const shown = new ResizeObserver(([seen]) => {
+      away = seen!.contentRect.height === 0;
+      if (away) return;
+      if (kept === undefined) kept = element.scrollTop;
+      else if (element.scrollTop !== kept) element.scrollTop = kept;
     });
     element.addEventListener("scroll", keep, { passive: true });
     shown.observe(element);
