@@ -7,11 +7,17 @@ const badges = (page: Page) =>
     rows.map((row) => row.querySelector(".channel-badge")?.textContent ?? ""),
   );
 
-/** Whether the posts' scroller stands at its bottom end. */
+/** Whether the posts' scroller stands at its bottom end: scrolled down, it does not move. */
 const atBottom = (page: Page) =>
   screenOf(page, "/ChannelsPostScreen")
     .locator(".posts")
-    .evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 2);
+    .evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollBy({ top: 3, behavior: "instant" });
+      const moved = Math.abs(el.scrollTop - before);
+      el.scrollTo({ top: before, behavior: "instant" });
+      return moved < 2;
+    });
 
 test("channels with unread counts, a channel's posts from the bottom, a video post, and the counts after", async ({
   page,
@@ -89,9 +95,40 @@ test("three posts A, B, C stand with A lowest and the view at A", async ({ page 
   expect(await top("B")).toBeLessThan(await top("A"));
 
   // Scrolled to the top, C leads and B follows under it.
-  await posts.locator(".posts").evaluate((el) => el.scrollTo({ top: 0 }));
+  await posts.locator(".posts").evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
   await expect(balloon("C")).toBeInViewport();
   expect(await top("C")).toBeLessThan(await top("B"));
+});
+
+test("a long channel opens at its first post and draws the rest above it without moving the view", async ({
+  page,
+}) => {
+  await answerAction(page, "channelsPost", {
+    ok: 1,
+    msg: "",
+    channelName: "بلند",
+    data: Array.from({ length: 40 }, (_, index) => ({
+      ID: index + 1,
+      Pic: "",
+      Video: "",
+      Voice: "",
+      Date: "۱۴۰۴/۰۱/۰۱",
+      Content: `پست ${index + 1}`,
+    })),
+  });
+  await launchApp(page, "/HomeScreen", signedIn);
+  await page.getByRole("button", { name: "کانال ها" }).click();
+  await channelRows(page).nth(2).click();
+  const posts = screenOf(page, "/ChannelsPostScreen");
+  const balloon = (text: string) => posts.locator(".post").filter({ hasText: new RegExp(`^${text}\\b`) });
+  await expect(posts.locator(".post")).toHaveCount(40);
+  await expect(balloon("پست 1")).toBeInViewport();
+  await expect.poll(() => atBottom(page)).toBe(true);
+  await expect(balloon("پست 40")).not.toBeInViewport();
+
+  await posts.locator(".posts").evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+  await expect(balloon("پست 40")).toBeInViewport();
+  expect((await balloon("پست 40").boundingBox())!.y).toBeLessThan((await balloon("پست 39").boundingBox())!.y);
 });
 
 test("the inbox of the first demo user, newest first", async ({ page }) => {

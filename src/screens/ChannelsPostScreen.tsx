@@ -1,9 +1,10 @@
 // One channel's posts as balloons built from the bottom: the first post lowest, the view opening
-// at it. Only the balloons near the view are drawn, so a long channel scrolls as lightly as a short one.
+// at it. The column runs upwards, so the view opens at its lowest balloon without being scrolled
+// there and balloons added above move nothing in view; the balloons of the first screenful are drawn
+// first, the rest once that frame is out.
 import "./channels.css";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
-import { Virtualizer, type VirtualizerHandle } from "virtua";
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
 import type { ScreenProps } from "../app/routes";
 import { useController, useSession } from "../app/session";
 import { ChannelsPostController } from "../controllers/ChannelsPostController";
@@ -11,6 +12,10 @@ import { postKindOf, type ChannelsPostModel } from "../models/ChannelsPostModel"
 import { MsgBox } from "../views/MsgBox";
 import { Scaffold } from "../views/Scaffold";
 import { StatusView } from "../views/StatusView";
+import { useFrameDrawnSince } from "../views/useFrameDrawnSince";
+
+/** Balloons enough to fill the tallest phone's view, the shortest of them being one line of text. */
+const firstScreenful = 12;
 
 export default observer(function ChannelsPostScreen({ args }: ScreenProps<"/ChannelsPostScreen">) {
   const { navigator } = useSession();
@@ -62,30 +67,48 @@ interface PostListProps {
 
 function PostList({ posts, fileOf, onPlay }: PostListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const list = useRef<VirtualizerHandle>(null);
-  // Top to bottom the column runs from the last post to the first.
-  const shown = useMemo(() => [...posts].reverse(), [posts]);
-
-  useLayoutEffect(() => {
-    if (shown.length > 0) list.current?.scrollToIndex(shown.length - 1, { align: "end" });
-  }, [shown]);
-
+  useScrollKeptWhileHidden(scroller);
+  const all = useFrameDrawnSince(posts.length);
+  const shown = all ? posts : posts.slice(0, firstScreenful);
   return (
     <div className="posts" ref={scroller}>
-      <div className="posts-fill" />
-      <Virtualizer ref={list} scrollRef={scroller} data={shown}>
-        {(post, index) => (
-          <PostBalloon
-            key={shown.length - 1 - index}
-            post={post}
-            lowest={index === shown.length - 1}
-            fileOf={fileOf}
-            onPlay={onPlay}
-          />
-        )}
-      </Virtualizer>
+      {shown.map((post, index) => (
+        <PostBalloon key={index} post={post} lowest={index === 0} fileOf={fileOf} onPlay={onPlay} />
+      ))}
     </div>
   );
+}
+
+/**
+ * Puts the scroller back where the learner left it when its screen shows again (back from the
+ * player): hidden, it loses its place, and the browser gives a column that runs upwards its far
+ * end instead. Put back before the frame that shows it.
+ */
+function useScrollKeptWhileHidden(scroller: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    // Read once laid out, never here in the commit: reading it now would lay the screen out early.
+    let kept: number | undefined;
+    // Hidden (seen 0 high) until its size is seen again: the browser's own move on showing it again,
+    // to the column's far end, comes before that and is not the learner's.
+    let away = false;
+    const keep = () => {
+      if (!away) kept = element.scrollTop;
+    };
+    const shown = new ResizeObserver(([seen]) => {
+      away = seen!.contentRect.height === 0;
+      if (away) return;
+      if (kept === undefined) kept = element.scrollTop;
+      else if (element.scrollTop !== kept) element.scrollTop = kept;
+    });
+    element.addEventListener("scroll", keep, { passive: true });
+    shown.observe(element);
+    return () => {
+      element.removeEventListener("scroll", keep);
+      shown.disconnect();
+    };
+  }, [scroller]);
 }
 
 /** One post: its first medium (picture, else video, else voice) or its text, then its date. */

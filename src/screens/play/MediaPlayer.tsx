@@ -2,13 +2,16 @@
 // mute, full screen, a draggable progress bar and an overflow menu holding only the speed; no
 // skipping, picture-in-picture, subtitles, quality or track choice. Its icons and blank video are
 // the app's own files, its texts Persian. It pauses while the app is in the background and
-// resumes when it returns. Audio plays over a picture instead of an empty frame. The element and
-// Plyr's code come once the screen is drawn, so the tap on a file shows the player's frame at once.
+// resumes when it returns. Audio plays over a picture instead of an empty frame. The element is in
+// the player's first frame (the media styles it needs were taken in beforehand, see mediaStyles);
+// Plyr's code and controls follow.
 import "plyr/dist/plyr.css";
 import type Plyr from "plyr";
-import { useEffect, useRef, useState } from "react";
-import { afterNextFrame } from "../../views/afterNextFrame";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { prepareMediaStyles } from "./mediaStyles";
 import { playerLabels } from "./playerLabels";
+
+prepareMediaStyles();
 
 const playerOptions: Plyr.Options = {
   iconUrl: "/assets/player/plyr.svg",
@@ -50,37 +53,33 @@ export function MediaPlayer({ address, picture, onFullScreen }: MediaPlayerProps
     fullScreen.current = onFullScreen;
   });
 
-  useEffect(() => {
+  // Before the frame is drawn, so the element shows in the player's first frame.
+  useLayoutEffect(() => {
     const frame = host.current;
     if (!frame) return;
-    let element: HTMLVideoElement | undefined;
     let player: Plyr | undefined;
     let gone = false;
-    // The page's first media element has the browser restyle the whole page for its media
-    // controls (some 45 ms on a slow phone), so it is made once the player's frame is drawn.
-    const cancel = afterNextFrame(() => {
-      // Plyr rebuilds the element's surroundings, so the element is made here, outside React's tree.
-      const media = (element = document.createElement("video"));
-      media.playsInline = true;
-      media.preload = "auto";
-      media.src = address;
-      media.addEventListener("error", () => setFailed(true));
-      frame.append(media);
-      import("plyr").then(
-        ({ default: Player }) => {
-          if (gone) return;
-          const made = (player = new Player(media, playerOptions));
-          // The file plays as soon as it can. It may already have been able to before Plyr's code
-          // came (a local copy, a fast line, a busy phone), and then no "canplay" follows.
-          const start = () => void Promise.resolve(made.play()).catch(() => undefined);
-          if (media.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) start();
-          else media.addEventListener("canplay", start, { once: true });
-          made.on("enterfullscreen", () => fullScreen.current(true));
-          made.on("exitfullscreen", () => fullScreen.current(false));
-        },
-        () => !gone && setFailed(true),
-      );
-    });
+    // Plyr rebuilds the element's surroundings, so the element is made here, outside React's tree.
+    const media = document.createElement("video");
+    media.playsInline = true;
+    media.preload = "auto";
+    media.src = address;
+    media.addEventListener("error", () => setFailed(true));
+    frame.append(media);
+    import("plyr").then(
+      ({ default: Player }) => {
+        if (gone) return;
+        const made = (player = new Player(media, playerOptions));
+        // The file plays as soon as it can. It may already have been able to before Plyr's code
+        // came (a local copy, a fast line, a busy phone), and then no "canplay" follows.
+        const start = () => void Promise.resolve(made.play()).catch(() => undefined);
+        if (media.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) start();
+        else media.addEventListener("canplay", start, { once: true });
+        made.on("enterfullscreen", () => fullScreen.current(true));
+        made.on("exitfullscreen", () => fullScreen.current(false));
+      },
+      () => !gone && setFailed(true),
+    );
 
     let playingWhenHidden = false;
     const onVisibility = () => {
@@ -96,15 +95,14 @@ export function MediaPlayer({ address, picture, onFullScreen }: MediaPlayerProps
     document.addEventListener("visibilitychange", onVisibility);
     return () => {
       gone = true;
-      cancel();
       document.removeEventListener("visibilitychange", onVisibility);
       fullScreen.current(false);
       // Plyr points the element at its blank video, which ends the download of the source; without
       // Plyr yet, the element lets its source go.
       if (player) player.destroy();
-      else if (element) {
-        element.removeAttribute("src");
-        element.load();
+      else {
+        media.removeAttribute("src");
+        media.load();
       }
       frame.replaceChildren();
     };
