@@ -3,6 +3,7 @@ import { storePushToken } from "../account/pushTokens";
 import type { UserRow } from "../account/users";
 import type { Db } from "../db/open";
 import { keptUntilCatalogueChanges } from "../db/catalogueCache";
+import { keptUntilDatabaseChanges } from "../db/unchangedCache";
 import { prepared } from "../db/statements";
 import { serialisedOnce } from "../http/replyJson";
 import { groupedNumber } from "../format/persian";
@@ -79,25 +80,30 @@ const sharedHome = keptUntilCatalogueChanges((db): SharedHome => {
 type HomeUser = Pick<UserRow, "id" | "mobile" | "fname" | "lname" | "picture" | "credit" | "gems">;
 
 /**
- * The catalogue's version and the user's summary in one statement, as home is asked for more than
- * anything and every statement pays for a read transaction of its own. A guest matches no user.
+ * The catalogue's version and the user's summary in one statement, kept until the database
+ * changes: home is asked for more than anything, and every statement pays for a read transaction
+ * of its own. A guest (reference 0) matches no user.
  */
-function homeUser(db: Db, ref: number | undefined): { catalogue: number; user: HomeUser | undefined } {
-  const row = prepared<
-    [number],
-    { catalogue: number | null } & { [K in keyof HomeUser]: HomeUser[K] | null }
-  >(
-    db,
-    `SELECT (SELECT version FROM catalogue_version WHERE id = 1) AS catalogue,
-            u.id, u.mobile, u.fname, u.lname, u.picture, u.credit, u.gems
-       FROM (SELECT 1) LEFT JOIN users u ON u.id = ?`,
-  ).get(ref === undefined || ref <= 0 ? 0 : ref)!;
-  // The join gives every column of a user, or none.
-  return { catalogue: row.catalogue ?? 0, user: row.id === null ? undefined : (row as HomeUser) };
-}
+const homeUser = keptUntilDatabaseChanges(
+  (db: Db, ref: number): Readonly<{ catalogue: number; user: Readonly<HomeUser> | undefined }> => {
+    const row = prepared<
+      [number],
+      { catalogue: number | null } & { [K in keyof HomeUser]: HomeUser[K] | null }
+    >(
+      db,
+      `SELECT (SELECT version FROM catalogue_version WHERE id = 1) AS catalogue,
+              u.id, u.mobile, u.fname, u.lname, u.picture, u.credit, u.gems
+         FROM (SELECT 1) LEFT JOIN users u ON u.id = ?`,
+    ).get(ref)!;
+    // The join gives every column of a user, or none.
+    const user = row.id === null ? undefined : Object.freeze(row as HomeUser);
+    return Object.freeze({ catalogue: row.catalogue ?? 0, user });
+  },
+);
 
 const answerHomeData = handler(homeData, (req) => {
-  const { catalogue, user } = homeUser(req.db, req.int("UserRef"));
+  const ref = req.int("UserRef");
+  const { catalogue, user } = homeUser(req.db, ref === undefined || ref <= 0 ? 0 : ref);
   const token = req.text("token").trim();
   // Its length is bounded by the field rules of /api10.
   if (token !== "") storePushToken(req.db, token, user?.id, req.clock.now());
