@@ -5,7 +5,7 @@ import type { Db } from "../db/open";
 import { keptUntilCatalogueChanges } from "../db/catalogueCache";
 import { keptUntilDatabaseChanges } from "../db/unchangedCache";
 import { prepared } from "../db/statements";
-import { serialisedOnce } from "../http/replyJson";
+import { sentAgain, serialisedOnce } from "../http/replyJson";
 import { groupedNumber } from "../format/persian";
 import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
 import type { ReplyOf, WireRecord } from "../../wire/contract";
@@ -79,50 +79,58 @@ const sharedHome = keptUntilCatalogueChanges((db): SharedHome => {
 
 type HomeUser = Pick<UserRow, "id" | "mobile" | "fname" | "lname" | "picture" | "credit" | "gems">;
 
+/** The catalogue's version and the user's summary in one statement. A guest (reference 0) matches no user. */
+function homeUser(db: Db, ref: number): { catalogue: number; user: HomeUser | undefined } {
+  const row = prepared<
+    [number],
+    { catalogue: number | null } & { [K in keyof HomeUser]: HomeUser[K] | null }
+  >(
+    db,
+    `SELECT (SELECT version FROM catalogue_version WHERE id = 1) AS catalogue,
+            u.id, u.mobile, u.fname, u.lname, u.picture, u.credit, u.gems
+       FROM (SELECT 1) LEFT JOIN users u ON u.id = ?`,
+  ).get(ref)!;
+  // The join gives every column of a user, or none.
+  return { catalogue: row.catalogue ?? 0, user: row.id === null ? undefined : (row as HomeUser) };
+}
+
+type HomeReply = ReplyOf<typeof homeData>;
+
 /**
- * The catalogue's version and the user's summary in one statement, kept until the database
- * changes: home is asked for more than anything, and every statement pays for a read transaction
- * of its own. A guest (reference 0) matches no user.
+ * Each user's reply, kept until the database changes: home is asked for more than anything, and
+ * every statement pays for a read transaction of its own, which asking whether anything changed
+ * costs only half of; the kept reply's JSON is made once too.
  */
-const homeUser = keptUntilDatabaseChanges(
-  (db: Db, ref: number): Readonly<{ catalogue: number; user: Readonly<HomeUser> | undefined }> => {
-    const row = prepared<
-      [number],
-      { catalogue: number | null } & { [K in keyof HomeUser]: HomeUser[K] | null }
-    >(
-      db,
-      `SELECT (SELECT version FROM catalogue_version WHERE id = 1) AS catalogue,
-              u.id, u.mobile, u.fname, u.lname, u.picture, u.credit, u.gems
-         FROM (SELECT 1) LEFT JOIN users u ON u.id = ?`,
-    ).get(ref)!;
-    // The join gives every column of a user, or none.
-    const user = row.id === null ? undefined : Object.freeze(row as HomeUser);
-    return Object.freeze({ catalogue: row.catalogue ?? 0, user });
+const homeReply = keptUntilDatabaseChanges(
+  (db: Db, ref: number): Readonly<{ userId: number | undefined; reply: HomeReply }> => {
+    const { catalogue, user } = homeUser(db, ref);
+    const shared = sharedHome(db, catalogue);
+    const reply = sentAgain({
+      ok: 1,
+      msg: "",
+      data: shared.data,
+      dataSlider: shared.dataSlider,
+      mobile: user?.mobile ?? "",
+      name: user === undefined ? "" : `${user.fname} ${user.lname}`.trim(),
+      gem: user === undefined ? "" : groupedNumber(user.gems),
+      credit: user === undefined ? "" : groupedNumber(user.credit),
+      profilepic: user?.picture ?? "",
+      need_update: shared.need_update,
+      force_update: shared.force_update,
+      msg_update: shared.msg_update,
+      link_update: shared.link_update,
+    });
+    return Object.freeze({ userId: user?.id, reply });
   },
 );
 
 const answerHomeData = handler(homeData, (req) => {
   const ref = req.int("UserRef");
-  const { catalogue, user } = homeUser(req.db, ref === undefined || ref <= 0 ? 0 : ref);
+  const { userId, reply } = homeReply(req.db, ref === undefined || ref <= 0 ? 0 : ref);
   const token = req.text("token").trim();
   // Its length is bounded by the field rules of /api10.
-  if (token !== "") storePushToken(req.db, token, user?.id, req.clock.now());
-  const shared = sharedHome(req.db, catalogue);
-  return {
-    ok: 1,
-    msg: "",
-    data: shared.data,
-    dataSlider: shared.dataSlider,
-    mobile: user?.mobile ?? "",
-    name: user === undefined ? "" : `${user.fname} ${user.lname}`.trim(),
-    gem: user === undefined ? "" : groupedNumber(user.gems),
-    credit: user === undefined ? "" : groupedNumber(user.credit),
-    profilepic: user?.picture ?? "",
-    need_update: shared.need_update,
-    force_update: shared.force_update,
-    msg_update: shared.msg_update,
-    link_update: shared.link_update,
-  };
+  if (token !== "") storePushToken(req.db, token, userId, req.clock.now());
+  return reply;
 });
 
 export const homeActions: ActionMap = actionsOf(answerHomeData);

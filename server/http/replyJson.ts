@@ -72,7 +72,21 @@ function nameText(name: string): string {
   return text;
 }
 
+/** Envelopes sent again as they are, with their pieces worked out once. */
+const keptParts = new WeakMap<object, EnvelopeJson>();
+
+/**
+ * Keeps the pieces of an envelope that is itself kept and sent again (home's reply to one user),
+ * frozen, so that sending it again writes no JSON.
+ */
+export function sentAgain<T extends Readonly<Record<string, unknown>>>(envelope: T): T {
+  keptParts.set(deepFreeze(envelope), envelopeParts(envelope));
+  return envelope;
+}
+
 export function envelopeParts(envelope: Readonly<Record<string, unknown>>): EnvelopeJson {
+  const known = keptParts.get(envelope);
+  if (known !== undefined) return known;
   const whole = kept.get(envelope);
   if (whole !== undefined) return { head: whole, tail: empty };
   const parts: (string | Buffer)[] = [];
