@@ -126,10 +126,12 @@ const homeReply = keptUntilDatabaseChanges(
 
 const answerHomeData = handler(homeData, (req) => {
   const ref = req.int("UserRef");
-  const { userId, reply } = homeReply(req.db, ref === undefined || ref <= 0 ? 0 : ref);
+  const { userId, reply } = homeReply.get(req.db, ref === undefined || ref <= 0 ? 0 : ref);
   const token = req.text("token").trim();
-  // Its length is bounded by the field rules of /api10.
-  if (token !== "") storePushToken(req.db, token, userId, req.clock.now());
+  // Its length is bounded by the field rules of /api10. The app sends it with every home request,
+  // and no reply of home reads it.
+  if (token !== "")
+    homeReply.keepThrough(req.db, () => storePushToken(req.db, token, userId, req.clock.now()));
   return reply;
 });
 

@@ -3,14 +3,14 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { tempDir } from "../testing/testServer";
-import { keptUntilDatabaseChanges } from "./unchangedCache";
+import { keptUntilDatabaseChanges, type KeptReads } from "./unchangedCache";
 
 describe("a value kept until the database changes", () => {
   let dir: string;
   let db: Database.Database;
   let other: Database.Database;
   let reads: number;
-  let nameOf: (db: Database.Database, id: number) => string | undefined;
+  let nameOf: KeptReads<number, string | undefined>;
 
   beforeEach(() => {
     dir = tempDir();
@@ -33,13 +33,13 @@ describe("a value kept until the database changes", () => {
   });
 
   it("is read once while nothing changes, for each key", () => {
-    expect([nameOf(db, 1), nameOf(db, 1), nameOf(db, 2), nameOf(db, 3), nameOf(db, 3)]).toEqual([
-      "Sara",
-      "Sara",
-      "Reza",
-      undefined,
-      undefined,
-    ]);
+    expect([
+      nameOf.get(db, 1),
+      nameOf.get(db, 1),
+      nameOf.get(db, 2),
+      nameOf.get(db, 3),
+      nameOf.get(db, 3),
+    ]).toEqual(["Sara", "Sara", "Reza", undefined, undefined]);
     expect(reads).toBe(3);
   });
 
@@ -59,19 +59,30 @@ describe("a value kept until the database changes", () => {
     ["this connection", () => db.prepare("UPDATE people SET name = 'Sima' WHERE id = 1").run()],
     ["this connection's exec", () => db.exec("UPDATE people SET name = 'Sima' WHERE id = 1")],
   ])("shows a change made by %s on the next read", (_by, write) => {
-    expect(nameOf(db, 1)).toBe("Sara");
+    expect(nameOf.get(db, 1)).toBe("Sara");
     write();
-    expect(nameOf(db, 1)).toBe("Sima");
+    expect(nameOf.get(db, 1)).toBe("Sima");
   });
 
   it("keeps nothing read inside a transaction, which may yet be rolled back", () => {
     expect(() =>
       db.transaction(() => {
         db.exec("UPDATE people SET name = 'Sima' WHERE id = 1");
-        expect(nameOf(db, 1)).toBe("Sima");
+        expect(nameOf.get(db, 1)).toBe("Sima");
         throw new Error("rolled back");
       })(),
     ).toThrow("rolled back");
-    expect(nameOf(db, 1)).toBe("Sara");
+    expect(nameOf.get(db, 1)).toBe("Sara");
+  });
+
+  it("keeps its values through a write to other tables, and only through that write", () => {
+    db.exec("CREATE TABLE tokens (token TEXT)");
+    expect(nameOf.get(db, 1)).toBe("Sara");
+    nameOf.keepThrough(db, () => db.exec("INSERT INTO tokens VALUES ('a')"));
+    expect(nameOf.get(db, 1)).toBe("Sara");
+    expect(reads).toBe(1);
+    db.exec("UPDATE people SET name = 'Sima' WHERE id = 1");
+    nameOf.keepThrough(db, () => db.exec("INSERT INTO tokens VALUES ('b')"));
+    expect(nameOf.get(db, 1)).toBe("Sima");
   });
 });

@@ -17,33 +17,55 @@ interface Kept<K, V> {
   values: Map<K, V>;
 }
 
+/** This connection's count of the rows it has changed. */
+function ownChanges(db: Db): number {
+  return prepared<[], { changes: number }>(db, "SELECT total_changes() AS changes").get()!.changes;
+}
+
 /** The counters now; both are read before the values they vouch for. */
 function changeCounters(db: Db): { dataVersion: number; changes: number } {
   const { data_version: dataVersion } = prepared<[], { data_version: number }>(
     db,
     "PRAGMA data_version",
   ).get()!;
-  const { changes } = prepared<[], { changes: number }>(db, "SELECT total_changes() AS changes").get()!;
-  return { dataVersion, changes };
+  return { dataVersion, changes: ownChanges(db) };
 }
 
-/**
- * `read`, answered from the values read since the database last changed. The values are shared by
- * every caller, so `read` returns them frozen.
- */
-export function keptUntilDatabaseChanges<K, V>(read: (db: Db, key: K) => V): (db: Db, key: K) => V {
+export interface KeptReads<K, V> {
+  /**
+   * `read`, answered from the values read since the database last changed. The values are shared
+   * by every caller, so `read` returns them frozen.
+   */
+  get(db: Db, key: K): V;
+  /**
+   * Runs a write to tables none of the values is read from (home's push tokens), and keeps the
+   * values through it: the server runs one statement at a time, so the rows this connection
+   * changed meanwhile are the write's own.
+   */
+  keepThrough(db: Db, write: () => void): void;
+}
+
+export function keptUntilDatabaseChanges<K, V>(read: (db: Db, key: K) => V): KeptReads<K, V> {
   const kept = new WeakMap<Db, Kept<K, V>>();
-  return (db, key) => {
-    // Inside a transaction a read may see writes that are yet to be rolled back.
-    if (db.inTransaction) return read(db, key);
-    const { dataVersion, changes } = changeCounters(db);
-    let cache = kept.get(db);
-    if (cache === undefined || cache.dataVersion !== dataVersion || cache.changes !== changes)
-      kept.set(db, (cache = { dataVersion, changes, values: new Map() }));
-    if (cache.values.has(key)) return cache.values.get(key)!;
-    const value = read(db, key);
-    if (cache.values.size >= maxKeys) cache.values.clear();
-    cache.values.set(key, value);
-    return value;
+  return {
+    get: (db, key) => {
+      // Inside a transaction a read may see writes that are yet to be rolled back.
+      if (db.inTransaction) return read(db, key);
+      const { dataVersion, changes } = changeCounters(db);
+      let cache = kept.get(db);
+      if (cache === undefined || cache.dataVersion !== dataVersion || cache.changes !== changes)
+        kept.set(db, (cache = { dataVersion, changes, values: new Map() }));
+      if (cache.values.has(key)) return cache.values.get(key)!;
+      const value = read(db, key);
+      if (cache.values.size >= maxKeys) cache.values.clear();
+      cache.values.set(key, value);
+      return value;
+    },
+    keepThrough: (db, write) => {
+      const before = ownChanges(db);
+      write();
+      const cache = kept.get(db);
+      if (cache !== undefined && cache.changes === before) cache.changes = ownChanges(db);
+    },
   };
 }
