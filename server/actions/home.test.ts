@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { demoLearner } from "../seed/demoUsers";
 import { jsonTypesOf } from "../testing/jsonTypes";
+import { newcomerEdit } from "../testing/profileEdit";
 import { serverPerTest } from "../testing/serverPerTest";
 import { replyOf } from "../testing/testServer";
 
@@ -72,6 +73,15 @@ describe("homeData", () => {
       credit: "250,000",
       profilepic: "user-1.jpg",
     });
+  });
+
+  it("shows a change to the user on the next request, whether the server or another connection made it", async () => {
+    const ref = String(demoLearner.ref);
+    expect(replyOf(await homeData(ref))).toMatchObject({ name: "سارا محمدی", credit: "250,000" });
+    server.withDb((db) => db.prepare("UPDATE users SET credit = 300000, gems = 40 WHERE id = ?").run(ref));
+    expect(replyOf(await homeData(ref))).toMatchObject({ name: "سارا محمدی", credit: "300,000", gem: "40" });
+    expect(replyOf(await server.json({ ...newcomerEdit, userref: ref })).ok).toBe(1);
+    expect(replyOf(await homeData(ref))).toMatchObject({ name: "رضا کریمی", credit: "300,000" });
   });
 
   it.each(["0", "", "1234567890123", "abc"])("gives empty user texts for the reference %j", async (ref) => {

@@ -3,8 +3,9 @@ import { storePushToken } from "../account/pushTokens";
 import type { UserRow } from "../account/users";
 import type { Db } from "../db/open";
 import { keptUntilCatalogueChanges } from "../db/catalogueCache";
+import { keptUntilDatabaseChanges } from "../db/unchangedCache";
 import { prepared } from "../db/statements";
-import { serialisedOnce } from "../http/replyJson";
+import { sentAgain, serialisedOnce } from "../http/replyJson";
 import { groupedNumber } from "../format/persian";
 import { coursePriceFields, participantsWording, type PricedCourse } from "../format/coursePrice";
 import type { ReplyOf, WireRecord } from "../../wire/contract";
@@ -78,11 +79,8 @@ const sharedHome = keptUntilCatalogueChanges((db): SharedHome => {
 
 type HomeUser = Pick<UserRow, "id" | "mobile" | "fname" | "lname" | "picture" | "credit" | "gems">;
 
-/**
- * The catalogue's version and the user's summary in one statement, as home is asked for more than
- * anything and every statement pays for a read transaction of its own. A guest matches no user.
- */
-function homeUser(db: Db, ref: number | undefined): { catalogue: number; user: HomeUser | undefined } {
+/** The catalogue's version and the user's summary in one statement. A guest (reference 0) matches no user. */
+function homeUser(db: Db, ref: number): { catalogue: number; user: HomeUser | undefined } {
   const row = prepared<
     [number],
     { catalogue: number | null } & { [K in keyof HomeUser]: HomeUser[K] | null }
@@ -91,32 +89,50 @@ function homeUser(db: Db, ref: number | undefined): { catalogue: number; user: H
     `SELECT (SELECT version FROM catalogue_version WHERE id = 1) AS catalogue,
             u.id, u.mobile, u.fname, u.lname, u.picture, u.credit, u.gems
        FROM (SELECT 1) LEFT JOIN users u ON u.id = ?`,
-  ).get(ref === undefined || ref <= 0 ? 0 : ref)!;
+  ).get(ref)!;
   // The join gives every column of a user, or none.
   return { catalogue: row.catalogue ?? 0, user: row.id === null ? undefined : (row as HomeUser) };
 }
 
+type HomeReply = ReplyOf<typeof homeData>;
+
+/**
+ * Each user's reply, kept until the database changes: home is asked for more than anything, and
+ * every statement pays for a read transaction of its own, which asking whether anything changed
+ * costs only half of; the kept reply's JSON is made once too.
+ */
+const homeReply = keptUntilDatabaseChanges(
+  (db: Db, ref: number): Readonly<{ userId: number | undefined; reply: HomeReply }> => {
+    const { catalogue, user } = homeUser(db, ref);
+    const shared = sharedHome(db, catalogue);
+    const reply = sentAgain({
+      ok: 1,
+      msg: "",
+      data: shared.data,
+      dataSlider: shared.dataSlider,
+      mobile: user?.mobile ?? "",
+      name: user === undefined ? "" : `${user.fname} ${user.lname}`.trim(),
+      gem: user === undefined ? "" : groupedNumber(user.gems),
+      credit: user === undefined ? "" : groupedNumber(user.credit),
+      profilepic: user?.picture ?? "",
+      need_update: shared.need_update,
+      force_update: shared.force_update,
+      msg_update: shared.msg_update,
+      link_update: shared.link_update,
+    });
+    return Object.freeze({ userId: user?.id, reply });
+  },
+);
+
 const answerHomeData = handler(homeData, (req) => {
-  const { catalogue, user } = homeUser(req.db, req.int("UserRef"));
+  const ref = req.int("UserRef");
+  const { userId, reply } = homeReply.get(req.db, ref === undefined || ref <= 0 ? 0 : ref);
   const token = req.text("token").trim();
-  // Its length is bounded by the field rules of /api10.
-  if (token !== "") storePushToken(req.db, token, user?.id, req.clock.now());
-  const shared = sharedHome(req.db, catalogue);
-  return {
-    ok: 1,
-    msg: "",
-    data: shared.data,
-    dataSlider: shared.dataSlider,
-    mobile: user?.mobile ?? "",
-    name: user === undefined ? "" : `${user.fname} ${user.lname}`.trim(),
-    gem: user === undefined ? "" : groupedNumber(user.gems),
-    credit: user === undefined ? "" : groupedNumber(user.credit),
-    profilepic: user?.picture ?? "",
-    need_update: shared.need_update,
-    force_update: shared.force_update,
-    msg_update: shared.msg_update,
-    link_update: shared.link_update,
-  };
+  // Its length is bounded by the field rules of /api10. The app sends it with every home request,
+  // and no reply of home reads it.
+  if (token !== "")
+    homeReply.keepThrough(req.db, () => storePushToken(req.db, token, userId, req.clock.now()));
+  return reply;
 });
 
 export const homeActions: ActionMap = actionsOf(answerHomeData);

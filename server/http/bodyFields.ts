@@ -74,6 +74,8 @@ function isJsonSpace(code: number): boolean {
 }
 
 function decodeFormPart(text: string): string {
+  // Most parts of the app's forms are plain: nothing escaped, no space.
+  if (!text.includes("%") && !text.includes("+")) return text;
   try {
     return decodeURIComponent(text.replaceAll("+", " "));
   } catch {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { envelopeJson, envelopeParts, serialisedOnce } from "./replyJson";
+import { envelopeJson, envelopeParts, sentAgain, serialisedOnce } from "./replyJson";
 
 describe("envelopeJson", () => {
   const shared = serialisedOnce([
@@ -78,5 +78,14 @@ describe("envelopeParts", () => {
     expect(parts.head?.toString()).toBe(JSON.stringify(whole));
     expect(parts.tail.length).toBe(0);
     expect(envelopeParts(whole).head).toBe(parts.head);
+  });
+
+  it("gives an envelope sent again the same pieces each time, frozen, with the shared head", () => {
+    const again = sentAgain(homeOf("09120000003", "پیام"));
+    const parts = envelopeParts(again);
+    expect(envelopeParts(again)).toBe(parts);
+    expect(parts.head).toBe(envelopeParts(homeOf("09120000004", "پیام")).head);
+    expect(Buffer.concat([parts.head!, parts.tail]).toString()).toBe(JSON.stringify(again));
+    expect(Object.isFrozen(again)).toBe(true);
   });
 });

@@ -43,13 +43,14 @@ function idOf(bytes: Buffer): number {
   return id;
 }
 
-/** The head of these parts, the text before each kept value and the value's bytes in turn. */
-function headOf(parts: (string | Buffer)[]): Buffer | undefined {
+/**
+ * The head of these parts, the text before each kept value and the value's bytes in turn;
+ * `signature` tells the texts and values apart from those of other heads.
+ */
+function headOf(parts: (string | Buffer)[], signature: string): Buffer | undefined {
   const last = parts[parts.length - 1] as Buffer;
   let byText = heads.get(last);
   if (byText === undefined) heads.set(last, (byText = new Map<string, Buffer>()));
-  // JSON text never holds a raw NUL, so it cannot run into the numbers of the kept values.
-  const signature = parts.map((part) => (typeof part === "string" ? part : idOf(part))).join("\0");
   let head = byText.get(signature);
   if (head === undefined && byText.size < headsPerValue) {
     head = Buffer.concat(parts.map((part) => (typeof part === "string" ? Buffer.from(part) : part)));
@@ -58,10 +59,39 @@ function headOf(parts: (string | Buffer)[]): Buffer | undefined {
   return head;
 }
 
+/** `"name":` for each member name met so far: the envelopes' names are the server's own, so few. */
+const nameTexts = new Map<string, string>();
+const maxNameTexts = 1024;
+
+function nameText(name: string): string {
+  let text = nameTexts.get(name);
+  if (text === undefined) {
+    text = `${JSON.stringify(name)}:`;
+    if (nameTexts.size < maxNameTexts) nameTexts.set(name, text);
+  }
+  return text;
+}
+
+/** Envelopes sent again as they are, with their pieces worked out once. */
+const keptParts = new WeakMap<object, EnvelopeJson>();
+
+/**
+ * Keeps the pieces of an envelope that is itself kept and sent again (home's reply to one user),
+ * frozen, so that sending it again writes no JSON.
+ */
+export function sentAgain<T extends Readonly<Record<string, unknown>>>(envelope: T): T {
+  keptParts.set(deepFreeze(envelope), envelopeParts(envelope));
+  return envelope;
+}
+
 export function envelopeParts(envelope: Readonly<Record<string, unknown>>): EnvelopeJson {
+  const known = keptParts.get(envelope);
+  if (known !== undefined) return known;
   const whole = kept.get(envelope);
   if (whole !== undefined) return { head: whole, tail: empty };
   const parts: (string | Buffer)[] = [];
+  // JSON text never holds a raw NUL, so it cannot run into the numbers of the kept values.
+  let signature = "";
   // The text since the last kept value.
   let text = "{";
   let members = 0;
@@ -71,15 +101,16 @@ export function envelopeParts(envelope: Readonly<Record<string, unknown>>): Enve
     // Undefined, functions and symbols give no text and, as in JSON.stringify, no member.
     const json: string | undefined = bytes === undefined ? JSON.stringify(value) : "";
     if (json === undefined) continue;
-    text += `${members++ === 0 ? "" : ","}${JSON.stringify(key)}:${json}`;
+    text += members++ === 0 ? nameText(key) + json : `,${nameText(key)}${json}`;
     if (bytes !== undefined) {
       parts.push(text, bytes);
+      signature += `${text}\0${idOf(bytes)}\0`;
       text = "";
     }
   }
   const tail = Buffer.from(`${text}}`);
   if (parts.length === 0) return { head: undefined, tail };
-  const head = headOf(parts);
+  const head = headOf(parts, signature);
   if (head !== undefined) return { head, tail };
   parts.push(tail);
   return { head: undefined, tail: Buffer.concat(parts.map((part) => Buffer.from(part))) };
