@@ -4,6 +4,7 @@
 // the page itself, so it shows at once on a slow connection instead of waiting behind the app's
 // code and styles; the app takes over a moment later, once its styles are in.
 import type { Plugin, Rollup } from "vite";
+import { markEagerCompile } from "./eagerCompile";
 
 const entryScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const preloadLink = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
@@ -77,6 +78,7 @@ export function bootAfterPaint(): Plugin {
         ]),
       ].filter((file) => file !== entry);
       const styles = [...html.matchAll(styleLink)].map((match) => match[1]!);
+      markEagerCompile(bundle, [entry, ...preloads]);
       const boot = this.emitFile({
         type: "asset",
         name: "boot.js",
