@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import "./styles/global.css";
 // The icons' rule is drawn by the first screen: it goes in the entry's style sheet, which the page
 // has before any step, rather than in a sheet of its own that a step would wait for.
@@ -6,7 +7,8 @@ import "./views/icons.css";
 // The start-up runs in steps while the page shows its splash: each step evaluates a part of the
 // app's code in a task of its own, and the browser draws and answers taps between them, so the
 // splash never sits behind one long task. The boot module has fetched every step's code already
-// (scripts/build/bootAfterPaint.ts): the steps wait on no request.
+// (scripts/build/bootAfterPaint.ts), and the build has it compiled as it streamed in
+// (scripts/build/eagerCompile.ts): the steps wait on no request and compile nothing.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 async function start(): Promise<void> {
@@ -29,7 +31,11 @@ async function start(): Promise<void> {
     choosePlatform(),
   ]);
   await nextTask();
-  createRoot(document.getElementById("root")!).render(<MyApp makePlatform={makePlatform} />);
+  // The first render draws the same splash the page shows, so nothing is lost by drawing it in a
+  // transition, which React works through in slices of a few milliseconds with the browser's own
+  // work between them (at 4x CPU one render task of 18-25 ms became slices under 14 ms).
+  const root = createRoot(document.getElementById("root")!);
+  startTransition(() => root.render(<MyApp makePlatform={makePlatform} />));
 }
 
 void start();

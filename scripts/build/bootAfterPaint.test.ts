@@ -40,7 +40,7 @@ describe("the boot module", () => {
       "assets/Home.js": chunk("assets/Home.js", ["assets/state.js"]),
     };
     const { html, source } = boot(bundle);
-    const fetched = JSON.parse(/for \(const href of (\[[^\]]*\])\)/.exec(source)![1]!) as string[];
+    const fetched = JSON.parse(/preloadFrom\((\[[^\]]*\])\)/.exec(source)![1]!) as string[];
     expect(fetched).toEqual([
       "/assets/index.js",
       "/assets/shared.js",
