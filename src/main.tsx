@@ -1,4 +1,8 @@
-import { startTransition } from "react";
+// Ionic's sheets as modules of their own, ahead of the app's, which override them: so imported,
+// the build can leave out what the app never draws (scripts/build/ionicTreeShaking.ts).
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
 import "./styles/global.css";
 // The icons' rule is drawn by the first screen: it goes in the entry's style sheet, which the page
 // has before any step, rather than in a sheet of its own that a step would wait for.
@@ -12,7 +16,10 @@ import "./views/icons.css";
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 async function start(): Promise<void> {
-  const { createRoot } = await import("react-dom/client");
+  const [{ createRoot }, { startTransition }] = await Promise.all([
+    import("react-dom/client"),
+    import("react"),
+  ]);
   await nextTask();
   // The state rules come before any module that makes observable state.
   await import("./app/strictState");

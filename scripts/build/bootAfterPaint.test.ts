@@ -1,7 +1,7 @@
 import type { Rollup } from "vite";
 import { describe, expect, it } from "vitest";
 import { bootAfterPaint } from "./bootAfterPaint";
-import { eagerCompileHint } from "./eagerCompile";
+import { eagerCompileHint, eagerCompileMinBytes } from "./eagerCompile";
 
 const page = `<html><head>
   <script type="module" crossorigin src="/assets/index.js"></script>
@@ -10,7 +10,13 @@ const page = `<html><head>
 </head><body></body></html>`;
 
 const chunk = (fileName: string, imports: string[], dynamicImports: string[] = []) =>
-  ({ type: "chunk", fileName, imports, dynamicImports, code: "" }) as unknown as Rollup.OutputChunk;
+  ({
+    type: "chunk",
+    fileName,
+    imports,
+    dynamicImports,
+    code: "f();".repeat(eagerCompileMinBytes),
+  }) as unknown as Rollup.OutputChunk;
 
 /** Runs the plugin on a bundle; returns the page and the boot module it wrote. */
 function boot(bundle: Rollup.OutputBundle): { html: string; source: string } {

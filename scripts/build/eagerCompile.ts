@@ -10,13 +10,20 @@ import type { Rollup } from "vite";
 export const eagerCompileHint = "//# allFunctionsCalledOnLoad\n";
 
 /**
- * Puts the hint at the head of each named chunk of `bundle` ("/assets/x.js"), shifting the chunk's
- * source map by the line it adds.
+ * A chunk smaller than this (a few small helpers) compiles in far less than a millisecond when
+ * first called: the hint's bytes, fetched before the first screen, would buy nothing.
+ */
+export const eagerCompileMinBytes = 2048;
+
+/**
+ * Puts the hint at the head of each named chunk of `bundle` ("/assets/x.js") that is large enough,
+ * shifting the chunk's source map by the line it adds.
  */
 export function markEagerCompile(bundle: Rollup.OutputBundle, files: string[]): void {
   for (const file of files) {
     const chunk = bundle[file.replace(/^\//, "")];
-    if (chunk?.type !== "chunk" || chunk.code.startsWith(eagerCompileHint)) continue;
+    if (chunk?.type !== "chunk" || chunk.code.length < eagerCompileMinBytes) continue;
+    if (chunk.code.startsWith(eagerCompileHint)) continue;
     chunk.code = eagerCompileHint + chunk.code;
     // The map is kept both on the chunk and, once written out, as an asset of its own.
     if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
