@@ -28,8 +28,9 @@ function startServer(port: number, distDir: string, dbPath: string): Promise<Chi
   });
 }
 
-export async function serveBuiltApp(name: string): Promise<BuiltApp> {
-  const port = benchPort();
+/** Serves the build on the bench's port number `portOffset` (benchPort.ts). */
+export async function serveBuiltApp(name: string, portOffset = 0): Promise<BuiltApp> {
+  const port = benchPort(portOffset);
   const dir = mkdtempSync(join(tmpdir(), `mirvan-${name}-`));
   const dist = process.env.BENCH_DIST_DIR ?? join(dir, "dist");
   if (!process.env.BENCH_DIST_DIR) {

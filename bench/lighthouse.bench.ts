@@ -272,24 +272,21 @@ function writeSplashOnlyPage(dist: string): void {
 async function serveBefore(): Promise<BuiltApp | undefined> {
   const dist = process.env.LIGHTHOUSE_BEFORE_DIST;
   if (!dist) return undefined;
-  const port = Number(process.env.BENCH_PORT ?? 8272);
-  const saved = { port: process.env.BENCH_PORT, dist: process.env.BENCH_DIST_DIR };
-  process.env.BENCH_PORT = String(port + 1);
+  const saved = process.env.BENCH_DIST_DIR;
   process.env.BENCH_DIST_DIR = dist;
   try {
-    return await serveBuiltApp("lighthouse-before");
+    return await serveBuiltApp("lighthouse-before", 1);
   } finally {
-    process.env.BENCH_PORT = saved.port;
-    process.env.BENCH_DIST_DIR = saved.dist;
-    if (saved.port === undefined) delete process.env.BENCH_PORT;
-    if (saved.dist === undefined) delete process.env.BENCH_DIST_DIR;
+    if (saved === undefined) delete process.env.BENCH_DIST_DIR;
+    else process.env.BENCH_DIST_DIR = saved;
   }
 }
 
 await buildBarePage(app.dist);
 writeSplashOnlyPage(app.dist);
-const before = await serveBefore();
+let before: BuiltApp | undefined;
 try {
+  before = await serveBefore();
   const load = () =>
     `load average ${loadavg()
       .map((value) => value.toFixed(1))

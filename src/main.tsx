@@ -1,3 +1,8 @@
+// Ionic's sheets as modules of their own, ahead of the app's, which override them: so imported,
+// the build can leave out what the app never draws (scripts/build/ionicTreeShaking.ts).
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
 import "./styles/global.css";
 // The icons' rule is drawn by the first screen: it goes in the entry's style sheet, which the page
 // has before any step, rather than in a sheet of its own that a step would wait for.
@@ -6,11 +11,15 @@ import "./views/icons.css";
 // The start-up runs in steps while the page shows its splash: each step evaluates a part of the
 // app's code in a task of its own, and the browser draws and answers taps between them, so the
 // splash never sits behind one long task. The boot module has fetched every step's code already
-// (scripts/build/bootAfterPaint.ts): the steps wait on no request.
+// (scripts/build/bootAfterPaint.ts), and the build has it compiled as it streamed in
+// (scripts/build/eagerCompile.ts): the steps wait on no request and compile nothing.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 async function start(): Promise<void> {
-  const { createRoot } = await import("react-dom/client");
+  const [{ createRoot }, { startTransition }] = await Promise.all([
+    import("react-dom/client"),
+    import("react"),
+  ]);
   await nextTask();
   // The state rules come before any module that makes observable state.
   await import("./app/strictState");
@@ -29,7 +38,11 @@ async function start(): Promise<void> {
     choosePlatform(),
   ]);
   await nextTask();
-  createRoot(document.getElementById("root")!).render(<MyApp makePlatform={makePlatform} />);
+  // The first render draws the same splash the page shows, so nothing is lost by drawing it in a
+  // transition, which React works through in slices of a few milliseconds with the browser's own
+  // work between them (at 4x CPU one render task of 18-25 ms became slices under 14 ms).
+  const root = createRoot(document.getElementById("root")!);
+  startTransition(() => root.render(<MyApp makePlatform={makePlatform} />));
 }
 
 void start();

@@ -1,6 +1,7 @@
 import type { Rollup } from "vite";
 import { describe, expect, it } from "vitest";
 import { bootAfterPaint } from "./bootAfterPaint";
+import { eagerCompileHint, eagerCompileMinBytes } from "./eagerCompile";
 
 const page = `<html><head>
   <script type="module" crossorigin src="/assets/index.js"></script>
@@ -9,7 +10,13 @@ const page = `<html><head>
 </head><body></body></html>`;
 
 const chunk = (fileName: string, imports: string[], dynamicImports: string[] = []) =>
-  ({ type: "chunk", fileName, imports, dynamicImports }) as unknown as Rollup.OutputChunk;
+  ({
+    type: "chunk",
+    fileName,
+    imports,
+    dynamicImports,
+    code: "f();".repeat(eagerCompileMinBytes),
+  }) as unknown as Rollup.OutputChunk;
 
 /** Runs the plugin on a bundle; returns the page and the boot module it wrote. */
 function boot(bundle: Rollup.OutputBundle): { html: string; source: string } {
@@ -28,7 +35,7 @@ function boot(bundle: Rollup.OutputBundle): { html: string; source: string } {
 
 describe("the boot module", () => {
   it("fetches the entry, its preloads and the chunks of the entry's start-up steps, not the screens", () => {
-    const { html, source } = boot({
+    const bundle: Rollup.OutputBundle = {
       "index.html": { type: "asset", fileName: "index.html", source: page } as Rollup.OutputAsset,
       "assets/index.js": chunk("assets/index.js", ["assets/shared.js"], ["assets/react.js", "assets/app.js"]),
       "assets/shared.js": chunk("assets/shared.js", []),
@@ -37,8 +44,9 @@ describe("the boot module", () => {
       "assets/app.js": chunk("assets/app.js", ["assets/state.js", "assets/index.js"], ["assets/Home.js"]),
       "assets/state.js": chunk("assets/state.js", []),
       "assets/Home.js": chunk("assets/Home.js", ["assets/state.js"]),
-    });
-    const fetched = JSON.parse(/for \(const href of (\[[^\]]*\])\)/.exec(source)![1]!) as string[];
+    };
+    const { html, source } = boot(bundle);
+    const fetched = JSON.parse(/preloadFrom\((\[[^\]]*\])\)/.exec(source)![1]!) as string[];
     expect(fetched).toEqual([
       "/assets/index.js",
       "/assets/shared.js",
@@ -50,5 +58,10 @@ describe("the boot module", () => {
     expect(source).toContain('["/assets/index.css"]');
     expect(html).not.toMatch(/modulepreload|stylesheet|index\.js/);
     expect(html).toContain('<script type="module" src="/assets/boot.js"></script>');
+    // What the start-up runs is compiled as it streams in; a screen's code when first called.
+    const marked = Object.values(bundle)
+      .filter((file) => file.type === "chunk" && file.code.startsWith(eagerCompileHint))
+      .map((file) => `/${file.fileName}`);
+    expect(marked).toEqual(fetched);
   });
 });

@@ -4,14 +4,18 @@
 // the page itself, so it shows at once on a slow connection instead of waiting behind the app's
 // code and styles; the app takes over a moment later, once its styles are in.
 import type { Plugin, Rollup } from "vite";
+import { markEagerCompile } from "./eagerCompile";
 
 const entryScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const preloadLink = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 const styleLink = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 
 /**
- * The boot module: after the first paint it asks for the entry's chunks and style sheets at once,
- * and imports the entry when the styles are in, so the app never draws unstyled.
+ * The boot module: after the first paint it asks for the entry's style sheets and chunks, and
+ * imports the entry when the styles are in, so the app never draws unstyled. Each request costs the
+ * page's main thread a moment (under a millisecond on a quiet machine, several on a busy one, at 4x
+ * CPU): the chunks are asked for a few at a time, a task each, so that the splash's frames go on
+ * between them rather than wait behind one task asking for all of them.
  */
 function bootSource(entry: string, preloads: string[], styles: string[]): string {
   return `// Made by the build: loads the app once the page has painted its splash.
@@ -24,6 +28,12 @@ const link = (rel, href) => {
   document.head.append(element);
   return element;
 };
+const sliceMs = 4;
+const preloadFrom = (hrefs) => {
+  const sliceEnd = performance.now() + sliceMs;
+  while (hrefs.length > 0 && performance.now() < sliceEnd) link("modulepreload", hrefs.shift());
+  if (hrefs.length > 0) setTimeout(() => preloadFrom(hrefs));
+};
 const start = () => {
   if (started) return;
   started = true;
@@ -33,7 +43,7 @@ const start = () => {
       sheet.onload = sheet.onerror = done;
     }),
   );
-  for (const href of ${JSON.stringify([entry, ...preloads])}) link("modulepreload", href);
+  preloadFrom(${JSON.stringify([entry, ...preloads])});
   Promise.all(styled).then(() => import(${JSON.stringify(entry)}));
 };
 requestAnimationFrame(() => setTimeout(start));
@@ -77,6 +87,7 @@ export function bootAfterPaint(): Plugin {
         ]),
       ].filter((file) => file !== entry);
       const styles = [...html.matchAll(styleLink)].map((match) => match[1]!);
+      markEagerCompile(bundle, [entry, ...preloads]);
       const boot = this.emitFile({
         type: "asset",
         name: "boot.js",
