@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import {
   demoUserRef,
   expectScreen,
+  installClock,
   launchApp,
   launchUntilCached,
   passSplash,
@@ -73,6 +74,30 @@ test("a course card shows the teacher and the participants each before its icon"
   }
   const picture = card.getByRole("presentation").first();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(480);
+});
+
+test("home's font is fetched while the splash waits, so home is drawn in it from its first frame", async ({
+  page,
+}) => {
+  await installClock(page);
+  await page.goto("/");
+  await page.evaluate(
+    (ref) => localStorage.setItem("store:app", JSON.stringify({ UserRef: ref })),
+    demoUserRef,
+  );
+  const fontAsked = page.waitForRequest(/Vazirmatn.*\.woff2$/, { timeout: 20_000 });
+  await page.goto("/");
+  const splash = screenOf(page, "/SplashScreen");
+  await expect(splash).toBeAttached();
+  // Half of the splash's wait: the page has been idle, and home is not open yet.
+  await pauseClock(page);
+  await page.clock.runFor(3_000);
+  await fontAsked;
+  await expect(splash).toBeAttached();
+  await expect.poll(() => page.evaluate(() => document.fonts.check("16px yekan", "سارو"))).toBe(true);
+  await passSplash(page, "/HomeScreen");
+  // The hidden sample the splash laid out is gone.
+  await expect(page.locator("body > [aria-hidden='true']")).toHaveCount(0);
 });
 
 test("signing out from the drawer leads to the intro on the next launch", async ({ page }) => {

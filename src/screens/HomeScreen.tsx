@@ -10,7 +10,7 @@ import {
   videocamOutline,
 } from "../views/icons";
 import { observer } from "mobx-react-lite";
-import { useCallback } from "react";
+import { memo, useCallback } from "react";
 import { useBackHandler, useController, useSession } from "../app/session";
 import { HomeController } from "../controllers/HomeController";
 import { setGlobals } from "../utils/constants";
@@ -18,6 +18,10 @@ import { AppDialog } from "../views/AppDialog";
 import { framePictures, Scaffold } from "../views/Scaffold";
 import { HomeSlider } from "./home/HomeSlider";
 import { NewestCourses } from "./home/NewestCourses";
+import { prepareFonts } from "./home/prepareFonts";
+
+// Evaluated while the splash waits for home (or sign-in leads to it): its fonts get ready meanwhile.
+prepareFonts();
 
 /** The app's own pictures home shows at once, fetched with its code. */
 export const pictures = [
@@ -50,7 +54,8 @@ const tiles: Tile[][] = [
   ],
 ];
 
-export default observer(function HomeScreen() {
+// A memo, so the stage drawing its routes again does not draw home again.
+export default memo(function HomeScreen() {
   const session = useSession();
   const { navigator, snackbars } = session;
   const controller = useController(HomeController);
@@ -71,18 +76,9 @@ export default observer(function HomeScreen() {
     navigator.open("/CourseScreen");
   };
 
-  // The update prompt's cancel is two steps back: the first closes the prompt, the second goes on
-  // as back does from home (a snackbar closes, else the home screen leaves if one lies below it).
-  const cancelUpdate = () => {
-    navigator.back();
-    navigator.back();
-  };
-
-  const prompt = controller.updatePrompt;
-
   return (
     <Scaffold appBar={{ back: "finish", IsHome: 1 }} withSubBar bottomNav={0}>
-      <HomeSlider images={controller.sliderImages} />
+      <ControllerSlider controller={controller} />
 
       <div className="home-tiles">
         {tiles.map((tileRow, index) => (
@@ -106,21 +102,42 @@ export default observer(function HomeScreen() {
       <NewestCourses controller={controller} />
       <div className="home-end" />
 
-      <AppDialog
-        isOpen={prompt !== null}
-        title="به روز رسانی برنامه"
-        message={prompt?.message}
-        dismissible={!prompt?.force}
-        onClose={() => controller.closeUpdatePrompt()}
-        buttons={[
-          {
-            text: "انصراف",
-            tone: "grey",
-            onTap: cancelUpdate,
-          },
-          { text: "به روز رسانی", tone: "green", onTap: () => void controller.openUpdateLink() },
-        ]}
-      />
+      <UpdatePromptDialog controller={controller} />
     </Scaffold>
+  );
+});
+
+// The parts drawn from the reply observe it themselves, so the reply draws them again and not the
+// whole screen with its bars and tiles.
+
+const ControllerSlider = observer(function ControllerSlider({ controller }: { controller: HomeController }) {
+  return <HomeSlider images={controller.sliderImages} />;
+});
+
+const UpdatePromptDialog = observer(function UpdatePromptDialog({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  const { navigator } = useSession();
+  const prompt = controller.updatePrompt;
+  // The cancel is two steps back: the first closes the prompt, the second goes on as back does
+  // from home (a snackbar closes, else the home screen leaves if one lies below it).
+  const cancelUpdate = () => {
+    navigator.back();
+    navigator.back();
+  };
+  return (
+    <AppDialog
+      isOpen={prompt !== null}
+      title="به روز رسانی برنامه"
+      message={prompt?.message}
+      dismissible={!prompt?.force}
+      onClose={() => controller.closeUpdatePrompt()}
+      buttons={[
+        { text: "انصراف", tone: "grey", onTap: cancelUpdate },
+        { text: "به روز رسانی", tone: "green", onTap: () => void controller.openUpdateLink() },
+      ]}
+    />
   );
 });

@@ -100,7 +100,7 @@ function CardMeta({
   className?: string;
 }) {
   return (
-    <span className={className ? `home-card-meta ${className}` : "home-card-meta"}>
+    <span className={`home-card-meta${className ? ` ${className}` : ""}${icon ? " with-icon" : ""}`}>
       <span className="home-card-text" dir={oneLineDir(text)}>
         {text}
       </span>
