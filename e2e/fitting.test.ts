@@ -109,6 +109,30 @@ test("a home card keeps its height with long texts, each cut to one line inside 
   await snapshot(page, "fitting-home-card");
 });
 
+const longUserNames: [kind: string, name: string][] = [
+  ["words of both scripts", "سارا محمدی Sara Mohammadi با نامی بسیار بلند Maximilian Alexander"],
+  ["one long word", "SaraMohammadiRodriguezHernandez".repeat(3) + "سارامحمدی"],
+];
+for (const [kind, userName] of longUserNames) {
+  test(`the sub bar stays 60 high with a name of ${kind}, its picture, credit and gems whole`, async ({
+    page,
+  }) => {
+    await changeReply(page, "homeData", (body) => (body.name = userName));
+    await launchApp(page, "/HomeScreen", signedIn);
+    const bar = screenOf(page, "/HomeScreen").locator(".subappbar");
+    await expect(bar).toContainText(userName.slice(0, 10));
+    expect((await bar.boundingBox())!.height).toBe(60);
+    expect(await spilling(bar)).toEqual([]);
+    await expect(bar.getByRole("img", { name: "تصویر کاربر" })).toBeInViewport({ ratio: 1 });
+    // Only the name is cut: the credit and the gems show whole.
+    for (const label of ["اعتبار", "الماس"]) {
+      const amount = bar.getByRole("group", { name: label }).locator(".fa");
+      expect(await amount.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+    await snapshot(page, `fitting-sub-bar-${userName.includes(" ") ? "words" : "word"}`);
+  });
+}
+
 const longChannelNames: [kind: string, name: string][] = [
   ["one 200-letter word", "ک".repeat(200)],
   ["200 letters in words", Array.from({ length: 40 }, () => "کانال").join(" ")],
