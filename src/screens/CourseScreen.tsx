@@ -1,6 +1,7 @@
 // The catalogue of one content kind: categories, the four price kinds and the courses.
 import "./courses/courses.css";
 import { observer } from "mobx-react-lite";
+import type { ScreenStart } from "../app/routes";
 import { useController } from "../app/session";
 import { Status } from "../models/status";
 import { CourseController } from "../controllers/CourseController";
@@ -16,6 +17,8 @@ import { TitleLine } from "./courses/TitleLine";
 
 /** The app's own pictures the screen shows at once, fetched with its code. */
 export const pictures = [...framePictures, ...courseRowPictures];
+
+export const startControllers: ScreenStart<"/CourseScreen"> = (start) => start(CourseController);
 
 export default observer(function CourseScreen() {
   const controller = useController(CourseController);

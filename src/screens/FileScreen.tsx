@@ -8,6 +8,7 @@ import { IonSpinner } from "@ionic/react";
 import { Icon, chevronDown, chevronUp, playOutline, trashOutline } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
+import type { ScreenStart } from "../app/routes";
 import { useBackHandler, useController, useSession } from "../app/session";
 import { FileController } from "../controllers/FileController";
 import { PayController } from "../controllers/PayController";
@@ -22,6 +23,11 @@ import { SubApppBar } from "../views/SubApppBar";
 import { TitleLine } from "./courses/TitleLine";
 import { FileKind, FileRow, type RowActions } from "./files/FileRow";
 import { useReloadAfterPayment } from "./useReloadAfterPayment";
+
+export const startControllers: ScreenStart<"/FileScreen"> = (start) => {
+  start(FileController);
+  start(PayController);
+};
 
 export default observer(function FileScreen() {
   const session = useSession();

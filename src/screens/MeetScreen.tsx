@@ -4,6 +4,7 @@ import "./meet.css";
 import { Icon, chevronDown, chevronUp } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useState } from "react";
+import type { ScreenStart } from "../app/routes";
 import { useBackHandler, useController, useSession } from "../app/session";
 import { MeetController } from "../controllers/MeetController";
 import { PayController } from "../controllers/PayController";
@@ -28,6 +29,11 @@ export const pictures = [
   "time.png",
   "notconnect.png",
 ];
+
+export const startControllers: ScreenStart<"/MeetScreen"> = (start) => {
+  start(MeetController);
+  start(PayController);
+};
 
 export const ratePromptText = "به این دوره امتیاز دهید";
 
