@@ -5,7 +5,6 @@ import type { ScreenStart } from "../app/routes";
 import { useController } from "../app/session";
 import { Status } from "../models/status";
 import { CourseController } from "../controllers/CourseController";
-import { globals } from "../utils/constants";
 import { courseRowPictures } from "../views/CourseRowCard";
 import { framePictures, Scaffold } from "../views/Scaffold";
 import { SubApppBar } from "../views/SubApppBar";
@@ -13,7 +12,7 @@ import { CategoryStrip } from "./courses/CategoryStrip";
 import { EntryList, ListSpinner } from "./courses/EntryList";
 import { FilterPills } from "./courses/FilterPills";
 import { useBackToHome } from "./useBackToHome";
-import { TitleLine } from "./courses/TitleLine";
+import { PageNameTitle } from "./courses/TitleLine";
 
 /** The app's own pictures the screen shows at once, fetched with its code. */
 export const pictures = [...framePictures, ...courseRowPictures];
@@ -27,7 +26,7 @@ export default observer(function CourseScreen() {
   // No course, or a failed request, ends the list after the pills, without a word.
   const head = [
     <SubApppBar key="sub" />,
-    <TitleLine key="title" text={globals.PageName} />,
+    <PageNameTitle key="title" />,
     <CategoryStrip key="cats" controller={controller} />,
     <FilterPills key="pills" controller={controller} />,
     ...(loading ? [<ListSpinner key="spinner" />] : []),

@@ -20,7 +20,7 @@ import { SafeHtml } from "../views/SafeHtml";
 import { Scaffold } from "../views/Scaffold";
 import { StatusView } from "../views/StatusView";
 import { SubApppBar } from "../views/SubApppBar";
-import { TitleLine } from "./courses/TitleLine";
+import { PageNameTitle } from "./courses/TitleLine";
 import { FileKind, FileRow, type RowActions } from "./files/FileRow";
 import { useReloadAfterPayment } from "./useReloadAfterPayment";
 
@@ -99,7 +99,7 @@ export default observer(function FileScreen() {
       >
         <div className="file-list">
           <SubApppBar />
-          <TitleLine text={globals.PageName} />
+          <PageNameTitle />
           <Description
             controller={controller}
             buying={pay.payLinkStatus === Status.loading}
