@@ -56,13 +56,17 @@ export function EntryList({
   );
 }
 
-/** The element's height as the browser last laid it out, given once that layout is done. */
+/** The element's height as the browser last laid it out while shown, given once that layout is done. */
 function useHeight(box: React.RefObject<HTMLElement | null>): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    const watch = new ResizeObserver(([entry]) => entry && setHeight(entry.borderBoxSize[0]!.blockSize));
+    // A hidden screen's list (one pushed over it) keeps the height it had, so it is not drawn again.
+    const watch = new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize[0]?.blockSize ?? 0;
+      if (height > 0) setHeight(height);
+    });
     watch.observe(element);
     return () => watch.disconnect();
   }, [box]);
