@@ -11,12 +11,13 @@ import { LocalStore } from "../platform/LocalStore";
 import type { Platform } from "../platform/Platform";
 import { resetGlobals } from "../utils/constants";
 import { DrawerHost } from "./DrawerHost";
-import { Navigator } from "./navigator";
+import { Navigator, type RouteEntry } from "./navigator";
 import { OverlayStack } from "./overlays";
 import { ControllerRegistry, type ControllerClass } from "./registry";
 import { splashWaitMs, startLaunch } from "./launch";
 import { prepareScreen } from "./prefetch";
 import { initialRoute } from "./routeNames";
+import { loadedStart } from "./routes";
 import { SnackbarHost } from "./SnackbarHost";
 
 export interface SessionDeps {
@@ -54,9 +55,13 @@ export class AppSession {
       },
     };
     this.#registry = new ControllerRegistry(this.#ctx);
-    this.navigator = new Navigator(this.overlays, (entries) => {
-      for (const entry of entries) this.#registry.dropRoute(entry.key);
-    });
+    this.navigator = new Navigator(
+      this.overlays,
+      (entries) => {
+        for (const entry of entries) this.#registry.dropRoute(entry.key);
+      },
+      (entry) => this.startScreen(entry),
+    );
     this.navigator.open(initialRoute);
   }
 
@@ -66,6 +71,16 @@ export class AppSession {
    */
   controller<T extends object, A>(cls: ControllerClass<T, A>, args: A, routeKey: number): T {
     return this.#registry.obtain(cls, args, routeKey);
+  }
+
+  /**
+   * Makes the controllers the entry's screen names, registered to the entry, when its code is
+   * here: their first requests go out with the tap, and the screen, once drawn, finds them live.
+   */
+  private startScreen(entry: RouteEntry): void {
+    loadedStart(entry.name)?.((cls, ...data) => {
+      this.#registry.obtain(cls as unknown as ControllerClass<object, unknown>, data[0], entry.key);
+    }, entry.args);
   }
 
   /** Starts the splash's work (link, store, push, the timed decision); returns its cancel function. */

@@ -21,6 +21,11 @@ export class Navigator {
     private readonly overlays: OverlayStack,
     /** Told of every entry that leaves the stack, so its controllers can be dropped. */
     private readonly onRemoved: (entries: RouteEntry[]) => void,
+    /**
+     * Told of every entry put on the stack, after those it replaced were removed and before the
+     * stack's watchers redraw, so its screen's requests leave before the screen is drawn.
+     */
+    private readonly onAdded: (entry: RouteEntry) => void = () => undefined,
   ) {
     makeObservable<Navigator, "remove">(this, {
       stack: observableShallow,
@@ -51,18 +56,24 @@ export class Navigator {
       return;
     }
     const removed = this.stack;
-    this.stack = [this.entry(name, args)];
+    const entry = this.entry(name, args);
+    this.stack = [entry];
     this.remove(removed);
+    this.onAdded(entry);
   }
 
   push<R extends RouteName>(name: R, ...[args]: ArgsParam<R>): void {
-    this.stack.push(this.entry(name, args));
+    const entry = this.entry(name, args);
+    this.stack.push(entry);
+    this.onAdded(entry);
   }
 
   replaceTop<R extends RouteName>(name: R, ...[args]: ArgsParam<R>): void {
     const removed = this.stack.slice(-1);
-    this.stack = [...this.stack.slice(0, -1), this.entry(name, args)];
+    const entry = this.entry(name, args);
+    this.stack = [...this.stack.slice(0, -1), entry];
     this.remove(removed);
+    this.onAdded(entry);
   }
 
   /**

@@ -8,6 +8,7 @@ import { IonSpinner } from "@ionic/react";
 import { Icon, chevronDown, chevronUp, playOutline, trashOutline } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
+import type { ScreenStart } from "../app/routes";
 import { useBackHandler, useController, useSession } from "../app/session";
 import { FileController } from "../controllers/FileController";
 import { PayController } from "../controllers/PayController";
@@ -19,9 +20,14 @@ import { SafeHtml } from "../views/SafeHtml";
 import { Scaffold } from "../views/Scaffold";
 import { StatusView } from "../views/StatusView";
 import { SubApppBar } from "../views/SubApppBar";
-import { TitleLine } from "./courses/TitleLine";
+import { PageNameTitle } from "./courses/TitleLine";
 import { FileKind, FileRow, type RowActions } from "./files/FileRow";
 import { useReloadAfterPayment } from "./useReloadAfterPayment";
+
+export const startControllers: ScreenStart<"/FileScreen"> = (start) => {
+  start(FileController);
+  start(PayController);
+};
 
 export default observer(function FileScreen() {
   const session = useSession();
@@ -93,7 +99,7 @@ export default observer(function FileScreen() {
       >
         <div className="file-list">
           <SubApppBar />
-          <TitleLine text={globals.PageName} />
+          <PageNameTitle />
           <Description
             controller={controller}
             buying={pay.payLinkStatus === Status.loading}

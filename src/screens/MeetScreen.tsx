@@ -2,8 +2,10 @@
 // prompt. Everything comes from MeetController; the buy button watches PayController.
 import "./meet.css";
 import { Icon, chevronDown, chevronUp } from "../views/icons";
+import { action } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useState } from "react";
+import type { ScreenStart } from "../app/routes";
 import { useBackHandler, useController, useSession } from "../app/session";
 import { MeetController } from "../controllers/MeetController";
 import { PayController } from "../controllers/PayController";
@@ -29,6 +31,11 @@ export const pictures = [
   "notconnect.png",
 ];
 
+export const startControllers: ScreenStart<"/MeetScreen"> = (start) => {
+  start(MeetController);
+  start(PayController);
+};
+
 export const ratePromptText = "به این دوره امتیاز دهید";
 
 export default observer(function MeetScreen() {
@@ -46,14 +53,15 @@ export default observer(function MeetScreen() {
     }, [navigator]),
   );
 
-  const openMeet = (meet: MeetModel) => {
+  // One action: the files' request leaves before anything that shows the new names is drawn.
+  const openMeet = action((meet: MeetModel) => {
     setGlobals({
       MeetRef: meet.id ?? 0,
       PageName: `فایل های ${meet.name ?? ""}`,
       CoursePic: controller.coursePic,
     });
     navigator.open("/FileScreen");
-  };
+  });
 
   const buy = () => {
     if (controller.needSubscription !== 0) navigator.open("/SubscriptionScreen");
@@ -70,10 +78,7 @@ export default observer(function MeetScreen() {
     >
       <StatusView status={controller.status} screen="/MeetScreen">
         <div className="meet-list">
-          <h2 className="meet-title fa">
-            <span>{globals.PageName}</span>
-            <Icon icon={chevronDown} aria-hidden="true" />
-          </h2>
+          <MeetTitle />
           <HeaderCard
             controller={controller}
             picture={controller.coursePic ? session.pictureUrl("course", controller.coursePic) : ""}
@@ -113,5 +118,15 @@ export default observer(function MeetScreen() {
       </StatusView>
       <RatingDialog isOpen={rating} onClose={() => setRating(false)} />
     </Scaffold>
+  );
+});
+
+/** The page name the last tap chose; only this heading follows it, not the whole screen. */
+const MeetTitle = observer(function MeetTitle() {
+  return (
+    <h2 className="meet-title fa">
+      <span>{globals.PageName}</span>
+      <Icon icon={chevronDown} aria-hidden="true" />
+    </h2>
   );
 });

@@ -1,4 +1,6 @@
 // A list screen's title with a drop-down arrow at its left, which only decorates it.
+import { observer } from "mobx-react-lite";
+import { globals } from "../../utils/constants";
 import { Icon, chevronDown } from "../../views/icons";
 
 export function TitleLine({ text }: { text: string }) {
@@ -9,3 +11,11 @@ export function TitleLine({ text }: { text: string }) {
     </h1>
   );
 }
+
+/**
+ * The title line of the page name the last tap chose. Only this line follows the name: a tap that
+ * names the next screen's page does not draw the screen it leaves again.
+ */
+export const PageNameTitle = observer(function PageNameTitle() {
+  return <TitleLine text={globals.PageName} />;
+});

@@ -27,13 +27,11 @@ export interface AnsweredSession {
 export const unanswered = "unanswered";
 
 /**
- * `replies` by action name (a promise: the reply that comes once it settles); an action without
- * one is refused. The store holds a signed-in user;
- * the device is online unless `online` is false.
+ * A session whose server answers with `replies` by action name (a promise: the reply that comes
+ * once it settles); an action without one is refused. The store holds a signed-in user, read
+ * before this completes; the device is online unless `online` is false.
  */
-export async function showAnswered(
-  route: PlainRoute,
-  ui: ReactElement,
+export async function answeredSession(
   replies: Record<string, object | typeof unanswered>,
   { online = true }: { online?: boolean } = {},
 ): Promise<AnsweredSession> {
@@ -58,11 +56,23 @@ export async function showAnswered(
     backend: createBackend(settings, fetchImpl),
   });
   await session.storeLoaded();
+  return { session, device, sent };
+}
+
+/** Draws `ui` on its own route `route` of an answered session (see `answeredSession`). */
+export async function showAnswered(
+  route: PlainRoute,
+  ui: ReactElement,
+  replies: Record<string, object | typeof unanswered>,
+  options: { online?: boolean } = {},
+): Promise<AnsweredSession> {
+  const answered = await answeredSession(replies, options);
+  const { session } = answered;
   act(() => session.navigator.open(route));
   render(
     <SessionContext.Provider value={session}>
       <RouteContext.Provider value={session.navigator.top!}>{ui}</RouteContext.Provider>
     </SessionContext.Provider>,
   );
-  return { session, device, sent };
+  return answered;
 }
