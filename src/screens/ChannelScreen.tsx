@@ -3,6 +3,7 @@ import "../app/ionicRuntime";
 import "./channels.css";
 import { IonSpinner } from "@ionic/react";
 import { observer } from "mobx-react-lite";
+import type { ScreenStart } from "../app/routes";
 import { useController, useSession } from "../app/session";
 import { ChannelController } from "../controllers/ChannelController";
 import type { ChannelModel } from "../models/ChannelModel";
@@ -10,6 +11,8 @@ import { Status } from "../models/status";
 import { Scaffold } from "../views/Scaffold";
 import { DropHeading } from "./DropHeading";
 import { useBackToHome } from "./useBackToHome";
+
+export const startControllers: ScreenStart<"/ChannelScreen"> = (start) => start(ChannelController);
 
 export default observer(function ChannelScreen() {
   const { navigator } = useSession();

@@ -5,7 +5,7 @@
 import "./channels.css";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
-import type { ScreenProps } from "../app/routes";
+import type { ScreenProps, ScreenStart } from "../app/routes";
 import { useController, useSession } from "../app/session";
 import { ChannelsPostController } from "../controllers/ChannelsPostController";
 import { postKindOf, type ChannelsPostModel } from "../models/ChannelsPostModel";
@@ -16,6 +16,9 @@ import { useFrameDrawnSince } from "../views/useFrameDrawnSince";
 
 /** Balloons enough to fill the tallest phone's view, the shortest of them being one line of text. */
 const firstScreenful = 12;
+
+export const startControllers: ScreenStart<"/ChannelsPostScreen"> = (start, args) =>
+  start(ChannelsPostController, args?.channelRef ?? 0);
 
 export default observer(function ChannelsPostScreen({ args }: ScreenProps<"/ChannelsPostScreen">) {
   const { navigator } = useSession();

@@ -11,6 +11,7 @@ import {
 } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { memo, useCallback } from "react";
+import type { ScreenStart } from "../app/routes";
 import { useBackHandler, useController, useSession } from "../app/session";
 import { HomeController } from "../controllers/HomeController";
 import { setGlobals } from "../utils/constants";
@@ -53,6 +54,8 @@ const tiles: Tile[][] = [
     { label: "پخش زنده", icon: radioOutline },
   ],
 ];
+
+export const startControllers: ScreenStart<"/HomeScreen"> = (start) => start(HomeController);
 
 // A memo, so the stage drawing its routes again does not draw home again.
 export default memo(function HomeScreen() {

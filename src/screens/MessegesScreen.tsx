@@ -2,6 +2,7 @@
 import "./inbox.css";
 import { Icon, timeOutline } from "../views/icons";
 import { observer } from "mobx-react-lite";
+import type { ScreenStart } from "../app/routes";
 import { useController } from "../app/session";
 import { MessegesController } from "../controllers/MessegesController";
 import type { MessegesModel } from "../models/MessegesModel";
@@ -10,6 +11,8 @@ import { Scaffold } from "../views/Scaffold";
 import { StatusView } from "../views/StatusView";
 import { DropHeading } from "./DropHeading";
 import { useBackToHome } from "./useBackToHome";
+
+export const startControllers: ScreenStart<"/MessegesScreen"> = (start) => start(MessegesController);
 
 export default observer(function MessegesScreen() {
   const controller = useController(MessegesController);

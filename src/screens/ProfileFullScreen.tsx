@@ -5,6 +5,7 @@ import "./account/account.css";
 import "./profile/profile.css";
 import { observer } from "mobx-react-lite";
 import { useState, type FormEvent } from "react";
+import type { ScreenStart } from "../app/routes";
 import { useController } from "../app/session";
 import {
   ProfileController,
@@ -23,6 +24,8 @@ import { SubscriptionRow } from "./profile/SubscriptionRow";
 import { useBackToHome } from "./useBackToHome";
 
 type Errors = Partial<Record<ValidatedField, string | null>>;
+
+export const startControllers: ScreenStart<"/ProfileFullScreen"> = (start) => start(ProfileController);
 
 export default observer(function ProfileFullScreen() {
   const controller = useController(ProfileController);

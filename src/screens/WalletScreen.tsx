@@ -4,6 +4,7 @@ import "./wallet.css";
 import { Icon, chevronDown } from "../views/icons";
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
+import type { ScreenStart } from "../app/routes";
 import { useController, useSession } from "../app/session";
 import { PayController } from "../controllers/PayController";
 import { giftProblem, WalletController, WalletSection } from "../controllers/WalletController";
@@ -32,6 +33,11 @@ export const pictures = [
 ];
 
 export const comingSoonText = "این آیتم به زودی اضافه خواهد شد";
+
+export const startControllers: ScreenStart<"/WalletScreen"> = (start) => {
+  start(WalletController);
+  start(PayController);
+};
 
 export default observer(function WalletScreen() {
   const { navigator, snackbars } = useSession();
