@@ -1,10 +1,10 @@
 // One channel's posts as balloons built from the bottom: the first post lowest, the view opening
 // at it. The column runs upwards, so the view opens at its lowest balloon without being scrolled
 // there and balloons added above move nothing in view; the balloons of the first screenful are drawn
-// first, the rest once that frame is out.
+// first, the rest a step at a time once that frame is out.
 import "./channels.css";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
+import { memo, useEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
 import type { ScreenProps, ScreenStart } from "../app/routes";
 import { useController, useSession } from "../app/session";
 import { ChannelsPostController } from "../controllers/ChannelsPostController";
@@ -12,10 +12,12 @@ import { postKindOf, type ChannelsPostModel } from "../models/ChannelsPostModel"
 import { MsgBox } from "../views/MsgBox";
 import { Scaffold } from "../views/Scaffold";
 import { StatusView } from "../views/StatusView";
-import { useFrameDrawnSince } from "../views/useFrameDrawnSince";
+import { idleAfterNextFrame } from "../views/afterNextFrame";
 
 /** Balloons enough to fill the tallest phone's view, the shortest of them being one line of text. */
 const firstScreenful = 12;
+/** Balloons drawn in each idle moment after the first screenful: a long channel takes no long task. */
+const laterStep = 40;
 
 export const startControllers: ScreenStart<"/ChannelsPostScreen"> = (start, args) =>
   start(ChannelsPostController, args?.channelRef ?? 0);
@@ -71,15 +73,30 @@ interface PostListProps {
 function PostList({ posts, fileOf, onPlay }: PostListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   useScrollKeptWhileHidden(scroller);
-  const all = useFrameDrawnSince(posts.length);
-  const shown = all ? posts : posts.slice(0, firstScreenful);
+  const shown = posts.slice(0, useCountDrawnInSteps(posts.length));
   return (
     <div className="posts" ref={scroller}>
       {shown.map((post, index) => (
-        <PostBalloon key={index} post={post} lowest={index === 0} fileOf={fileOf} onPlay={onPlay} />
+        <DrawnBalloon key={index} post={post} lowest={index === 0} fileOf={fileOf} onPlay={onPlay} />
       ))}
     </div>
   );
+}
+
+/** A balloon drawn once: the steps that add balloons above it do not draw it again. */
+const DrawnBalloon = memo(PostBalloon);
+
+/**
+ * How many of `total` balloons to draw: the first screenful, then a step more each time the page
+ * is idle after a frame, so the balloons out of view never hold up a frame.
+ */
+function useCountDrawnInSteps(total: number): number {
+  const [count, setCount] = useState(firstScreenful);
+  useEffect(() => {
+    if (count >= total) return;
+    return idleAfterNextFrame(() => setCount(count + laterStep));
+  }, [count, total]);
+  return Math.min(count, total);
 }
 
 /**
